@@ -1,0 +1,143 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { RealtimeDatabase } from './database';
+import { namespaceOf } from './namespace';
+import type { Path } from './path';
+import { pushIdGenerator } from './pushId';
+import { childKeys, isObject, plainValue, type Json } from './tree';
+
+const MAX_BODY_BYTES = 16 * 1024 * 1024;
+const SUFFIX = '.json';
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, PUT, PATCH, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+};
+
+class RestError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function send(response: ServerResponse, status: number, body: unknown, pretty = false): void {
+  response.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    ...CORS_HEADERS,
+  });
+  response.end(JSON.stringify(body, null, pretty ? 2 : undefined));
+}
+
+/** "/a/b.json" to its keys, or null when the address is not a data address. */
+function dataPathOf(pathname: string): Path | null {
+  if (!pathname.endsWith(SUFFIX)) return null;
+  const keys = pathname
+    .slice(0, -SUFFIX.length)
+    .split('/')
+    .filter((key) => key !== '');
+  try {
+    return keys.map((key) => decodeURIComponent(key));
+  } catch {
+    return null;
+  }
+}
+
+async function readJson(request: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new RestError(413, 'Request body is too large.');
+    chunks.push(chunk as Buffer);
+  }
+  try {
+    return JSON.parse(Buffer.concat(chunks).toString('utf8'));
+  } catch {
+    throw new RestError(400, "Invalid data; couldn't parse JSON object, array, or value.");
+  }
+}
+
+function shallow(value: Json): Json {
+  if (!isObject(value)) return value;
+  return Object.fromEntries(childKeys(value).map((key) => [key, true]));
+}
+
+type Method = (db: RealtimeDatabase, namespace: string, path: Path, body: unknown) => unknown;
+
+const newKey = pushIdGenerator();
+
+const methods: Readonly<Record<string, Method>> = {
+  GET: (db, namespace, path) => plainValue(db.read(namespace, path)),
+  PUT: (db, namespace, path, body) => {
+    db.set(namespace, path, body);
+    return plainValue(db.read(namespace, path));
+  },
+  PATCH: (db, namespace, path, body) => {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new RestError(400, 'Invalid data; an update needs an object.');
+    }
+    db.update(namespace, path, body as Record<string, unknown>);
+    return body;
+  },
+  POST: (db, namespace, path, body) => {
+    const name = newKey();
+    db.set(namespace, [...path, name], body);
+    return { name };
+  },
+  DELETE: (db, namespace, path) => {
+    db.set(namespace, path, null);
+    return null;
+  },
+};
+
+const WITH_BODY = new Set(['PUT', 'PATCH', 'POST']);
+
+/**
+ * The REST face: `/<path>.json?ns=<namespace>` read with GET, replaced with
+ * PUT, merged with PATCH, appended to with POST and removed with DELETE.
+ * `print=pretty` indents, `print=silent` answers 204, `shallow=true` lists
+ * only the keys of a GET.
+ */
+export async function handleRest(
+  db: RealtimeDatabase,
+  request: IncomingMessage,
+  response: ServerResponse,
+  url: URL,
+): Promise<void> {
+  const method = request.method ?? 'GET';
+  if (method === 'OPTIONS') {
+    response.writeHead(204, CORS_HEADERS);
+    response.end();
+    return;
+  }
+  const path = dataPathOf(url.pathname);
+  if (path === null) {
+    send(response, 404, { error: 'Not found: data addresses end in ".json".' });
+    return;
+  }
+  const handler = Object.hasOwn(methods, method) ? methods[method] : null;
+  if (handler === null) {
+    send(response, 405, { error: `Method ${method} is not supported.` });
+    return;
+  }
+  try {
+    const body = WITH_BODY.has(method) ? await readJson(request) : undefined;
+    const namespace = namespaceOf(url, request.headers.host);
+    let result = handler(db, namespace, path, body) as Json;
+    const print = url.searchParams.get('print');
+    if (print === 'silent') {
+      response.writeHead(204, CORS_HEADERS);
+      response.end();
+      return;
+    }
+    if (method === 'GET' && url.searchParams.get('shallow') === 'true') result = shallow(result);
+    send(response, 200, result, print === 'pretty');
+  } catch (error) {
+    if (error instanceof RestError) send(response, error.status, { error: error.message });
+    else send(response, 500, { error: String(error) });
+  }
+}

@@ -1,0 +1,92 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { WebSocketServer } from 'ws';
+
+import { LOOPBACK } from '../config';
+import { ConnectionHub } from './connections';
+import { RealtimeDatabase } from './database';
+import { parsePath } from './path';
+import { handleRest } from './rest';
+import { plainValue } from './tree';
+
+export interface RealtimeServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+}
+
+export interface RealtimeServer {
+  readonly port: number;
+  close(): Promise<void>;
+  /** Drops every client connection, as a network failure would; clients reconnect. */
+  dropAllConnections(): void;
+  /** The value at `path` as a client's `val()` would show it; null when empty. */
+  read(namespace: string, path: string): unknown;
+  /** Replaces the value at `path` (null removes it) and tells every listener. */
+  write(namespace: string, path: string, value: unknown): void;
+  /** Clients currently connected. */
+  connectionCount(): number;
+}
+
+/**
+ * A stand-in for the Realtime Database: the client SDK connects to it with
+ * `connectDatabaseEmulator`, over a WebSocket (`/.ws`) or by long-polling
+ * (`/.lp`), and it answers REST requests (`/<path>.json`) on the same port.
+ * Data lives in memory, one tree per namespace.
+ */
+export async function startRealtimeServer(
+  options: RealtimeServerOptions = {},
+): Promise<RealtimeServer> {
+  const host = options.host ?? LOOPBACK;
+  const db = new RealtimeDatabase();
+  const hub = new ConnectionHub(db);
+  const sockets = new WebSocketServer({ noServer: true, perMessageDeflate: false });
+
+  const urlOf = (request: IncomingMessage): URL =>
+    new URL(request.url ?? '/', `http://${request.headers.host ?? host}`);
+
+  const http = createServer((request: IncomingMessage, response: ServerResponse) => {
+    const url = urlOf(request);
+    if (url.pathname === '/.lp') {
+      hub.handleLongPoll(url, request.headers.host ?? host, response);
+      return;
+    }
+    void handleRest(db, request, response, url);
+  });
+
+  http.on('upgrade', (request, socket, head) => {
+    const url = urlOf(request);
+    if (url.pathname !== '/.ws') {
+      socket.destroy();
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (ws) => {
+      hub.acceptWebSocket(ws, url, request.headers.host ?? host);
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(options.port ?? 0, host, () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
+
+  return {
+    port: (http.address() as AddressInfo).port,
+    close: async () => {
+      hub.dropAll();
+      sockets.close();
+      await new Promise<void>((resolve) => {
+        http.close(() => resolve());
+        http.closeAllConnections();
+      });
+    },
+    dropAllConnections: () => hub.dropAll(),
+    read: (namespace, path) => plainValue(db.read(namespace, parsePath(path))),
+    write: (namespace, path, value) => db.set(namespace, parsePath(path), value),
+    connectionCount: () => hub.count(),
+  };
+}
