@@ -1,0 +1,82 @@
+import {
+  createListenerMiddleware,
+  type ListenerMiddlewareInstance,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+
+import type { ApiClient } from '../services/api';
+import { setAuthTokenRequest, startup } from '../state/localSlices';
+import { requestSlices } from '../state/requestSlices';
+import type { EffectApi } from './effectApi';
+import { runRequestEffect, type RequestEffectBinding } from './requestEffect';
+
+export interface EffectRow {
+  readonly type: string;
+  readonly run: (action: UnknownAction, client: ApiClient, api: EffectApi) => Promise<void> | void;
+}
+
+function requestRows(): EffectRow[] {
+  return requestSlices.flatMap((slice) => {
+    const bind = (type: string, operation: RequestEffectBinding['operation']): EffectRow => {
+      const binding: RequestEffectBinding = {
+        operation,
+        failure: slice.row.failure,
+        success: slice.success,
+        failureCreator: slice.failure,
+      };
+      return {
+        type,
+        run: (action, client, api) =>
+          runRequestEffect(binding, action as { readonly data?: unknown }, client, api),
+      };
+    };
+    return [
+      bind(slice.request.type, slice.row.operation),
+      ...slice.extraRequests.map((extra) => bind(extra.creator.type, extra.row.operation)),
+    ];
+  });
+}
+
+/** The root effect table: every bound action type with its effect. */
+export const effectTable: readonly EffectRow[] = [
+  { type: startup.type, run: () => undefined },
+  {
+    type: setAuthTokenRequest.type,
+    run: (action, client) => {
+      client.setAuthToken(String((action as { data?: unknown }).data ?? ''));
+    },
+  },
+  ...requestRows(),
+];
+
+/**
+ * Starts every effect of the table on the middleware. Each binding is
+ * latest-wins: a newer action of a type cancels the waiting effect of that
+ * type, whose late answer then dispatches nothing.
+ */
+export function startRootEffects(
+  middleware: ListenerMiddlewareInstance,
+  client: ApiClient,
+): () => void {
+  const stops = effectTable.map((row) =>
+    middleware.startListening({
+      type: row.type,
+      effect: async (action, api) => {
+        api.cancelActiveListeners();
+        await row.run(action, client, api);
+      },
+    }),
+  );
+  return () => stops.forEach((stop) => stop());
+}
+
+export function createEffectMiddleware(): ListenerMiddlewareInstance {
+  return createListenerMiddleware({
+    onError: (error) => {
+      // A superseded effect ends with a cancellation; anything else is a bug worth seeing.
+      if ((error as { name?: string } | null)?.name !== 'TaskAbortError') {
+        console.error('effect failed', error);
+      }
+    },
+  });
+}

@@ -1,0 +1,12 @@
+export { actionType } from './actionType';
+export type { ActionCreator } from './defineAction';
+export * from './localSlices';
+export { PERSIST_VERSION } from './persistence';
+export { requestCreators } from './requestSlices';
+export type { RequestCreators } from './requestSlices';
+export { requestSliceTable } from './requestSliceTable';
+export type { AnnouncementState, RequestState } from './requestState';
+export { rootReducer, SAVED_SLICES } from './rootReducer';
+export type { RootState, SliceKey } from './rootReducer';
+export { createAppStore } from './store';
+export type { AppDispatch, AppStore, CreatedStore } from './store';
