@@ -1,0 +1,196 @@
+/**
+ * The road network as a graph, with snapping of arbitrary positions onto the
+ * nearest road and shortest-path search between two positions.
+ */
+import { haversineMetres, projectOnSegment, type LatLng } from './geo';
+import { gridPath } from './streetGrid';
+import { junctions, roads, type Road, type RoadKind } from './roads';
+
+/** One straight piece of a computed route. `road` is '' for an unnamed lane. */
+export interface RouteSegment {
+  from: LatLng;
+  to: LatLng;
+  road: string;
+  kind: RoadKind | 'lane';
+}
+
+interface Edge {
+  a: number;
+  b: number;
+  road: string;
+  kind: RoadKind;
+  length: number;
+}
+
+interface Arc {
+  to: number;
+  length: number;
+  road: string;
+  kind: RoadKind;
+}
+
+export interface RoadGraph {
+  nodes: readonly LatLng[];
+  edges: readonly Edge[];
+  arcs: readonly (readonly Arc[])[];
+}
+
+export function buildRoadGraph(
+  points: Readonly<Record<string, readonly [number, number]>>,
+  network: readonly Road[],
+): RoadGraph {
+  const ids = Object.keys(points);
+  const index = new Map(ids.map((id, i) => [id, i]));
+  const nodes = ids.map((id) => ({ lat: points[id][0], lng: points[id][1] }));
+  const edges: Edge[] = [];
+  const arcs: Arc[][] = nodes.map(() => []);
+  for (const road of network) {
+    for (let i = 1; i < road.via.length; i += 1) {
+      const a = index.get(road.via[i - 1]);
+      const b = index.get(road.via[i]);
+      if (a === undefined || b === undefined) {
+        throw new Error(`${road.name}: unknown junction ${road.via[i - 1]} or ${road.via[i]}`);
+      }
+      const length = haversineMetres(nodes[a], nodes[b]);
+      edges.push({ a, b, road: road.name, kind: road.kind, length });
+      arcs[a].push({ to: b, length, road: road.name, kind: road.kind });
+      arcs[b].push({ to: a, length, road: road.name, kind: road.kind });
+    }
+  }
+  return { nodes, edges, arcs };
+}
+
+export interface Snap {
+  edge: number;
+  point: LatLng;
+  /** Position along the edge from its first junction, 0..1. */
+  t: number;
+  /** Metres from the snapped position to the road. */
+  distance: number;
+}
+
+export function snapToRoad(graph: RoadGraph, p: LatLng): Snap {
+  let best: Snap | undefined;
+  graph.edges.forEach((edge, i) => {
+    const { point, t } = projectOnSegment(p, graph.nodes[edge.a], graph.nodes[edge.b]);
+    const distance = haversineMetres(p, point);
+    if (!best || distance < best.distance) best = { edge: i, point, t, distance };
+  });
+  if (!best) throw new Error('empty road graph');
+  return best;
+}
+
+export interface NearestRoad {
+  name: string;
+  distance: number;
+}
+
+export function nearestRoad(graph: RoadGraph, p: LatLng): NearestRoad {
+  const snap = snapToRoad(graph, p);
+  return { name: graph.edges[snap.edge].road, distance: snap.distance };
+}
+
+/** Cost of travelling along an arc; the search minimises its sum. */
+export type ArcCost = (length: number, kind: RoadKind) => number;
+
+const byLength: ArcCost = (length) => length;
+
+/** Short hops to and from the road network follow the grid once they are this long. */
+const STRAIGHT_ACCESS_METRES = 150;
+
+function accessSegments(from: LatLng, to: LatLng): RouteSegment[] {
+  const length = haversineMetres(from, to);
+  if (length < 1) return [];
+  if (length < STRAIGHT_ACCESS_METRES) return [{ from, to, road: '', kind: 'lane' }];
+  return gridPath(from, to).map((leg) => ({ ...leg, kind: 'lane' }));
+}
+
+function shortestPath(graph: RoadGraph, origin: Snap, destination: Snap, cost: ArcCost): Arc[] {
+  const start = graph.nodes.length;
+  const goal = start + 1;
+  const arcs: Arc[][] = graph.arcs.map((list) => [...list]);
+  arcs.push([], []);
+  const link = (virtual: number, snap: Snap): void => {
+    const edge = graph.edges[snap.edge];
+    const toA = { length: edge.length * snap.t, road: edge.road, kind: edge.kind };
+    const toB = { length: edge.length * (1 - snap.t), road: edge.road, kind: edge.kind };
+    arcs[virtual].push({ to: edge.a, ...toA }, { to: edge.b, ...toB });
+    arcs[edge.a].push({ to: virtual, ...toA });
+    arcs[edge.b].push({ to: virtual, ...toB });
+  };
+  link(start, origin);
+  link(goal, destination);
+  if (origin.edge === destination.edge) {
+    const edge = graph.edges[origin.edge];
+    const length = edge.length * Math.abs(origin.t - destination.t);
+    arcs[start].push({ to: goal, length, road: edge.road, kind: edge.kind });
+  }
+
+  const best = new Array<number>(arcs.length).fill(Infinity);
+  const via = new Array<{ from: number; arc: Arc } | undefined>(arcs.length);
+  const done = new Array<boolean>(arcs.length).fill(false);
+  best[start] = 0;
+  for (;;) {
+    let u = -1;
+    for (let i = 0; i < arcs.length; i += 1) {
+      if (!done[i] && best[i] < Infinity && (u < 0 || best[i] < best[u])) u = i;
+    }
+    if (u < 0 || u === goal) break;
+    done[u] = true;
+    for (const arc of arcs[u]) {
+      const next = best[u] + cost(arc.length, arc.kind);
+      if (next < best[arc.to]) {
+        best[arc.to] = next;
+        via[arc.to] = { from: u, arc };
+      }
+    }
+  }
+  if (best[goal] === Infinity) throw new Error('road graph is not connected');
+  const path: Arc[] = [];
+  for (let at = goal; at !== start;) {
+    const step = via[at];
+    if (!step) break;
+    path.unshift(step.arc);
+    at = step.from;
+  }
+  return path;
+}
+
+/**
+ * A road-like route from origin to destination: a short hop onto the nearest
+ * road, the cheapest path over the network, and a hop off it. When the network
+ * is no help (both ends far from it compared with their distance apart), the
+ * route follows the street grid instead.
+ */
+export function findRoute(
+  graph: RoadGraph,
+  origin: LatLng,
+  destination: LatLng,
+  cost: ArcCost = byLength,
+): RouteSegment[] {
+  const direct = haversineMetres(origin, destination);
+  if (direct < 1) return [];
+  const from = snapToRoad(graph, origin);
+  const to = snapToRoad(graph, destination);
+  if (from.distance + to.distance >= direct) {
+    return gridPath(origin, destination).map((leg) => ({ ...leg, kind: 'lane' }));
+  }
+  const path = shortestPath(graph, from, to, cost);
+  const segments: RouteSegment[] = accessSegments(origin, from.point);
+  let at = from.point;
+  for (const arc of path) {
+    const target = arc.to < graph.nodes.length ? graph.nodes[arc.to] : to.point;
+    if (arc.length > 0) segments.push({ from: at, to: target, road: arc.road, kind: arc.kind });
+    at = target;
+  }
+  segments.push(...accessSegments(to.point, destination));
+  return segments;
+}
+
+let phnomPenh: RoadGraph | undefined;
+
+/** The main-road network of Phnom Penh, built once. */
+export function phnomPenhRoads(): RoadGraph {
+  phnomPenh ??= buildRoadGraph(junctions, roads);
+  return phnomPenh;
+}
