@@ -6,11 +6,26 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+    ],
   },
   {
     rules: {
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    // Node programs (the local stack, tests in the browser, tools) read their
+    // environment at run time; only the app bundle needs literal env reads.
+    files: ['devstack/**', 'e2e/**', 'tools/**', 'scripts/**', '*.config.js'],
+    rules: {
+      'expo/no-dynamic-env-var': 'off',
     },
   },
 ]);
