@@ -24,6 +24,16 @@ export interface Settings {
   googleApiKey: string;
   /** Base address of the Google web services, ending with "/". */
   googleMapsHost: string;
+  /**
+   * Development only: "host:port" of a local realtime database the app
+   * connects to instead of the one in `firebase.databaseURL`.
+   */
+  realtimeEmulatorHost?: string;
+  /**
+   * Development only: address of the local push relay that stands in for
+   * Cloud Messaging in the browser build, ending with "/".
+   */
+  pushRelayUrl?: string;
 }
 
 /** Every setting with its variable, in the order `.env.example` documents them. */
@@ -41,8 +51,17 @@ export const SETTING_VARIABLES = [
   'EXPO_PUBLIC_GOOGLE_MAPS_HOST',
 ] as const;
 
+/** Settings that only a development build against the local stack sets. */
+export const OPTIONAL_SETTING_VARIABLES = [
+  'EXPO_PUBLIC_REALTIME_EMULATOR_HOST',
+  'EXPO_PUBLIC_PUSH_RELAY_URL',
+] as const;
+
 export type SettingVariable = (typeof SETTING_VARIABLES)[number];
-export type SettingsSource = Partial<Record<SettingVariable, string | undefined>>;
+export type OptionalSettingVariable = (typeof OPTIONAL_SETTING_VARIABLES)[number];
+export type SettingsSource = Partial<
+  Record<SettingVariable | OptionalSettingVariable, string | undefined>
+>;
 
 export class SettingsError extends Error {
   readonly missing: readonly SettingVariable[];
@@ -70,6 +89,8 @@ export function environmentSource(): SettingsSource {
     EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
     EXPO_PUBLIC_GOOGLE_API_KEY: process.env.EXPO_PUBLIC_GOOGLE_API_KEY,
     EXPO_PUBLIC_GOOGLE_MAPS_HOST: process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST,
+    EXPO_PUBLIC_REALTIME_EMULATOR_HOST: process.env.EXPO_PUBLIC_REALTIME_EMULATOR_HOST,
+    EXPO_PUBLIC_PUSH_RELAY_URL: process.env.EXPO_PUBLIC_PUSH_RELAY_URL,
   };
 }
 
@@ -100,7 +121,17 @@ export function parseSettings(source: SettingsSource): Settings {
     googleApiKey: value('EXPO_PUBLIC_GOOGLE_API_KEY'),
     googleMapsHost: value('EXPO_PUBLIC_GOOGLE_MAPS_HOST'),
   };
+  const emulator = source.EXPO_PUBLIC_REALTIME_EMULATOR_HOST?.trim();
+  if (emulator) settings.realtimeEmulatorHost = emulator;
+  const relay = source.EXPO_PUBLIC_PUSH_RELAY_URL?.trim();
+  if (relay) settings.pushRelayUrl = relay;
   const invalid: string[] = [];
+  if (emulator && !/^[^\s:/]+:\d{1,5}$/.test(emulator)) {
+    invalid.push('EXPO_PUBLIC_REALTIME_EMULATOR_HOST must be host:port');
+  }
+  if (relay && !(isHttpAddress(relay) && relay.endsWith('/'))) {
+    invalid.push('EXPO_PUBLIC_PUSH_RELAY_URL must be an http(s) address ending with "/"');
+  }
   if (settings.apiBaseUrl !== '' && !settings.apiBaseUrl.endsWith('/')) {
     invalid.push('EXPO_PUBLIC_API_BASE_URL must end with "/"');
   }

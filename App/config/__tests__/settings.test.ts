@@ -50,3 +50,21 @@ describe('deployment settings', () => {
     expect(() => parseSettings({ ...complete, [name]: value })).toThrow(message);
   });
 });
+
+describe('development settings', () => {
+  it('are optional and checked when given', () => {
+    expect(parseSettings(complete).realtimeEmulatorHost).toBeUndefined();
+    const dev = parseSettings({
+      ...complete,
+      EXPO_PUBLIC_REALTIME_EMULATOR_HOST: '127.0.0.1:4020',
+      EXPO_PUBLIC_PUSH_RELAY_URL: 'http://127.0.0.1:4040/',
+    });
+    expect(dev).toMatchObject({
+      realtimeEmulatorHost: '127.0.0.1:4020',
+      pushRelayUrl: 'http://127.0.0.1:4040/',
+    });
+    expect(() =>
+      parseSettings({ ...complete, EXPO_PUBLIC_REALTIME_EMULATOR_HOST: 'http://x' }),
+    ).toThrow('host:port');
+  });
+});

@@ -1,0 +1,38 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { sceneTable, type SceneKey } from './sceneTable';
+
+export type SceneParams = Record<string, unknown> | undefined;
+export type SceneParamList = { [K in SceneKey]: SceneParams };
+
+/** The one navigation container of the app. */
+export const navigationRef = createNavigationContainerRef<SceneParamList>();
+
+/** Replaces the whole stack with the scene. */
+export function reset(scene: SceneKey, params?: SceneParams): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: scene, params }] }),
+  );
+}
+
+/** Opens a scene: pushed on the stack, or replacing it for a reset scene. */
+export function goTo(scene: SceneKey, params?: SceneParams): void {
+  if (!navigationRef.isReady()) return;
+  if (sceneTable[scene].reset) {
+    reset(scene, params);
+    return;
+  }
+  navigationRef.dispatch(StackActions.push(scene, params));
+}
+
+/** Leaves the top scene. */
+export function pop(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The key of the scene on top of the stack, or undefined before the router is up. */
+export function currentScene(): SceneKey | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return navigationRef.getCurrentRoute()?.name as SceneKey | undefined;
+}
