@@ -1,0 +1,67 @@
+import { gazetteer } from '../gazetteer';
+import { haversineMetres, pathLengthMetres, type LatLng } from '../geo';
+import { findRoute, phnomPenhRoads } from '../roadGraph';
+
+const place = (name: string): LatLng => {
+  const p = gazetteer.find((g) => g.name === name);
+  if (!p) throw new Error(name);
+  return { lat: p.lat, lng: p.lng };
+};
+
+function routePoints(from: LatLng, to: LatLng): LatLng[] {
+  const segments = findRoute(phnomPenhRoads(), from, to);
+  return [segments[0].from, ...segments.map((s) => s.to)];
+}
+
+describe('road network', () => {
+  it('is connected: every junction can be reached from every other', () => {
+    const graph = phnomPenhRoads();
+    const seen = new Set([0]);
+    const queue = [0];
+    while (queue.length > 0) {
+      for (const arc of graph.arcs[queue.shift()!]) {
+        if (!seen.has(arc.to)) {
+          seen.add(arc.to);
+          queue.push(arc.to);
+        }
+      }
+    }
+    expect(seen.size).toBe(graph.nodes.length);
+  });
+
+  it.each([
+    ['Royal Palace', 'Russian Market'],
+    ['Wat Phnom', 'Phnom Penh International Airport'],
+    ['Aeon Mall Sen Sok City', 'Diamond Island'],
+    ['Central Market', 'Vattanac Capital'],
+    ['Chbar Ampov Market', 'Tuol Sleng Genocide Museum'],
+    ['Choeung Ek Genocidal Center', 'Chroy Changvar Bridge'],
+  ])('routes %s to %s along roads, not as the crow flies', (a, b) => {
+    const from = place(a);
+    const to = place(b);
+    const points = routePoints(from, to);
+    const straight = haversineMetres(from, to);
+    const length = pathLengthMetres(points);
+    expect(points.length).toBeGreaterThan(2);
+    expect(points[0]).toEqual(from);
+    expect(points[points.length - 1]).toEqual(to);
+    expect(length).toBeGreaterThanOrEqual(straight);
+    // A city detour, not a tour of the city.
+    expect(length).toBeLessThan(straight * 2.5 + 500);
+  });
+
+  it('follows the street grid between two points far from the main roads', () => {
+    const from = { lat: 11.65, lng: 104.78 };
+    const to = { lat: 11.67, lng: 104.8 };
+    const points = routePoints(from, to);
+    expect(points.length).toBeGreaterThan(2);
+    for (let i = 1; i < points.length; i += 1) {
+      const [p, q] = [points[i - 1], points[i]];
+      expect(p.lat === q.lat || p.lng === q.lng).toBe(true);
+    }
+  });
+
+  it('has no route between one position and itself', () => {
+    expect(findRoute(phnomPenhRoads(), place('Wat Phnom'), place('Wat Phnom'))).toEqual([]);
+  });
+});
