@@ -261,48 +261,41 @@ export function dropOff(office: Office, driver: Account, body: JsonObject): Outc
 
 /** Finishing books the driver's income and commission and the rider's expense. */
 export function finishTrip(office: Office, driver: Account): Outcome<Booking> {
-  return driverStep(
-    office,
-    driver,
-    ['drop-off', 'done'],
-    'The booking has not been dropped off.',
-    (b) => {
-      if (b.status === 'done') return success(b);
-      const now = office.now();
-      moveTo(office, b, 'done');
-      b.finished_at = now;
-      const fare = b.total_price_riel ?? 0;
-      const rider = findAccount(office.state, b.rider_id);
-      const route = `${b.pickup_location} to ${b.drop_off_location}`;
+  return driverStep(office, driver, ['drop-off'], 'The booking has not been dropped off.', (b) => {
+    const now = office.now();
+    moveTo(office, b, 'done');
+    b.finished_at = now;
+    const fare = b.total_price_riel ?? 0;
+    const rider = findAccount(office.state, b.rider_id);
+    const route = `${b.pickup_location} to ${b.drop_off_location}`;
+    book(office.state, {
+      user_id: driver.id,
+      type: 'income',
+      amount: fare,
+      note: `Trip #${b.id}: ${route}`,
+      booking_id: b.id,
+      created_at: now,
+    });
+    book(office.state, {
+      user_id: driver.id,
+      type: 'expense',
+      amount: commissionRiel(fare),
+      note: `Commission for trip #${b.id}`,
+      booking_id: b.id,
+      created_at: now,
+    });
+    if (rider) {
       book(office.state, {
-        user_id: driver.id,
-        type: 'income',
-        amount: fare,
-        note: `Trip #${b.id}: ${route}`,
-        booking_id: b.id,
-        created_at: now,
-      });
-      book(office.state, {
-        user_id: driver.id,
+        user_id: rider.id,
         type: 'expense',
-        amount: commissionRiel(fare),
-        note: `Commission for trip #${b.id}`,
+        amount: fare,
+        note: `Trip #${b.id} with ${driver.name}: ${route}`,
         booking_id: b.id,
         created_at: now,
       });
-      if (rider) {
-        book(office.state, {
-          user_id: rider.id,
-          type: 'expense',
-          amount: fare,
-          note: `Trip #${b.id} with ${driver.name}: ${route}`,
-          booking_id: b.id,
-          created_at: now,
-        });
-      }
-      return success(b);
-    },
-  );
+    }
+    return success(b);
+  });
 }
 
 export function cancelByRider(office: Office, rider: Account): Outcome<Booking> {
