@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from 'node:util';
+
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
@@ -64,9 +66,10 @@ export function record(query: Query): Recording {
   };
 }
 
+/** Matches a value deeply equal to `expected`, whatever the order of its keys. */
 export const equalTo =
   (expected: unknown) =>
   (value: unknown): boolean =>
-    JSON.stringify(value) === JSON.stringify(expected);
+    isDeepStrictEqual(value, expected);
 
 export { ref };
