@@ -73,15 +73,6 @@ export function boundsOf(points: readonly LatLng[]): Bounds {
   return { northeast: { lat: north, lng: east }, southwest: { lat: south, lng: west } };
 }
 
-export function isInside(p: LatLng, bounds: Bounds): boolean {
-  return (
-    p.lat <= bounds.northeast.lat &&
-    p.lat >= bounds.southwest.lat &&
-    p.lng <= bounds.northeast.lng &&
-    p.lng >= bounds.southwest.lng
-  );
-}
-
 const LAT_LNG_TEXT = /^\s*([+-]?\d+(?:\.\d+)?)\s*,\s*([+-]?\d+(?:\.\d+)?)\s*$/;
 
 /** Reads "lat,lng" as Google accepts it; undefined when it is not a valid position. */

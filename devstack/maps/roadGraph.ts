@@ -3,6 +3,7 @@
  * nearest road and shortest-path search between two positions.
  */
 import { haversineMetres, projectOnSegment, type LatLng } from './geo';
+import { crossesRiver } from './rivers';
 import { gridPath } from './streetGrid';
 import { junctions, roads, type Road, type RoadKind } from './roads';
 
@@ -80,16 +81,6 @@ export function snapToRoad(graph: RoadGraph, p: LatLng): Snap {
   return best;
 }
 
-export interface NearestRoad {
-  name: string;
-  distance: number;
-}
-
-export function nearestRoad(graph: RoadGraph, p: LatLng): NearestRoad {
-  const snap = snapToRoad(graph, p);
-  return { name: graph.edges[snap.edge].road, distance: snap.distance };
-}
-
 /** Cost of travelling along an arc; the search minimises its sum. */
 export type ArcCost = (length: number, kind: RoadKind) => number;
 
@@ -98,11 +89,14 @@ const byLength: ArcCost = (length) => length;
 /** Short hops to and from the road network follow the grid once they are this long. */
 const STRAIGHT_ACCESS_METRES = 150;
 
+const gridSegments = (from: LatLng, to: LatLng): RouteSegment[] =>
+  gridPath(from, to).map((leg) => ({ ...leg, kind: 'lane' as const }));
+
 function accessSegments(from: LatLng, to: LatLng): RouteSegment[] {
   const length = haversineMetres(from, to);
   if (length < 1) return [];
   if (length < STRAIGHT_ACCESS_METRES) return [{ from, to, road: '', kind: 'lane' }];
-  return gridPath(from, to).map((leg) => ({ ...leg, kind: 'lane' }));
+  return gridSegments(from, to);
 }
 
 function shortestPath(graph: RoadGraph, origin: Snap, destination: Snap, cost: ArcCost): Arc[] {
@@ -156,11 +150,17 @@ function shortestPath(graph: RoadGraph, origin: Snap, destination: Snap, cost: A
   return path;
 }
 
+const lengthOf = (segments: readonly RouteSegment[]): number =>
+  segments.reduce((sum, s) => sum + haversineMetres(s.from, s.to), 0);
+
+/** The network is left for the street grid when its route is this much longer. */
+const DETOUR_FACTOR = 1.6;
+
 /**
  * A road-like route from origin to destination: a short hop onto the nearest
- * road, the cheapest path over the network, and a hop off it. When the network
- * is no help (both ends far from it compared with their distance apart), the
- * route follows the street grid instead.
+ * road, the cheapest path over the network, and a hop off it. The route
+ * follows the street grid instead where the network is no help (both ends far
+ * from it, or a long detour) and the grid does not have to cross a river.
  */
 export function findRoute(
   graph: RoadGraph,
@@ -170,11 +170,12 @@ export function findRoute(
 ): RouteSegment[] {
   const direct = haversineMetres(origin, destination);
   if (direct < 1) return [];
+  const grid = gridSegments(origin, destination);
+  const gridPossible = !grid.some((s) => crossesRiver(s.from, s.to));
   const from = snapToRoad(graph, origin);
   const to = snapToRoad(graph, destination);
-  if (from.distance + to.distance >= direct) {
-    return gridPath(origin, destination).map((leg) => ({ ...leg, kind: 'lane' }));
-  }
+  if (gridPossible && from.distance + to.distance >= direct) return grid;
+
   const path = shortestPath(graph, from, to, cost);
   const segments: RouteSegment[] = accessSegments(origin, from.point);
   let at = from.point;
@@ -184,6 +185,7 @@ export function findRoute(
     at = target;
   }
   segments.push(...accessSegments(to.point, destination));
+  if (gridPossible && lengthOf(segments) > DETOUR_FACTOR * lengthOf(grid)) return grid;
   return segments;
 }
 

@@ -1,6 +1,8 @@
 import { gazetteer } from '../gazetteer';
 import { haversineMetres, pathLengthMetres, type LatLng } from '../geo';
 import { findRoute, phnomPenhRoads } from '../roadGraph';
+import { crossesRiver } from '../rivers';
+import { junctions, roads } from '../roads';
 
 const place = (name: string): LatLng => {
   const p = gazetteer.find((g) => g.name === name);
@@ -58,6 +60,39 @@ describe('road network', () => {
     for (let i = 1; i < points.length; i += 1) {
       const [p, q] = [points[i - 1], points[i]];
       expect(p.lat === q.lat || p.lng === q.lng).toBe(true);
+    }
+  });
+
+  it('crosses rivers only on bridges', () => {
+    for (const road of roads.filter((r) => r.kind !== 'bridge')) {
+      for (let i = 1; i < road.via.length; i += 1) {
+        const [a, b] = [junctions[road.via[i - 1]], junctions[road.via[i]]];
+        expect([
+          road.name,
+          crossesRiver({ lat: a[0], lng: a[1] }, { lat: b[0], lng: b[1] }),
+        ]).toEqual([road.name, false]);
+      }
+    }
+  });
+
+  it.each([
+    [
+      'Chroy Changvar to the Night Market',
+      { lat: 11.6, lng: 104.936 },
+      { lat: 11.574, lng: 104.9275 },
+      'Chroy Changvar Bridge',
+    ],
+    [
+      'Chbar Ampov to the Royal Palace',
+      { lat: 11.532, lng: 104.95 },
+      { lat: 11.5637, lng: 104.9311 },
+      'Monivong Bridge',
+    ],
+  ])('takes the bridge from %s', (_case, from, to, bridge) => {
+    const segments = findRoute(phnomPenhRoads(), from, to);
+    expect(segments.map((s) => s.road)).toContain(bridge);
+    for (const s of segments.filter((x) => x.road !== bridge)) {
+      expect(crossesRiver(s.from, s.to)).toBe(false);
     }
   });
 
