@@ -158,9 +158,15 @@ export class ClientSession implements ChangeObserver, TransportListener {
   private handle(request: Request): void {
     const handler = Object.hasOwn(requestHandlers, request.a) ? requestHandlers[request.a] : null;
     const args = typeof request.b === 'object' && request.b !== null ? request.b : {};
-    const body: ResponseBody = handler
-      ? handler(this.context, args)
-      : { s: 'invalid_request', d: `unknown action "${request.a}"` };
+    let body: ResponseBody;
+    try {
+      body = handler
+        ? handler(this.context, args)
+        : { s: 'invalid_request', d: `unknown action "${request.a}"` };
+    } catch (error) {
+      // A malformed request must not take the server down with it.
+      body = { s: 'internal_error', d: String(error) };
+    }
     this.send({ t: 'd', d: { r: request.r, b: body } });
   }
 

@@ -4,14 +4,36 @@ import { FrameAssembler, toFrames } from './frames';
 import { parseEnvelope, type Envelope } from './protocol';
 import type { Transport, TransportListener } from './transport';
 
-/** A client's WebSocket. */
+/** How often a silent socket is checked for a live peer. */
+const HEARTBEAT_MS = 30_000;
+
+/**
+ * A client's WebSocket. The socket is pinged now and then, so that a client
+ * that vanished without closing (a sleeping laptop) is noticed and its
+ * session ended.
+ */
 export class WebSocketTransport implements Transport {
   private listener: TransportListener | null = null;
   private readonly assembler = new FrameAssembler();
+  private readonly heartbeat: NodeJS.Timeout;
+  private answered = true;
   private closed = false;
 
   constructor(private readonly socket: WebSocket) {
+    socket.on('pong', () => {
+      this.answered = true;
+    });
+    this.heartbeat = setInterval(() => {
+      if (!this.answered) {
+        this.onClosed();
+        return;
+      }
+      this.answered = false;
+      socket.ping();
+    }, HEARTBEAT_MS);
+    this.heartbeat.unref();
     socket.on('message', (data, isBinary) => {
+      this.answered = true;
       if (isBinary) return;
       const message = this.assembler.push(data.toString());
       if (message === null) return;
@@ -36,6 +58,7 @@ export class WebSocketTransport implements Transport {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    clearInterval(this.heartbeat);
     this.socket.terminate();
   }
 
@@ -45,6 +68,7 @@ export class WebSocketTransport implements Transport {
   private onClosed(): void {
     if (this.closed) return;
     this.closed = true;
+    clearInterval(this.heartbeat);
     this.socket.terminate();
     this.listener?.transportClosed(this);
   }

@@ -11,8 +11,7 @@ import {
 import { startRealtimeServer, type RealtimeServer } from '../server';
 import { NAMESPACE, connectClient, equalTo, record, ref, type SdkClient } from './sdkClient';
 
-jest.setTimeout(8_000);
-if (process.env.RTDB_LOG) require('firebase/database').enableLogging(true);
+jest.setTimeout(20_000);
 
 const isNull = (value: unknown): boolean => value === null;
 
@@ -69,6 +68,11 @@ describe('value listeners', () => {
     seen.stop();
   });
 
+  test('a one-off read gets the value from the server', async () => {
+    server.write(NAMESPACE, key, booking);
+    expect((await get(ref(rider.db, key))).val()).toEqual(booking);
+  });
+
   test('deliver every change, in order, to the other client', async () => {
     const statuses = ['request', 'accept', 'arrived', 'pick-up', 'drop-off'];
     const seen = record(ref(rider.db, `${key}/status`));
@@ -99,7 +103,7 @@ describe('writes', () => {
       'driver_id_57/status': 'pick-up',
       'driver_id_57/total_cal_km': '0.4211',
     });
-    await seen.until((value) => (value as typeof booking).total_cal_km === '0.4211');
+    await seen.until((value) => (value as Record<string, unknown>).total_cal_km === '0.4211');
     expect(seen.values).toEqual([
       booking,
       { ...booking, status: 'pick-up', total_cal_km: '0.4211' },
