@@ -31,35 +31,34 @@ export class Canvas {
   }
 
   /** Blends a colour into one pixel with the given coverage (0 to 1). */
-  plot(x: number, y: number, color: Rgba, coverage = 1): void {
+  plot(x: number, y: number, color: Rgba, coverage: number): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const alpha = (color[3] / 255) * coverage;
+    const alpha = (color[3] * coverage) / 255;
     if (alpha <= 0) return;
-    const i = (y * this.width + x) * 4;
     const p = this.pixels;
-    const destAlpha = p[i + 3] / 255;
-    const outAlpha = alpha + destAlpha * (1 - alpha);
-    for (let c = 0; c < 3; c += 1) {
-      p[i + c] = Math.round(
-        (color[c] * alpha + p[i + c] * destAlpha * (1 - alpha)) / (outAlpha || 1),
-      );
+    const i = (y * this.width + x) * 4;
+    if (alpha >= 1) {
+      p[i] = color[0];
+      p[i + 1] = color[1];
+      p[i + 2] = color[2];
+      p[i + 3] = 255;
+      return;
     }
-    p[i + 3] = Math.round(outAlpha * 255);
+    const keep = (p[i + 3] / 255) * (1 - alpha);
+    const out = alpha + keep;
+    p[i] = Math.round((color[0] * alpha + p[i] * keep) / out);
+    p[i + 1] = Math.round((color[1] * alpha + p[i + 1] * keep) / out);
+    p[i + 2] = Math.round((color[2] * alpha + p[i + 2] * keep) / out);
+    p[i + 3] = Math.round(out * 255);
   }
 
   rect(x: number, y: number, w: number, h: number, color: Rgba): void {
-    for (
-      let py = Math.max(0, Math.floor(y));
-      py < Math.min(this.height, Math.ceil(y + h));
-      py += 1
-    ) {
-      for (
-        let px = Math.max(0, Math.floor(x));
-        px < Math.min(this.width, Math.ceil(x + w));
-        px += 1
-      ) {
-        this.plot(px, py, color);
-      }
+    const top = Math.max(0, Math.floor(y));
+    const bottom = Math.min(this.height, Math.ceil(y + h));
+    const left = Math.max(0, Math.floor(x));
+    const right = Math.min(this.width, Math.ceil(x + w));
+    for (let py = top; py < bottom; py += 1) {
+      for (let px = left; px < right; px += 1) this.plot(px, py, color, 1);
     }
   }
 
