@@ -271,6 +271,22 @@ describe('cancel, reject and passing on', () => {
     expect((await t.call('POST', 'api/rider/request/cancel', { token: p.rider })).status).toBe(409);
   });
 
+  it('a rider on a trip cannot book again, but can once dropped off', async () => {
+    const p = await parties();
+    await request(p);
+    await driverCall(p, 'accept');
+    const tuktuk = await t.signIn(DEMO.tuktukDriver);
+    expect((await request(p, tuktuk.user.id)).status).toBe(409);
+    await driverCall(p, 'driver_dropOff', {
+      drop_off_lat: 11.55,
+      drop_off_lon: 104.93,
+      total_km: '2',
+      drop_off_location: 'Wat Phnom',
+    });
+    expect((await request(p, tuktuk.user.id)).status).toBe(200);
+    expect((await receipt(p.driver)).body.booking.status).toBe('drop-off');
+  });
+
   it('reject, then the next driver: the first booking stays rejected', async () => {
     const p = await parties();
     const first = (await request(p)).body.booking;

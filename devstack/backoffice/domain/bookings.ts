@@ -106,14 +106,18 @@ export function requestDriver(
   if (!service) return failure(409, 'This driver has no vehicle service.');
   if (driver.is_active !== 1) return failure(409, 'This driver is offline now.');
   const previous = currentBooking(office, rider);
-  if (isOpen(previous) && previous.status !== 'request') {
+  // Once dropped off the rider is free, whether or not the driver has pressed FINISH yet.
+  if (previous?.status === 'accept' || previous?.status === 'pick-up') {
     return failure(409, 'You already have a trip in progress.');
   }
   const driversBooking = currentBooking(office, driver);
-  if (isOpen(driversBooking) && driversBooking.id !== previous?.id) {
+  const askedAgain = previous?.status === 'request' && driversBooking?.id === previous.id;
+  if (isOpen(driversBooking) && !askedAgain) {
     return failure(409, 'This driver is busy with another booking.');
   }
-  if (isOpen(previous)) cancel(office, previous, 'rider', 'The rider asked another driver.');
+  if (previous?.status === 'request') {
+    cancel(office, previous, 'rider', 'The rider asked another driver.');
+  }
 
   const now = office.now();
   const [riderLat, riderLon] = point(body, 'rider_lat', 'rider_lon') ?? pickup;
