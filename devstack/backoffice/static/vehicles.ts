@@ -40,6 +40,12 @@ export class Pen {
     this.canvas.ellipse(this.x(cx), this.y(cy), rx * this.scale, ry * this.scale, color);
   }
 
+  /** Block text at `size` design pixels per font cell; left out when too small to read. */
+  label(x: number, y: number, text: string, size: number, color: Rgba): void {
+    const scale = Math.round(size * this.scale);
+    if (scale >= 1) this.canvas.text(this.x(x), this.y(y), text, scale, color);
+  }
+
   polygon(points: [number, number][], color: Rgba): void {
     this.canvas.polygon(
       points.map(([px, py]) => [this.x(px), this.y(py)]),
@@ -64,13 +70,7 @@ function wheel(pen: Pen, x: number, y: number, r: number): void {
 function taxi(pen: Pen): void {
   const body = hex('#F2C230');
   pen.roundRect(176, 36, 52, 21, 4, hex('#0B3158'));
-  pen.canvas.text(
-    pen.ox + 181 * pen.scale,
-    pen.oy + 40 * pen.scale,
-    pen.scale >= 0.5 ? 'TAXI' : '',
-    Math.max(1, Math.round(2 * pen.scale)),
-    hex('#FFFFFF'),
-  );
+  pen.label(181, 40, 'TAXI', 2, hex('#FFFFFF'));
   pen.polygon(
     [
       [110, 100],
