@@ -96,6 +96,20 @@ describe('login', () => {
     });
     expect((await t.call('GET', '__admin/accounts/3')).body.token_mobile_app).toBe('fcm-driver-1');
   });
+
+  it('moves a push token to the account last signed in on the device, and drops it at logout', async () => {
+    const token = (name: string) =>
+      t.call('GET', `__admin/accounts/${name}`).then((a) => a.body.token_mobile_app);
+    await t.call('POST', 'api/login', {
+      body: { phone: DEMO.taxiDriver, password: DEMO.pin, token_mobile_app: 'shared-device' },
+    });
+    const rider = await t.call('POST', 'api/login', {
+      body: { phone: DEMO.rider, password: DEMO.pin, token_mobile_app: 'shared-device' },
+    });
+    expect([await token('3'), await token('1')]).toEqual([null, 'shared-device']);
+    await t.call('POST', 'api/user/logout', { token: rider.body.access_token });
+    expect(await token('1')).toBeNull();
+  });
 });
 
 describe('registration', () => {

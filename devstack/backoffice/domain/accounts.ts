@@ -1,5 +1,5 @@
 import { hashPin, isValidPin, verifyPin } from '../auth/pins';
-import { revokeAllTokensOf } from '../auth/tokens';
+import { revokeAllTokensOf, revokeToken } from '../auth/tokens';
 import { flag, idOrNull, numberOrNull, optionalText, text } from '../http/fields';
 import type { JsonObject } from '../http/request';
 import type { Office } from '../office';
@@ -18,6 +18,16 @@ const SIGN_IN_LOCK_MS = 5 * 60 * 1000;
 function pushToken(value: unknown): string | null {
   const token = optionalText(value);
   return token === null || token === NO_PUSH_TOKEN ? null : token;
+}
+
+/** A device's push token belongs to the account last signed in on it. */
+function claimPushToken(office: Office, account: Account, value: unknown): void {
+  const token = pushToken(value);
+  if (!token) return;
+  for (const other of office.state.accounts) {
+    if (other.id !== account.id && other.token_mobile_app === token) other.token_mobile_app = null;
+  }
+  account.token_mobile_app = token;
 }
 
 function coordinate(body: JsonObject, latKey: string, lonKey: string): [number, number] {
@@ -96,7 +106,7 @@ export async function registerAccount(office: Office, body: JsonObject): Promise
     current_lat: currentLat || null,
     current_lon: currentLon || null,
     position_updated_at: currentLat ? now : null,
-    token_mobile_app: pushToken(body.token_mobile_app),
+    token_mobile_app: null,
     platform_os: optionalText(body.platform_os),
     phone_model: null,
     app_version: null,
@@ -107,6 +117,7 @@ export async function registerAccount(office: Office, body: JsonObject): Promise
     updated_at: now,
   };
   state.accounts.push(account);
+  claimPushToken(office, account, body.token_mobile_app);
   return success(account);
 }
 
@@ -134,8 +145,7 @@ export async function signIn(office: Office, body: JsonObject): Promise<Outcome<
     return failure(401, 'The phone number or password is incorrect.');
   }
   state.loginThrottle.delete(phone);
-  const token = pushToken(body.token_mobile_app);
-  if (token) account.token_mobile_app = token;
+  claimPushToken(office, account, body.token_mobile_app);
   const [lat, lon] = coordinate(body, 'current_lat', 'current_lon');
   if (lat !== 0) {
     account.current_lat = lat;
@@ -215,6 +225,12 @@ export function changeUsername(office: Office, account: Account, raw: unknown): 
   return success(account);
 }
 
+/** Signing out of a device stops its pushes. */
+export function signOut(office: Office, account: Account, token: string): void {
+  revokeToken(office.state, token);
+  account.token_mobile_app = null;
+}
+
 export function setActive(office: Office, account: Account, value: unknown): Account {
   account.is_active = flag(value) ? 1 : 0;
   account.updated_at = office.now();
@@ -243,8 +259,7 @@ export function recordPosition(
   account.current_lat = lat;
   account.current_lon = lon;
   account.position_updated_at = now;
-  const token = pushToken(report.token_mobile_app);
-  if (token) account.token_mobile_app = token;
+  claimPushToken(office, account, report.token_mobile_app);
   account.phone_model = optionalText(report.phone_model) ?? account.phone_model;
   account.app_version = optionalText(report.app_version) ?? account.app_version;
   account.platform_os = optionalText(report.platform_os) ?? account.platform_os;

@@ -1,10 +1,11 @@
-import { issueToken, revokeToken } from '../auth/tokens';
+import { issueToken } from '../auth/tokens';
 import {
   changePin,
   changeUsername,
   registerAccount,
   setActive,
   signIn,
+  signOut,
   updateProfile,
 } from '../domain/accounts';
 import { resetStep } from '../domain/passwordReset';
@@ -50,8 +51,8 @@ export const accountRoutes: Route[] = [
     method: 'POST',
     path: 'api/user/logout',
     access: 'signed-in',
-    handle({ office, token }) {
-      revokeToken(office.state, token);
+    handle({ office, account, token }) {
+      signOut(office, account, token);
       return ok({ status: 'success', message: 'You are signed out.' });
     },
   },
