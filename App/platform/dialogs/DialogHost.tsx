@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../shell/constants/Colors';
 import { Metrics } from '../../shell/constants/Metrics';
@@ -20,6 +20,10 @@ const allOrientations = [
   'landscape-right',
 ] as const;
 
+// A browser makes the modal answer Escape and trap the focus only once its
+// opening animation has ended, so there it appears at once.
+const animationType = Platform.OS === 'web' ? 'none' : 'fade';
+
 /**
  * Draws the in-app alerts and action sheets, one at a time, above everything
  * else. Mount it once at the root of the app.
@@ -38,7 +42,7 @@ export function DialogHost({ queue = dialogQueue }: Props) {
     <Modal
       visible
       transparent
-      animationType="fade"
+      animationType={animationType}
       statusBarTranslucent
       supportedOrientations={[...allOrientations]}
       onRequestClose={dismiss}
