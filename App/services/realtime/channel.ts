@@ -1,0 +1,36 @@
+import type { BookingFields, BookingRecord, BookingSnapshot } from './bookingRecord';
+import type { PositionRecord } from './positionRecord';
+
+/** Stops a listener; calling it again does nothing. */
+export type Detach = () => void;
+
+/** Called at once with the current record, then after every change; null when the key is empty. */
+export type BookingListener = (record: BookingSnapshot | null) => void;
+
+export type PositionListener = (record: PositionRecord | null) => void;
+
+/**
+ * The booking channel between the rider's and the driver's devices. Writes
+ * never throw and never reject: a failure is logged and the returned promise
+ * still resolves, so callers may ignore it (tests and tools may await it).
+ */
+export interface RealtimeChannel {
+  /** Writes the whole record at its `child_key`, replacing whatever the key held. */
+  requestToDriver(record: BookingRecord): Promise<void>;
+  /** Merges the given fields into the record at `key`; a missing record is created. */
+  updateBooking(key: string, fields: BookingFields): Promise<void>;
+  deleteBooking(key: string): Promise<void>;
+  listenBooking(key: string, listener: BookingListener): Detach;
+  /** The same continuing listener as `listenBooking`: later changes keep arriving. */
+  listenOnceBooking(key: string, listener: BookingListener): Detach;
+  /** Merges the record at its `user_child_key` in the position table. */
+  updateNewLocation(record: PositionRecord): Promise<void>;
+  listen_update_location(key: string, listener: PositionListener): Detach;
+}
+
+/** Where the channel reports writes and listeners that failed. */
+export type ChannelLog = (message: string, error?: unknown) => void;
+
+export const warnLog: ChannelLog = (message, error) => {
+  console.warn(`realtime: ${message}`, error ?? '');
+};

@@ -1,0 +1,37 @@
+export { readBookingNumber } from './bookingNumber';
+export type { BookingNumber } from './bookingNumber';
+export {
+  BOOKING_KEY_PREFIX,
+  BOOKING_STATUSES,
+  bookingKey,
+  creationRecord,
+  finalDropOff,
+} from './bookingRecord';
+export type {
+  AskedDriver,
+  BookingFields,
+  BookingLocation,
+  BookingRecord,
+  BookingSnapshot,
+  BookingStatus,
+  CancelBy,
+  DropOffPoint,
+} from './bookingRecord';
+export { bookingWriteFields, bookingWrites, createBookingWrites } from './bookingWrites';
+export type { BookingWrites } from './bookingWrites';
+export { warnLog } from './channel';
+export type {
+  BookingListener,
+  ChannelLog,
+  Detach,
+  PositionListener,
+  RealtimeChannel,
+} from './channel';
+export { createRealtimeService } from './createRealtimeService';
+export { createMemoryRealtime } from './memoryRealtime';
+export type { MemoryRealtime, MemoryWrite, MemoryWriteKind } from './memoryRealtime';
+export { POSITION_KEY_PREFIX, positionKey } from './positionRecord';
+export type { PositionRecord } from './positionRecord';
+export { RealtimeService, replaceRealtimeService } from './realtimeService';
+export { installRealtimeReconnect, onEnteringState, resetRealtimeConnection } from './reconnect';
+export type { EventSubscription, RealtimeReconnectOptions } from './reconnect';

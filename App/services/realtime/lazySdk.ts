@@ -1,0 +1,22 @@
+import type * as DatabaseSdk from 'firebase/database';
+
+import type * as RealtimeDatabaseModule from '../firebase/realtimeDatabase';
+
+/*
+ * The channel loads the Firebase SDK on first use rather than on import, so
+ * that screens and their tests can import it (and swap in the in-memory
+ * channel) where the SDK does not load.
+ */
+
+/** The realtime database functions of the Firebase SDK. */
+export function databaseSdk(): typeof DatabaseSdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
+  return require('firebase/database') as typeof DatabaseSdk;
+}
+
+/** The default app's realtime database (initialising the app on the first call). */
+export function defaultDatabase(): DatabaseSdk.Database {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
+  const module = require('../firebase/realtimeDatabase') as typeof RealtimeDatabaseModule;
+  return module.getRealtimeDatabase();
+}

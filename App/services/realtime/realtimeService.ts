@@ -1,0 +1,50 @@
+import { warnLog, type Detach, type RealtimeChannel } from './channel';
+import { createRealtimeService } from './createRealtimeService';
+import { defaultDatabase } from './lazySdk';
+
+let current: RealtimeChannel | undefined;
+
+/** The channel behind `RealtimeService`, made over the default database on first use. */
+function channel(): RealtimeChannel {
+  current ??= createRealtimeService(defaultDatabase());
+  return current;
+}
+
+/**
+ * Puts another channel (an in-memory one in screen tests, a second client in
+ * tools) behind `RealtimeService`; `undefined` goes back to the default database.
+ */
+export function replaceRealtimeService(next: RealtimeChannel | undefined): void {
+  current = next;
+}
+
+/** Runs a write on the channel; a channel that cannot be made is logged, not thrown. */
+function write(run: (target: RealtimeChannel) => Promise<void>): Promise<void> {
+  try {
+    return run(channel());
+  } catch (error) {
+    warnLog('booking channel unavailable', error);
+    return Promise.resolve();
+  }
+}
+
+function listen(run: (target: RealtimeChannel) => Detach): Detach {
+  try {
+    return run(channel());
+  } catch (error) {
+    warnLog('booking channel unavailable', error);
+    return () => {};
+  }
+}
+
+/** The application's booking channel, on the default Firebase app's realtime database. */
+export const RealtimeService: RealtimeChannel = Object.freeze({
+  requestToDriver: (record) => write((target) => target.requestToDriver(record)),
+  updateBooking: (key, fields) => write((target) => target.updateBooking(key, fields)),
+  deleteBooking: (key) => write((target) => target.deleteBooking(key)),
+  listenBooking: (key, listener) => listen((target) => target.listenBooking(key, listener)),
+  listenOnceBooking: (key, listener) => listen((target) => target.listenOnceBooking(key, listener)),
+  updateNewLocation: (record) => write((target) => target.updateNewLocation(record)),
+  listen_update_location: (key, listener) =>
+    listen((target) => target.listen_update_location(key, listener)),
+} satisfies RealtimeChannel);
