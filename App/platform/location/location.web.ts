@@ -1,0 +1,160 @@
+import { createIntervalGate } from './intervalGate';
+import type {
+  LocationPort,
+  PermissionAnswer,
+  PositionCallback,
+  PositionErrorCallback,
+  PositionReport,
+  WatchId,
+} from './types';
+
+// The browser has no background location service, no heartbeat service and
+// no background tasks: those operations do nothing here. Positions, samples
+// and watches come from the browser's geolocation.
+
+const PERMISSION_DENIED = 1;
+
+/** Time-out of the reading that brings up the browser's permission prompt. */
+const PROMPT_READING_TIMEOUT_MS = 60000;
+
+function geolocation(): Geolocation | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+}
+
+const toReport = (position: GeolocationPosition): PositionReport => ({
+  coords: { latitude: position.coords.latitude, longitude: position.coords.longitude },
+  timestamp: position.timestamp,
+});
+
+const toError = (error: GeolocationPositionError) =>
+  new Error(error.message || `geolocation error ${error.code}`);
+
+function currentPosition(options: PositionOptions): Promise<PositionReport> {
+  return new Promise((resolve, reject) => {
+    const geo = geolocation();
+    if (!geo) {
+      reject(new Error('this browser has no geolocation'));
+      return;
+    }
+    geo.getCurrentPosition(
+      (position) => resolve(toReport(position)),
+      (error) => reject(toError(error)),
+      options,
+    );
+  });
+}
+
+async function permissionState(): Promise<PermissionState | undefined> {
+  try {
+    return (await navigator.permissions?.query({ name: 'geolocation' }))?.state;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Watches of navigator.geolocation, each known by the number the browser gives it. */
+function createWatchTable() {
+  const stops = new Map<WatchId, () => void>();
+  let failedId = -1;
+
+  return {
+    start(
+      options: PositionOptions,
+      onReport: PositionCallback,
+      onError: PositionErrorCallback | undefined,
+      intervalMs?: number,
+    ): WatchId {
+      const geo = geolocation();
+      if (!geo) {
+        onError?.(new Error('this browser has no geolocation'));
+        return failedId--;
+      }
+      const gate =
+        intervalMs === undefined
+          ? { push: onReport, close: () => undefined }
+          : createIntervalGate(intervalMs, onReport);
+      const id = geo.watchPosition(
+        (position) => gate.push(toReport(position)),
+        (error) => onError?.(toError(error)),
+        options,
+      );
+      stops.set(id, () => {
+        gate.close();
+        geo.clearWatch(id);
+      });
+      return id;
+    },
+    clear(id: WatchId): void {
+      const stop = stops.get(id);
+      stops.delete(id);
+      stop?.();
+    },
+    clearAll(): void {
+      const all = [...stops.values()];
+      stops.clear();
+      all.forEach((stop) => stop());
+    },
+  };
+}
+
+const foregroundWatches = createWatchTable();
+const backgroundWatches = createWatchTable();
+
+/** navigator.geolocation in the browser. */
+export const locationPort = {
+  /**
+   * The browser's own prompt: a position is asked for, and only a refusal
+   * counts as "denied" (a reading that fails or times out was still allowed).
+   */
+  async requestFineLocationPermission(): Promise<PermissionAnswer> {
+    const geo = geolocation();
+    if (!geo) return 'denied';
+    const state = await permissionState();
+    if (state === 'granted') return 'granted';
+    if (state === 'denied') return 'denied';
+    return new Promise<PermissionAnswer>((resolve) => {
+      geo.getCurrentPosition(
+        () => resolve('granted'),
+        (error) => resolve(error.code === PERMISSION_DENIED ? 'denied' : 'granted'),
+        { maximumAge: Number.POSITIVE_INFINITY, timeout: PROMPT_READING_TIMEOUT_MS },
+      );
+    });
+  },
+
+  foreground: {
+    getCurrentPosition: (options) =>
+      currentPosition({ enableHighAccuracy: options.enableHighAccuracy }),
+    // The browser has no distance filter: every reading is reported.
+    watchPosition: (options, onReport, onError) =>
+      foregroundWatches.start(
+        { enableHighAccuracy: options.enableHighAccuracy },
+        onReport,
+        onError,
+      ),
+    clearWatch: (id) => foregroundWatches.clear(id),
+  },
+
+  background: {
+    // No background service: never enabled, nothing recorded or uploaded.
+    ready: async () => ({ enabled: false }),
+    start: async () => undefined,
+    stop: async () => undefined,
+    getCurrentPosition: () => currentPosition({ enableHighAccuracy: true }),
+    watchPosition: (options, onReport, onError) =>
+      backgroundWatches.start(
+        { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeoutMs },
+        onReport,
+        onError,
+        options.intervalMs,
+      ),
+    clearWatch: (id) => backgroundWatches.clear(id),
+    stopWatchPosition: () => backgroundWatches.clearAll(),
+  },
+
+  heartbeatService: {
+    startService: async () => undefined,
+    stopService: async () => undefined,
+  },
+
+  registerBackgroundTasks: () => undefined,
+} satisfies LocationPort;
