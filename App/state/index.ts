@@ -10,3 +10,4 @@ export { rootReducer, SAVED_SLICES } from './rootReducer';
 export type { RootState, SliceKey } from './rootReducer';
 export { createAppStore } from './store';
 export type { AppDispatch, AppStore, CreatedStore } from './store';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';

@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 import { sceneTable, type SceneKey } from './sceneTable';
 
@@ -11,9 +15,7 @@ export const navigationRef = createNavigationContainerRef<SceneParamList>();
 /** Replaces the whole stack with the scene. */
 export function reset(scene: SceneKey, params?: SceneParams): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: scene, params }] }),
-  );
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: scene, params }] }));
 }
 
 /** Opens a scene: pushed on the stack, or replacing it for a reset scene. */

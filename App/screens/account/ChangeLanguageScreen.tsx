@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { LanguagePicker } from '../../shell/components/LanguagePicker';
+import { Colors } from '../../shell/constants/Colors';
+import { Metrics } from '../../shell/constants/Metrics';
+import { goTo } from '../../shell/router/navigation';
+
+/** One language row; picking a language opens the settings list in it. */
+export function ChangeLanguageScreen() {
+  return (
+    <View style={styles.container}>
+      <LanguagePicker onPicked={() => goTo('MoreScreen')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    padding: Metrics.doubleBaseMargin,
+    backgroundColor: Colors.main_container,
+  },
+});

@@ -1,0 +1,6 @@
+import { LoginForm } from './login/LoginForm';
+
+/** The login scene, entered after logout and after a password reset. */
+export function LoginScreen() {
+  return <LoginForm />;
+}

@@ -1,0 +1,77 @@
+import type { CatalogueKey } from '../../../i18n';
+import type { LoginFields } from '../../../services/api';
+import type { RequestState } from '../../../state/requestState';
+
+export const NO_PUSH_TOKEN = 'Phone token is empty.';
+export const PIN_LENGTH = 4;
+
+/** The alert for a form that cannot be sent yet, or null when it can. */
+export function loginFormProblem(phone: string, pin: string): CatalogueKey | null {
+  if (phone === '') return 'please_enter_your_phone';
+  if (pin === '') return 'please_enter_your_password';
+  return null;
+}
+
+export interface LoginInputs {
+  phone: string;
+  pin: string;
+  pushToken: string;
+  latitude: number;
+  longitude: number;
+  platformOS: string;
+}
+
+/** The login request: the phone exactly as typed, the position twice. */
+export function buildLoginRequest(inputs: LoginInputs): LoginFields {
+  return {
+    phone: inputs.phone,
+    password: inputs.pin,
+    token_mobile_app: inputs.pushToken !== '' ? inputs.pushToken : NO_PUSH_TOKEN,
+    register_lat: inputs.latitude,
+    register_lon: inputs.longitude,
+    current_lat: inputs.latitude,
+    current_lon: inputs.longitude,
+    platform_os: inputs.platformOS,
+  };
+}
+
+/**
+ * The push token after a source answers: the first non-empty answer wins,
+ * and a refresh always replaces it.
+ */
+export function nextPushToken(current: string, token: string, kind: 'initial' | 'refresh'): string {
+  if (token === '') return current;
+  if (kind === 'refresh') return token;
+  return current === '' ? token : current;
+}
+
+export type LoginOutcome =
+  | { kind: 'success'; user: Record<string, unknown>; accessToken: string; side: string }
+  | { kind: 'failure'; message: string | null };
+
+/**
+ * What the screen does when the login slice changes: only when a request
+ * has just ended (it was fetching before this change).
+ */
+export function loginOutcome(wasFetching: boolean, login: RequestState): LoginOutcome | null {
+  if (!wasFetching || login.fetching !== false) return null;
+  if (login.error === true) {
+    const errors = (login.payload as { errors?: unknown } | null)?.errors;
+    const first = Array.isArray(errors) && errors.length > 0 ? errors[0] : null;
+    return {
+      kind: 'failure',
+      message: first === null || first === undefined ? null : String(first),
+    };
+  }
+  const user = login.payload;
+  if (typeof user !== 'object' || user === null || Array.isArray(user)) {
+    return { kind: 'failure', message: null };
+  }
+  const record = user as Record<string, unknown>;
+  return {
+    kind: 'success',
+    user: record,
+    accessToken: typeof record.access_token === 'string' ? record.access_token : '',
+    side: typeof record.register_type === 'string' ? record.register_type : '',
+  };
+}

@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { t } from '../../../i18n';
+import { StorageKeys } from '../../../platform/storage/types';
+import { currentScene, goTo } from '../../../shell/router/navigation';
+import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import { setRegisterType } from '../../../shell/session';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { setAuthTokenRequest, storeUserInfoRequest } from '../../../state/localSlices';
+import { requestCreators } from '../../../state/requestSlices';
+import {
+  buildLoginRequest,
+  loginFormProblem,
+  loginOutcome,
+  nextPushToken,
+  PIN_LENGTH,
+} from './loginLogic';
+
+const FORM_SCENES = new Set(['LaunchScreen', 'LoginScreen']);
+const onFormScene = () => FORM_SCENES.has(currentScene() ?? '');
+
+interface ContactRecord {
+  help_url?: unknown;
+}
+
+/** The login form's state and actions; the view only draws them. */
+export function useLoginForm() {
+  const services = useScreenServices();
+  const dispatch = useAppDispatch();
+  const login = useAppSelector((state) => state.login);
+  const contactSlice = useAppSelector((state) => state.contact);
+  useAppSelector((state) => state.language.value); // redraw in a newly picked language
+
+  const [phone, setPhone] = useState('');
+  const [pin, setPinText] = useState('');
+  const [loading, setLoading] = useState(false);
+  const contact = useRef<ContactRecord | null>(null);
+  const position = useRef({ latitude: 0, longitude: 0 });
+  const pushToken = useRef('');
+  const wasFetching = useRef(login.fetching === true);
+
+  useEffect(() => {
+    dispatch(requestCreators.contactInfoRequest());
+    let stopWatch: (() => void) | undefined;
+    let live = true;
+    void services.location.askLocationPermission().then((granted) => {
+      if (!granted || !live) return;
+      stopWatch = services.location.watchScreenPosition((fix) => {
+        position.current = fix;
+      });
+    });
+    void services.push.requestPushPermission();
+    const stopToken = services.push.watchPushToken((token, kind) => {
+      pushToken.current = nextPushToken(pushToken.current, token, kind);
+    });
+    return () => {
+      live = false;
+      stopWatch?.();
+      stopToken();
+    };
+  }, [services, dispatch]);
+
+  useEffect(() => {
+    if (!onFormScene()) return;
+    if (contactSlice.fetching !== true && contactSlice.error !== true && contactSlice.payload) {
+      contact.current = contactSlice.payload as ContactRecord;
+    }
+  }, [contactSlice]);
+
+  useEffect(() => {
+    const before = wasFetching.current;
+    wasFetching.current = login.fetching === true;
+    if (!onFormScene()) return;
+    const outcome = loginOutcome(before, login);
+    if (outcome === null) return;
+    if (outcome.kind === 'failure') {
+      setLoading(false);
+      if (outcome.message) services.alerts.alert(outcome.message);
+      return;
+    }
+    dispatch(setAuthTokenRequest(outcome.accessToken));
+    dispatch(storeUserInfoRequest(outcome.user));
+    void services.storage
+      .multiSet([
+        [StorageKeys.loginStatus, 'true'],
+        [StorageKeys.accessToken, outcome.accessToken],
+      ])
+      .catch(() => undefined);
+    setRegisterType(outcome.side);
+    goTo(outcome.side === 'rider' ? 'ChooseVehicleServicesScreen' : 'DriverMapScreen');
+  }, [login, services, dispatch]);
+
+  const submit = () => {
+    const problem = loginFormProblem(phone, pin);
+    if (problem !== null) {
+      services.alerts.alert(t(problem));
+      return;
+    }
+    setLoading(true);
+    dispatch(
+      requestCreators.loginRequest(
+        buildLoginRequest({
+          phone,
+          pin,
+          pushToken: pushToken.current,
+          latitude: position.current.latitude,
+          longitude: position.current.longitude,
+          platformOS: services.platformOS,
+        }),
+      ),
+    );
+  };
+
+  const openHelp = () => {
+    const helpUrl = contact.current?.help_url;
+    if (typeof helpUrl === 'string' && helpUrl !== '') void services.linking.openURL(helpUrl);
+  };
+
+  const openRegister = () => {
+    if (onFormScene()) goTo('RegisterScreen');
+  };
+
+  return {
+    phone,
+    setPhone,
+    pin,
+    setPin: (text: string) => setPinText(text.slice(0, PIN_LENGTH)),
+    loading,
+    submit,
+    openHelp,
+    openForgetPassword: () => goTo('PhoneNumberVerificationScreen'),
+    openRegister,
+  };
+}

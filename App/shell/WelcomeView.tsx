@@ -1,0 +1,22 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Colors } from './constants/Colors';
+import { Images } from './constants/Images';
+
+/** The welcome picture shown while the app starts. */
+export function WelcomeView() {
+  return (
+    <View style={styles.container} testID="welcome-view">
+      <Image source={Images.launch_screen_logo} style={styles.picture} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    justifyContent: 'center',
+    backgroundColor: Colors.main_background,
+  },
+  picture: { width: '100%', height: 300 },
+});

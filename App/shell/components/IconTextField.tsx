@@ -1,0 +1,45 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Colors } from '../constants/Colors';
+import { Fonts } from '../constants/Fonts';
+import { Metrics } from '../constants/Metrics';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+interface Props extends TextInputProps {
+  icon: IconName;
+}
+
+/** A bordered text field with an icon on its left. */
+export function IconTextField({ icon, style, ...input }: Props) {
+  return (
+    <View style={styles.row}>
+      <Ionicons name={icon} size={22} color={Colors.main_color} style={styles.icon} />
+      <TextInput
+        placeholderTextColor={Colors.steel}
+        style={[styles.input, style]}
+        autoCorrect={false}
+        autoCapitalize="none"
+        {...input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    borderWidth: 1,
+    borderColor: Colors.main_color,
+    borderRadius: 25,
+    paddingHorizontal: Metrics.doubleBaseMargin - 4,
+    marginBottom: Metrics.baseMargin + 5,
+    backgroundColor: Colors.main_background,
+  },
+  icon: { marginRight: Metrics.baseMargin },
+  input: { flex: 1, height: '100%', color: Colors.main_color, fontSize: Fonts.size.input },
+});

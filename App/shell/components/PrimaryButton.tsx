@@ -1,0 +1,56 @@
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { actionLabelOffset, getCurrentLanguage } from '../../i18n';
+import { Colors } from '../constants/Colors';
+import { Fonts } from '../constants/Fonts';
+import { Metrics } from '../constants/Metrics';
+
+interface Props {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A filled action button in the brand green. */
+export function PrimaryButton({ title, onPress, disabled, style, testID }: Props) {
+  const offset = actionLabelOffset(Platform.OS, getCurrentLanguage());
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      <Text style={[styles.label, { paddingTop: offset }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    backgroundColor: Colors.main_button,
+  },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
+  label: { color: Colors.white, fontSize: Fonts.size.regular, fontWeight: 'bold' },
+});

@@ -1,0 +1,98 @@
+import type { SceneKey } from '../router/sceneTable';
+
+/** What the launch scene does with the receipt answer. */
+export type LaunchDecision =
+  /** Stop waiting: the home scene of the side follows once the welcome ends. */
+  | { readonly kind: 'home' }
+  /** Open a scene now (pushed, or replacing the stack for a reset scene). */
+  | { readonly kind: 'go'; readonly scene: SceneKey; readonly params?: Record<string, unknown> }
+  /** The rider's request is still open: stop waiting and go back into it. */
+  | { readonly kind: 'resumeRequest'; readonly booking: unknown }
+  /** The driver's booking has ended: clear it here and on the channel, then home. */
+  | { readonly kind: 'clearDriverBooking'; readonly recordKey: string }
+  /** The installed version differs from the store's: nothing else happens. */
+  | { readonly kind: 'forcedUpdate'; readonly storeUrl: string };
+
+export interface StoreVersions {
+  readonly app_store_version?: unknown;
+  readonly play_store_version?: unknown;
+  readonly app_store_url?: unknown;
+  readonly play_store_url?: unknown;
+}
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+
+/**
+ * The forced-update check: the store version of this platform compared as
+ * text with the installed one. Answers the store page to open, or undefined.
+ */
+export function forcedUpdateUrl(
+  versions: unknown,
+  platform: string,
+  appVersion: string,
+): string | undefined {
+  const record = asRecord(versions);
+  if (record === undefined) return undefined;
+  const ios = platform === 'ios';
+  const storeVersion = text(ios ? record.app_store_version : record.play_store_version);
+  if (storeVersion === appVersion) return undefined;
+  return text(ios ? record.app_store_url : record.play_store_url);
+}
+
+const DRIVER_RESUME: Readonly<Record<string, SceneKey>> = {
+  request: 'RequestBookingFromRiderMapScreen',
+  accept: 'PickUpAndOnTheWayDriverScreen',
+  'pick-up': 'PickUpAndOnTheWayDriverScreen',
+  'drop-off': 'ReceiptDriverScreen',
+};
+
+const RIDER_RESUME: Readonly<Record<string, SceneKey>> = {
+  accept: 'PickUpAndOnTheWayRiderScreen',
+  'pick-up': 'PickUpAndOnTheWayRiderScreen',
+  'drop-off': 'ReceiptRiderScreen',
+  cancel: 'ChooseVehicleServicesScreen',
+  done: 'ChooseVehicleServicesScreen',
+  reject: 'ChooseVehicleServicesScreen',
+};
+
+const ENDED = new Set(['cancel', 'reject', 'done']);
+
+/** The routing decision on a successful receipt answer, by side and booking status. */
+export function decideLaunch(
+  receipt: unknown,
+  platform: string,
+  appVersion: string,
+): LaunchDecision {
+  const answer = asRecord(receipt) ?? {};
+  const storeUrl = forcedUpdateUrl(answer.play_and_app_store_version, platform, appVersion);
+  if (storeUrl !== undefined) return { kind: 'forcedUpdate', storeUrl };
+
+  const booking = asRecord(answer.booking);
+  if (booking === undefined) return { kind: 'home' };
+  const status = text(booking.status);
+
+  if (answer.register_type === 'driver') {
+    if (ENDED.has(status)) {
+      return { kind: 'clearDriverBooking', recordKey: `driver_id_${text(booking.driver_id)}` };
+    }
+    const scene = DRIVER_RESUME[status];
+    return scene ? { kind: 'go', scene } : { kind: 'home' };
+  }
+  if (status === 'request') return { kind: 'resumeRequest', booking };
+  const scene = RIDER_RESUME[status];
+  return scene ? { kind: 'go', scene } : { kind: 'home' };
+}
+
+/** The home scene of a side, from the stored user record. */
+export function homeScene(tempUserData: unknown): SceneKey {
+  return asRecord(tempUserData)?.register_type === 'rider'
+    ? 'ChooseVehicleServicesScreen'
+    : 'DriverMapScreen';
+}

@@ -1,0 +1,164 @@
+import { useEffect, useReducer, useRef } from 'react';
+
+import { GlobalVar } from '../constants/GlobalVar';
+import { setCurrentLanguage } from '../../i18n';
+import { StorageKeys } from '../../platform/storage/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { bookingDataOfflineRemove, setAuthTokenRequest } from '../../state/localSlices';
+import { requestCreators } from '../../state/requestSlices';
+import { currentScene, goTo, reset } from '../router/navigation';
+import { useScreenServices } from '../services/ScreenServicesContext';
+import { setRegisterType } from '../session';
+import { decideLaunch, homeScene } from './launchRouting';
+
+export const WELCOME_MS = 2500;
+export const EXIT_AFTER_UPDATE_MS = 700;
+
+export type LaunchView = 'welcome' | 'login' | 'loading';
+
+interface LaunchState {
+  /** The stored "LoginStatus": undefined until read, null when absent. */
+  readonly loginStatus: string | null | undefined;
+  /** The receipt check has not ended yet. */
+  readonly loadingBooking: boolean;
+  /** The welcome picture is still showing. */
+  readonly loadingWelcome: boolean;
+}
+
+type LaunchEvent =
+  | { readonly type: 'stored'; readonly loginStatus: string | null }
+  | { readonly type: 'welcomeOver' }
+  | { readonly type: 'bookingChecked' };
+
+const initialLaunch: LaunchState = {
+  loginStatus: undefined,
+  loadingBooking: true,
+  loadingWelcome: true,
+};
+
+function launchReducer(state: LaunchState, event: LaunchEvent): LaunchState {
+  switch (event.type) {
+    case 'stored':
+      return {
+        ...state,
+        loginStatus: event.loginStatus,
+        loadingBooking: event.loginStatus === 'true' ? state.loadingBooking : false,
+      };
+    case 'welcomeOver':
+      return { ...state, loadingWelcome: false };
+    case 'bookingChecked':
+      return { ...state, loadingBooking: false };
+  }
+}
+
+/**
+ * The launch scene's state: one storage read, the welcome counted from it,
+ * the receipt check, and one routing decision.
+ */
+export function useLaunchRouting(): LaunchView {
+  const services = useScreenServices();
+  const dispatch = useAppDispatch();
+  const language = useAppSelector((state) => state.language.value);
+  const userData = useAppSelector((state) => state.tempUser.data);
+  const receipt = useAppSelector((state) => state.getReceipt);
+
+  const [{ loginStatus, loadingBooking, loadingWelcome }, update] = useReducer(
+    launchReducer,
+    initialLaunch,
+  );
+  const receiptAsked = useRef(false);
+  const routed = useRef(false);
+
+  // The stored language is applied before anything of this scene is drawn.
+  setCurrentLanguage(language || 'en');
+
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arrived = (status: string | null, token: string | null) => {
+      if (!live) return;
+      update({ type: 'stored', loginStatus: status });
+      if (status === 'true') {
+        dispatch(setAuthTokenRequest(token ?? ''));
+        receiptAsked.current = true;
+        dispatch(requestCreators.getReceiptRequest());
+      }
+      timer = setTimeout(() => update({ type: 'welcomeOver' }), WELCOME_MS);
+    };
+    services.storage.multiGet([StorageKeys.loginStatus, StorageKeys.accessToken]).then(
+      (pairs) => {
+        const values = new Map(pairs);
+        arrived(
+          values.get(StorageKeys.loginStatus) ?? null,
+          values.get(StorageKeys.accessToken) ?? null,
+        );
+      },
+      // An unreadable store is treated as signed out: the login form follows the welcome.
+      () => arrived(null, null),
+    );
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [services, dispatch]);
+
+  useEffect(() => {
+    if (!receiptAsked.current || routed.current || receipt.fetching !== false) return;
+    if (currentScene() !== 'LaunchScreen') return;
+    if (receipt.error === true) {
+      routed.current = true;
+      update({ type: 'bookingChecked' });
+      return;
+    }
+    if (receipt.payload === null) return;
+    routed.current = true;
+    const answer = receipt.payload as { register_type?: unknown };
+    setRegisterType(answer.register_type);
+    const decision = decideLaunch(receipt.payload, services.platformOS, GlobalVar.app_version);
+    switch (decision.kind) {
+      case 'forcedUpdate':
+        services.alerts.alert(
+          'Please update app version!',
+          '',
+          [
+            {
+              text: 'Update',
+              onPress: () => {
+                void services.linking.openURL(decision.storeUrl);
+                setTimeout(() => services.linking.exitApp(), EXIT_AFTER_UPDATE_MS);
+              },
+            },
+          ],
+          { cancelable: false },
+        );
+        return;
+      case 'home':
+        update({ type: 'bookingChecked' });
+        return;
+      case 'resumeRequest':
+        update({ type: 'bookingChecked' });
+        goTo('RequestToDriverScreen', { booking: decision.booking });
+        return;
+      case 'clearDriverBooking':
+        dispatch(bookingDataOfflineRemove());
+        services.bookingChannel.deleteBooking(decision.recordKey);
+        reset('DriverMapScreen');
+        return;
+      case 'go':
+        goTo(decision.scene, decision.params);
+        return;
+    }
+  }, [receipt, services, dispatch]);
+
+  const goHome = !loadingWelcome && loginStatus !== null && !loadingBooking;
+  useEffect(() => {
+    if (!goHome || currentScene() !== 'LaunchScreen') return;
+    // The home reset is the routing decision when the receipt did not route.
+    routed.current = true;
+    reset(homeScene(userData));
+  }, [goHome, userData]);
+
+  if (loadingWelcome) return 'welcome';
+  if (loginStatus === null) return 'login';
+  return 'loading';
+}

@@ -1,0 +1,38 @@
+import type { ActionSheetPort, AlertPort } from '../../platform/dialogs/types';
+import type { KeyValueStorage } from '../../platform/storage/types';
+
+export interface ScreenLinking {
+  openURL(url: string): Promise<boolean>;
+  exitApp(): void;
+}
+
+export interface ScreenLocation {
+  askLocationPermission(): Promise<boolean>;
+  watchScreenPosition(
+    onPosition: (position: { latitude: number; longitude: number }) => void,
+  ): () => void;
+}
+
+export interface ScreenPush {
+  requestPushPermission(): Promise<void>;
+  watchPushToken(listener: (token: string, kind: 'initial' | 'refresh') => void): () => void;
+}
+
+export interface ScreenBookingChannel {
+  deleteBooking(key: string): void;
+}
+
+/**
+ * What screens use of the device and the outside services. The app root
+ * provides the real ones; tests provide in-memory doubles.
+ */
+export interface ScreenServices {
+  readonly platformOS: string;
+  readonly storage: KeyValueStorage;
+  readonly alerts: AlertPort;
+  readonly sheets: ActionSheetPort;
+  readonly linking: ScreenLinking;
+  readonly location: ScreenLocation;
+  readonly push: ScreenPush;
+  readonly bookingChannel: ScreenBookingChannel;
+}

@@ -1,0 +1,57 @@
+import { createMemoryDialogs, type MemoryDialogs } from '../platform/dialogs';
+import { createMemoryLinking, type MemoryLinking } from '../platform/linking';
+import { createMemoryStorage, type MemoryStorage } from '../platform/storage/memoryStorage';
+import type { ScreenServices } from '../shell/services/types';
+
+export interface TestServices extends ScreenServices {
+  readonly storage: MemoryStorage;
+  readonly alerts: MemoryDialogs;
+  readonly sheets: MemoryDialogs;
+  readonly linking: MemoryLinking;
+  /** Keys the booking channel was asked to delete. */
+  readonly deletedBookings: string[];
+  /** Grants or refuses the location permission. */
+  locationGranted: boolean;
+  /** Sends a position to every running screen watch. */
+  emitPosition(latitude: number, longitude: number): void;
+  /** Sends a push token to every watcher. */
+  emitPushToken(token: string, kind: 'initial' | 'refresh'): void;
+  readonly activeWatches: () => number;
+}
+
+/** In-memory doubles of every screen service. */
+export function createTestServices(storage: MemoryStorage = createMemoryStorage()): TestServices {
+  const dialogs = createMemoryDialogs();
+  const positionWatchers = new Set<(p: { latitude: number; longitude: number }) => void>();
+  const tokenWatchers = new Set<(token: string, kind: 'initial' | 'refresh') => void>();
+  const deletedBookings: string[] = [];
+  const services: TestServices = {
+    platformOS: 'android',
+    storage,
+    alerts: dialogs,
+    sheets: dialogs,
+    linking: createMemoryLinking(),
+    deletedBookings,
+    locationGranted: true,
+    location: {
+      askLocationPermission: async () => services.locationGranted,
+      watchScreenPosition: (onPosition) => {
+        positionWatchers.add(onPosition);
+        return () => positionWatchers.delete(onPosition);
+      },
+    },
+    push: {
+      requestPushPermission: async () => undefined,
+      watchPushToken: (listener) => {
+        tokenWatchers.add(listener);
+        return () => tokenWatchers.delete(listener);
+      },
+    },
+    bookingChannel: { deleteBooking: (key) => deletedBookings.push(key) },
+    emitPosition: (latitude, longitude) =>
+      positionWatchers.forEach((watcher) => watcher({ latitude, longitude })),
+    emitPushToken: (token, kind) => tokenWatchers.forEach((watcher) => watcher(token, kind)),
+    activeWatches: () => positionWatchers.size,
+  };
+  return services;
+}

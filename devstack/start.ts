@@ -1,0 +1,64 @@
+/**
+ * `npm start`: the local stack and the app's web build pointed at it, in one
+ * command. Ctrl-C stops everything.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+
+import { devstackPorts, LOOPBACK } from './config';
+import { startStack } from './stack';
+
+async function main(): Promise<void> {
+  const quiet = process.argv.includes('--quiet');
+  const stack = await startStack(
+    {
+      backOffice: devstackPorts.backOffice,
+      realtime: devstackPorts.realtime,
+      maps: devstackPorts.maps,
+      pushRelay: devstackPorts.pushRelay,
+    },
+    quiet ? undefined : (line) => console.log(`[back office] ${line}`),
+  );
+
+  const web: ChildProcess = spawn(
+    'npx',
+    ['expo', 'start', '--web', '--port', String(devstackPorts.web), '--host', 'localhost'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...stack.appEnv, BROWSER: 'none', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+
+  const appUrl = `http://localhost:${devstackPorts.web}`;
+  console.log('');
+  console.log('Zembra development stack');
+  console.log(`  app (web):        ${appUrl}   (first load compiles the bundle)`);
+  console.log(`  back office:      ${stack.backOffice.url}`);
+  console.log(`  realtime db:      ${LOOPBACK}:${stack.realtime.port}`);
+  console.log(`  maps services:    ${stack.mapsUrl}`);
+  console.log(`  push relay:       ${stack.pushRelayUrl}`);
+  console.log('  demo accounts (PIN in brackets):');
+  for (const account of stack.demoAccounts()) {
+    const vehicle = account.vehicle ? `, ${account.vehicle}` : '';
+    console.log(
+      `    ${account.register_type.padEnd(6)} ${account.phone} [${account.pin}]  ${account.name}${vehicle}`,
+    );
+  }
+  console.log('');
+
+  let stopping = false;
+  const stop = async (code = 0) => {
+    if (stopping) return;
+    stopping = true;
+    web.kill('SIGTERM');
+    await stack.close();
+    process.exit(code);
+  };
+  web.on('exit', (code) => void stop(code ?? 0));
+  process.once('SIGINT', () => void stop(0));
+  process.once('SIGTERM', () => void stop(0));
+}
+
+main().catch((error: unknown) => {
+  console.error('The development stack could not start:', error);
+  process.exit(1);
+});
