@@ -25,6 +25,7 @@ module.exports = {
       displayName: 'app-node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/App/**/__tests__/**/*.node.test.ts'],
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/App/testing/processEnv.js' },
       transform: nodeTransform,
       transformIgnorePatterns: ['node_modules/'],
     },

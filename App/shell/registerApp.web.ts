@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 
+import { registerAppUnmount } from '../platform/linking';
 import { AppRoot } from './AppRoot';
 import { APP_KEY } from './appKey';
 
@@ -8,5 +9,9 @@ export function registerApp(): void {
   AppRegistry.registerComponent(APP_KEY, () => AppRoot);
   const rootTag =
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  AppRegistry.runApplication(APP_KEY, { rootTag });
+  // react-native-web answers the React root it rendered into; ending the app unmounts it.
+  const running = AppRegistry.runApplication(APP_KEY, { rootTag }) as unknown as {
+    unmount?: () => void;
+  } | void;
+  registerAppUnmount(() => running?.unmount?.());
 }
