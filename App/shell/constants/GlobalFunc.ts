@@ -1,3 +1,5 @@
+import { getLocationDetails as lookUpLocationDetails } from '../../services/routes';
+
 /**
  * A riel amount as text with its fractional part cut off (never rounded) and
  * no thousands separator added; "0" for an empty, zero or absent amount.
@@ -13,4 +15,17 @@ export function formatKH(amount: unknown): string {
   return String(amount).replace(/\.\d+/g, '');
 }
 
-export const GlobalFunc = Object.freeze({ formatKH });
+/**
+ * Asks the Geocoding service for the position and hands `receiver` its
+ * address text once ("Khan ..., " and the formatted address), or never when
+ * there is no address or the request fails.
+ */
+export function getLocationDetails(
+  latitude: number,
+  longitude: number,
+  receiver: (address: string) => void,
+): Promise<void> {
+  return lookUpLocationDetails(latitude, longitude, receiver);
+}
+
+export const GlobalFunc = Object.freeze({ formatKH, getLocationDetails });
