@@ -54,9 +54,11 @@ async function uploadRecorded(reports: readonly PositionReport[]): Promise<void>
   }
 }
 
+// Watch ids are unique across both services, so an id never stops a watch of the other one.
+let nextWatchId = 1;
+
 /** Watches over expo-location's subscriptions, each known by a number from the start. */
 function createWatchTable() {
-  let nextId = 1;
   const stops = new Map<WatchId, () => void>();
 
   return {
@@ -68,7 +70,7 @@ function createWatchTable() {
         deliver,
       ) => ({ push: deliver, close: () => undefined }),
     ): WatchId {
-      const id = nextId++;
+      const id = nextWatchId++;
       let stopped = false;
       let subscription: Location.LocationSubscription | undefined;
       const gate = wrap(onReport);
@@ -118,6 +120,8 @@ function recorderOptions(settings: BackgroundServiceSettings): Location.Location
     accuracy: Location.Accuracy.High,
     distanceInterval: settings.distanceFilter,
     pausesUpdatesAutomatically: !settings.preventSuspend,
+    // iOS keeps updating in the background with "while using" permission when the indicator shows.
+    showsBackgroundLocationIndicator: true,
     ...(settings.foregroundService
       ? { foregroundService: foregroundServiceOptions(settings.stopOnTerminate) }
       : {}),
@@ -195,6 +199,10 @@ export const locationPort = {
     },
     async start() {
       if (!recording) throw new Error('the background location service has no settings yet');
+      if (Platform.OS === 'ios') {
+        // Best effort: "always" lets iOS relaunch the app for the service after it was closed.
+        await Location.requestBackgroundPermissionsAsync().catch(() => undefined);
+      }
       await Location.startLocationUpdatesAsync(RECORDER_TASK, recording);
     },
     async stop() {

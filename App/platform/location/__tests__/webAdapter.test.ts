@@ -1,5 +1,7 @@
-import { locationPort } from '../location.web';
-import type { PermissionRationale } from '../types';
+import { locationPort as webPort } from '../location.web';
+import type { LocationPort, PermissionRationale } from '../types';
+
+const locationPort: LocationPort = webPort;
 
 type Success = (position: GeolocationPosition) => void;
 type Failure = (error: GeolocationPositionError) => void;
