@@ -1,0 +1,110 @@
+/** One WebSocket subscription to the push relay, reopened whenever it drops. */
+
+/** What a socket reports; text frames arrive as text. */
+export interface SocketEvents {
+  open(): void;
+  message(text: string): void;
+  close(): void;
+  error(problem: unknown): void;
+}
+
+/** An open(ing) socket: the browser's WebSocket, or `ws` in Node. */
+export interface SocketLike {
+  close(): void;
+}
+
+/** Opens a WebSocket to `url` that reports to `events`. */
+export type SocketFactory = (url: string, events: SocketEvents) => SocketLike;
+
+/** The subscription address for `token`: ws(s)://host/subscribe?token=... */
+export function subscribeUrl(relayUrl: string, token: string): string {
+  const url = new URL('subscribe', relayUrl);
+  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+  url.searchParams.set('token', token);
+  return url.toString();
+}
+
+/** Waits 1 s, then twice as long after each failed attempt, at most 30 s. */
+export const defaultRetryDelayMs = (attempt: number): number =>
+  Math.min(30_000, 1000 * 2 ** Math.min(attempt, 5));
+
+export interface RelaySubscriptionOptions {
+  /** The address to open, asked again before every attempt; rejects when it cannot be known yet. */
+  address: () => Promise<string>;
+  createSocket: SocketFactory;
+  onFrame: (text: string) => void;
+  retryDelayMs?: (attempt: number) => number;
+  onProblem?: (problem: unknown) => void;
+}
+
+export interface RelaySubscription {
+  /** Closes the socket for good. */
+  close(): void;
+}
+
+export function openRelaySubscription(options: RelaySubscriptionOptions): RelaySubscription {
+  const retryDelayMs = options.retryDelayMs ?? defaultRetryDelayMs;
+  let closed = false;
+  let failures = 0;
+  let socket: SocketLike | undefined;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+
+  const scheduleRetry = () => {
+    if (closed || retry !== undefined) return;
+    retry = setTimeout(() => {
+      retry = undefined;
+      void connect();
+    }, retryDelayMs(failures));
+    failures += 1;
+  };
+
+  async function connect(): Promise<void> {
+    let address: string;
+    try {
+      address = await options.address();
+    } catch (problem) {
+      options.onProblem?.(problem);
+      scheduleRetry();
+      return;
+    }
+    if (closed) return;
+    let ws: SocketLike | undefined;
+    // Reports of a socket that is no longer the current one are ignored.
+    const current = () => !closed && ws !== undefined && socket === ws;
+    try {
+      ws = options.createSocket(address, {
+        open: () => {
+          if (current()) failures = 0;
+        },
+        message: (text) => {
+          if (current()) options.onFrame(text);
+        },
+        error: (problem) => {
+          if (current()) options.onProblem?.(problem);
+        },
+        close: () => {
+          if (!current()) return;
+          socket = undefined;
+          scheduleRetry();
+        },
+      });
+    } catch (problem) {
+      options.onProblem?.(problem);
+      scheduleRetry();
+      return;
+    }
+    socket = ws;
+  }
+
+  void connect();
+  return {
+    close() {
+      closed = true;
+      if (retry !== undefined) clearTimeout(retry);
+      retry = undefined;
+      const ws = socket;
+      socket = undefined;
+      ws?.close();
+    },
+  };
+}

@@ -1,0 +1,84 @@
+/**
+ * The push client: permission, the device's push token, the messages that
+ * arrive while the app runs, and the notifications the app shows itself.
+ */
+
+/** A received push message, read from its data record. */
+export interface PushMessage {
+  /** "booking_request" for a booking offer; null when the message has none. */
+  readonly notification_type: string | null;
+  /** '' when the message has none. */
+  readonly title: string;
+  /** '' when the message has none. */
+  readonly body: string;
+  /** The whole data record as it arrived, the three fields above included when they came in it. */
+  readonly data: Readonly<Record<string, unknown>>;
+  /** When the sender sent it (ISO 8601), when the transport tells. */
+  readonly sentAt?: string;
+}
+
+export type PushPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+export interface PushPermission {
+  readonly granted: boolean;
+  readonly status: PushPermissionStatus;
+}
+
+export type NotificationImportance = 'min' | 'low' | 'default' | 'high' | 'max';
+export type NotificationPriority = NotificationImportance;
+export type NotificationVisibility = 'public' | 'private' | 'secret';
+
+/** An Android notification channel; other platforms have none. */
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly importance: NotificationImportance;
+  readonly description: string;
+}
+
+/**
+ * A notification the app shows at once. A later one with the same `id`
+ * replaces it. Fields a platform cannot set per notification are ignored there.
+ */
+export interface LocalNotification {
+  readonly id: string;
+  readonly title: string;
+  readonly body: string;
+  readonly data?: Readonly<Record<string, unknown>>;
+  /** Android: the channel it is posted on; created beforehand. */
+  readonly channelId?: string;
+  readonly priority?: NotificationPriority;
+  readonly importance?: NotificationImportance;
+  readonly visibility?: NotificationVisibility;
+  readonly ticker?: string;
+  /** Removed from the tray when tapped. */
+  readonly autoCancel?: boolean;
+  /** Cannot be swiped away. */
+  readonly ongoing?: boolean;
+  readonly largeIcon?: string;
+  readonly smallIcon?: string;
+  /** Text of the expanded form. */
+  readonly bigText?: string;
+  /** Accent colour, a CSS colour name or "#RRGGBB". */
+  readonly color?: string;
+  /** How long the device vibrates, ms; absent: the platform's default. */
+  readonly vibrationMs?: number;
+  readonly tag?: string;
+  readonly group?: string;
+  readonly playSound?: boolean;
+}
+
+export interface PushPort {
+  /** Asks to show alerts, badges and sounds. Never rejects on a refusal. */
+  requestPermission(): Promise<PushPermission>;
+  /** The device's push token; '' when this platform has none. Rejects when asking fails. */
+  getToken(): Promise<string>;
+  /** Called with every new token the push service issues. Answers the way to stop. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Called with every push message that arrives while the app runs. Answers the way to stop. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Creates or updates an Android channel; does nothing elsewhere. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** Shows a notification now; resolves once it is handed to the platform (or skipped). */
+  showNotification(notification: LocalNotification): Promise<void>;
+}

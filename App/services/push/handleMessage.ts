@@ -1,0 +1,62 @@
+import type { DevicePort } from '../../platform/device';
+import type { PushMessage, PushPort } from '../../platform/push';
+import type { BookingCancelHub } from './bookingCancel';
+import { BOOKING_REQUEST, OWN_LINK } from './constants';
+import { showMessageNotifications } from './notifications';
+import type { Ring } from './ring';
+
+export interface MessageHandling {
+  push: PushPort;
+  device: DevicePort;
+  ring: Ring;
+  bookingCancel: BookingCancelHub;
+  log: (text: string, detail?: unknown) => void;
+}
+
+/** Runs `step`; a failure is logged and does not keep the next steps back. */
+function attempt(log: MessageHandling['log'], what: string, step: () => unknown): void {
+  try {
+    const result = step();
+    if (result instanceof Promise)
+      result.catch((problem: unknown) => log(`${what} failed`, problem));
+  } catch (problem) {
+    log(`${what} failed`, problem);
+  }
+}
+
+/** The driver's alert for a booking offer: light, to the front, then the ring. */
+function alertBookingOffer({ device, ring, log }: MessageHandling): Promise<boolean> {
+  attempt(log, 'blinkingLight', () => device.blinkingLight());
+  attempt(log, 'opening the own link', () => device.openOwnLink(OWN_LINK));
+  attempt(log, 'openApplication', () =>
+    device.openApplication((error, result) => log('openApplication answered', { error, result })),
+  );
+  return ring.replaceAndPlay().catch((problem: unknown) => {
+    log('ringing failed', problem);
+    return false;
+  });
+}
+
+export interface HandledMessage {
+  /** Settles with whether the ring played; false for messages that do not ring. */
+  rang: Promise<boolean>;
+  /** Settles once both notifications have been handed over (or failed). */
+  notified: Promise<void>;
+}
+
+/**
+ * What the app does with every received push message: a booking offer also
+ * alerts the driver; a booking cancel reaches its subscribers; every message
+ * shows its two notifications.
+ */
+export function handlePushMessage(message: PushMessage, handling: MessageHandling): HandledMessage {
+  const rang =
+    message.notification_type === BOOKING_REQUEST
+      ? alertBookingOffer(handling)
+      : Promise.resolve(false);
+  handling.bookingCancel.publish(message);
+  const notified = showMessageNotifications(handling.push, message, (problem) =>
+    handling.log('showing a notification failed', problem),
+  );
+  return { rang, notified };
+}
