@@ -90,7 +90,7 @@ function contentOf(notification: LocalNotification): Notifications.NotificationC
     title: notification.title,
     body: notification.body,
     data: { ...notification.data },
-    sound: notification.playSound ?? true,
+    ...(notification.playSound !== undefined ? { sound: notification.playSound } : {}),
     ...(notification.priority ? { priority: priorityOf(notification.priority) } : {}),
     ...(colour ? { color: namedColours[colour] ?? colour } : {}),
     ...(notification.autoCancel !== undefined ? { autoDismiss: notification.autoCancel } : {}),

@@ -5,7 +5,14 @@ import type { PushPort } from './types';
 
 /** Push in the browser: the development stack's relay when `pushRelayUrl` is set, else none. */
 export const pushPort = createRelayPush({
-  relayUrl: () => getSettings().pushRelayUrl,
+  relayUrl: () => {
+    try {
+      return getSettings().pushRelayUrl;
+    } catch {
+      // Without valid settings the app shows their error instead; there is no push then.
+      return undefined;
+    }
+  },
   store: {
     getItem: (key) => window.localStorage.getItem(key),
     setItem: (key, value) => window.localStorage.setItem(key, value),
