@@ -3,7 +3,11 @@
  * measured in several rounds with the cases interleaved, so that a slow
  * stretch of the machine (another process, a GC of a previous case) does
  * not fall on one case only. A case's speed is the median of its rounds.
+ * The heap is collected before every sample, so that no case pays for the
+ * garbage of the one before it.
  */
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 export interface BenchCase {
   name: string;
@@ -46,8 +50,16 @@ const DEFAULTS = { warmUpMs: 500, rounds: 7, roundMs: 400 };
 
 let sink: unknown;
 
+/** Node's full collection, reached without a command-line flag. */
+const collectGarbage: () => void = (() => {
+  setFlagsFromString('--expose-gc');
+  const gc: unknown = runInNewContext('gc');
+  return typeof gc === 'function' ? (gc as () => void) : () => undefined;
+})();
+
 /** Runs `run` repeatedly for about `ms` milliseconds; returns operations per second. */
 function timed(run: () => unknown, ms: number): number {
+  collectGarbage();
   let operations = 0;
   let batch = 1;
   const start = process.hrtime.bigint();
