@@ -1,3 +1,5 @@
 import { registerApp } from './App/shell/registerApp';
+import { registerHeartbeatTask } from './App/services/location';
 
+registerHeartbeatTask();
 registerApp();

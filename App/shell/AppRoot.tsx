@@ -1,29 +1,45 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { SettingsError } from '../config';
+import { AppShell } from './AppShell';
 import { createApp, type AppServices } from './createApp';
-import { LoadingView } from './LoadingView';
+import { ScreenServicesProvider } from './services/ScreenServicesContext';
+import { productionServices } from './services/productionServices';
+import type { ScreenServices } from './services/types';
 import { SettingsErrorView } from './SettingsErrorView';
+import { setRegisterType } from './session';
+import { startOnLoad, startOnShow } from './startup';
 
-type Started = { services: AppServices } | { error: string };
+type Started = { app: AppServices; services: ScreenServices } | { error: string };
+
+startOnLoad();
 
 function start(): Started {
   try {
-    return { services: createApp() };
+    const app = createApp();
+    setRegisterType('');
+    return { app, services: productionServices() };
   } catch (error) {
     if (error instanceof SettingsError) return { error: error.message };
     throw error;
   }
 }
 
-/** The application root: owns the single store for the whole run. */
+/** The application root: owns the single store and hosts the header, router and footer. */
 export function AppRoot() {
   const [started] = useState(start);
+  const configured = !('error' in started);
+  useEffect(() => (configured ? startOnShow() : undefined), [configured]);
   if ('error' in started) return <SettingsErrorView message={started.error} />;
   return (
-    <Provider store={started.services.store}>
-      <LoadingView />
-    </Provider>
+    <SafeAreaProvider>
+      <Provider store={started.app.store}>
+        <ScreenServicesProvider services={started.services}>
+          <AppShell />
+        </ScreenServicesProvider>
+      </Provider>
+    </SafeAreaProvider>
   );
 }

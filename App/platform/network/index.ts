@@ -1,0 +1,2 @@
+export { networkPort } from './network';
+export type { NetworkPort } from './types';

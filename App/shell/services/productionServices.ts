@@ -1,0 +1,23 @@
+import { Platform } from 'react-native';
+
+import { actionSheetPort, alertPort } from '../../platform/dialogs';
+import { linkingPort } from '../../platform/linking';
+import { keyValueStorage } from '../../platform/storage';
+import { askLocationPermission, watchScreenPosition } from '../../services/location';
+import { requestPushPermission, watchPushToken } from '../../services/push';
+import { RealtimeService } from '../../services/realtime';
+import type { ScreenServices } from './types';
+
+/** The real device ports and services of this platform. */
+export function productionServices(): ScreenServices {
+  return {
+    platformOS: Platform.OS,
+    storage: keyValueStorage,
+    alerts: alertPort,
+    sheets: actionSheetPort,
+    linking: linkingPort,
+    location: { askLocationPermission, watchScreenPosition },
+    push: { requestPushPermission, watchPushToken },
+    bookingChannel: { deleteBooking: (key) => RealtimeService.deleteBooking(key) },
+  };
+}
