@@ -19,9 +19,12 @@ async function main(): Promise<void> {
     quiet ? undefined : (line) => console.log(`[back office] ${line}`),
   );
 
+  // Expo's CLI runs in a child node process of its own (not through npx, which
+  // would not pass our stop signal on).
+  const expoCli = require.resolve('expo/bin/cli');
   const web: ChildProcess = spawn(
-    'npx',
-    ['expo', 'start', '--web', '--port', String(devstackPorts.web), '--host', 'localhost'],
+    process.execPath,
+    [expoCli, 'start', '--web', '--port', String(devstackPorts.web), '--host', 'localhost'],
     {
       stdio: 'inherit',
       env: { ...process.env, ...stack.appEnv, BROWSER: 'none', EXPO_NO_TELEMETRY: '1' },
