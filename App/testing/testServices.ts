@@ -1,4 +1,6 @@
+import { createMemoryAppState, type MemoryAppState } from '../platform/appState';
 import { createMemoryDialogs, type MemoryDialogs } from '../platform/dialogs';
+import { createMemoryKeepAwake, type MemoryKeepAwake } from '../platform/keepAwake';
 import { createMemoryLinking, type MemoryLinking } from '../platform/linking';
 import { createMemoryStorage, type MemoryStorage } from '../platform/storage/memoryStorage';
 import type { ScreenServices } from '../shell/services/types';
@@ -8,6 +10,8 @@ export interface TestServices extends ScreenServices {
   readonly alerts: MemoryDialogs;
   readonly sheets: MemoryDialogs;
   readonly linking: MemoryLinking;
+  readonly keepAwake: MemoryKeepAwake;
+  readonly appState: MemoryAppState;
   /** Keys the booking channel was asked to delete. */
   readonly deletedBookings: string[];
   /** Grants or refuses the location permission. */
@@ -47,7 +51,10 @@ export function createTestServices(storage: MemoryStorage = createMemoryStorage(
         return () => tokenWatchers.delete(listener);
       },
     },
-    bookingChannel: { deleteBooking: (key) => deletedBookings.push(key) },
+    bookingChannel: { deleteBooking: (key) => void deletedBookings.push(key) },
+    keepAwake: createMemoryKeepAwake(),
+    appState: createMemoryAppState(),
+    deviceInfo: () => ({ brand: 'samsung', model: 'SM-A525F', systemVersion: '13' }),
     emitPosition: (latitude, longitude) =>
       positionWatchers.forEach((watcher) => watcher({ latitude, longitude })),
     emitPushToken: (token, kind) => tokenWatchers.forEach((watcher) => watcher(token, kind)),

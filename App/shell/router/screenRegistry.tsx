@@ -1,17 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { ChangeLanguageScreen } from '../../screens/account/ChangeLanguageScreen';
-import { LoginScreen } from '../../screens/account/LoginScreen';
+import { builtScenes } from '../../screens/builtScenes';
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { LaunchScreen } from '../launch/LaunchScreen';
 import { SCENE_KEYS, type SceneKey } from './sceneTable';
 
 /** The screens built so far; every other scene shows a placeholder. */
-const built: Partial<Record<SceneKey, ComponentType<any>>> = {
-  LaunchScreen,
-  LoginScreen,
-  ChangeLanguageScreen,
-};
+const built: Partial<Record<SceneKey, ComponentType<any>>> = { LaunchScreen, ...builtScenes };
 
 function placeholder(scene: SceneKey): ComponentType {
   const Scene = () => <PlaceholderScreen scene={scene} />;

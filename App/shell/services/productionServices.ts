@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
+import { appStatePort } from '../../platform/appState';
+import { readDeviceInfo } from '../../platform/deviceInfo';
 import { actionSheetPort, alertPort } from '../../platform/dialogs';
+import { keepAwakePort } from '../../platform/keepAwake';
 import { linkingPort } from '../../platform/linking';
 import { keyValueStorage } from '../../platform/storage';
 import { askLocationPermission, watchScreenPosition } from '../../services/location';
@@ -18,6 +21,9 @@ export function productionServices(): ScreenServices {
     linking: linkingPort,
     location: { askLocationPermission, watchScreenPosition },
     push: { requestPushPermission, watchPushToken },
-    bookingChannel: { deleteBooking: (key) => RealtimeService.deleteBooking(key) },
+    bookingChannel: { deleteBooking: (key) => void RealtimeService.deleteBooking(key) },
+    keepAwake: keepAwakePort,
+    appState: appStatePort,
+    deviceInfo: readDeviceInfo,
   };
 }

@@ -1,4 +1,7 @@
+import type { AppStatePort } from '../../platform/appState/types';
+import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import type { ActionSheetPort, AlertPort } from '../../platform/dialogs/types';
+import type { KeepAwakePort } from '../../platform/keepAwake/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
 
 export interface ScreenLinking {
@@ -35,4 +38,7 @@ export interface ScreenServices {
   readonly location: ScreenLocation;
   readonly push: ScreenPush;
   readonly bookingChannel: ScreenBookingChannel;
+  readonly keepAwake: KeepAwakePort;
+  readonly appState: AppStatePort;
+  readonly deviceInfo: () => DeviceInfo;
 }

@@ -1,0 +1,2 @@
+export { readDeviceInfo } from './deviceInfo';
+export type { DeviceInfo } from './types';
