@@ -1,0 +1,147 @@
+import { useImperativeHandle, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import NativeMap, { Marker, Polyline, PROVIDER_GOOGLE, type Details } from 'react-native-maps';
+
+import { MAP_ANIMATION_MS, ROUTE_LINE } from './mapStyle';
+import { markerLook } from './markerLook';
+import type { MapMarker, MapViewComponent, RegionChangeHandler } from './types';
+
+const detailsOf = (details: Details | undefined) => ({ isGesture: details?.isGesture === true });
+
+const forward = (handler: RegionChangeHandler | undefined) =>
+  handler &&
+  ((region: Parameters<RegionChangeHandler>[0], details?: Details) =>
+    handler(region, detailsOf(details)));
+
+/** Tells pictures apart: the same `require` number or the same address. */
+function pictureKey(source: ImageSourcePropType | undefined): string {
+  if (typeof source === 'number') return `asset:${source}`;
+  const first = Array.isArray(source) ? source[0] : source;
+  return `uri:${first?.uri ?? ''}`;
+}
+
+/**
+ * A marker drawn as a picture or a view. The map keeps redrawing it only
+ * until its picture has loaded, since a marker that tracks its view on
+ * every frame is costly and one that stops too early stays blank.
+ */
+function ViewMarker({ marker }: { marker: MapMarker }) {
+  const look = markerLook(marker);
+  const picture = pictureKey(marker.image);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const loading = look.kind === 'image' && loaded !== picture;
+  const done = () => setLoaded(picture);
+  const size = { width: look.width, height: look.height };
+  return (
+    <Marker
+      identifier={marker.id}
+      coordinate={marker.coordinate}
+      anchor={look.anchor}
+      title={marker.title}
+      onPress={marker.onPress}
+      tracksViewChanges={look.kind === 'content' || loading}
+    >
+      {look.kind === 'image' ? (
+        <Image
+          source={marker.image!}
+          style={[size, look.rounded && { borderRadius: Math.min(look.width, look.height) / 2 }]}
+          resizeMode="cover"
+          onLoad={done}
+          onError={done}
+        />
+      ) : (
+        <View style={size}>{marker.content}</View>
+      )}
+    </Marker>
+  );
+}
+
+function MapMarkerView({ marker }: { marker: MapMarker }) {
+  const look = markerLook(marker);
+  if (look.kind !== 'pin') return <ViewMarker marker={marker} />;
+  return (
+    <Marker
+      identifier={marker.id}
+      coordinate={marker.coordinate}
+      anchor={look.anchor}
+      pinColor={look.color}
+      title={marker.title}
+      onPress={marker.onPress}
+    />
+  );
+}
+
+/** The device map: Google Maps through react-native-maps, standard type. */
+export const MapView: MapViewComponent = ({
+  ref,
+  initialRegion,
+  region,
+  markers = [],
+  polyline = [],
+  showsTraffic = false,
+  showsUserLocation = false,
+  followsUserLocation = false,
+  scrollEnabled = true,
+  zoomEnabled = true,
+  onMapReady,
+  onRegionChangeStart,
+  onRegionChange,
+  onRegionChangeComplete,
+  style,
+  testID,
+}) => {
+  const map = useRef<NativeMap>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(target, durationMs = MAP_ANIMATION_MS) {
+        map.current?.animateToRegion(target, Math.max(0, durationMs));
+      },
+    }),
+    [],
+  );
+
+  return (
+    <NativeMap
+      ref={map}
+      testID={testID}
+      provider={PROVIDER_GOOGLE}
+      mapType="standard"
+      style={[styles.map, style]}
+      initialRegion={initialRegion}
+      region={region}
+      showsTraffic={showsTraffic}
+      showsUserLocation={showsUserLocation}
+      followsUserLocation={followsUserLocation}
+      showsMyLocationButton={false}
+      showsCompass
+      showsScale
+      zoomEnabled={zoomEnabled}
+      zoomControlEnabled={zoomEnabled}
+      scrollEnabled={scrollEnabled}
+      onMapReady={onMapReady}
+      onRegionChangeStart={forward(onRegionChangeStart)}
+      onRegionChange={forward(onRegionChange)}
+      onRegionChangeComplete={forward(onRegionChangeComplete)}
+    >
+      {polyline.length > 1 && (
+        <Polyline
+          coordinates={[...polyline]}
+          strokeWidth={ROUTE_LINE.strokeWidth}
+          strokeColor={ROUTE_LINE.strokeColor}
+          lineDashPattern={[...ROUTE_LINE.lineDashPattern]}
+        />
+      )}
+      {markers.map((marker) => (
+        <MapMarkerView key={marker.id} marker={marker} />
+      ))}
+    </NativeMap>
+  );
+};
+
+const styles = StyleSheet.create({
+  map: {
+    flex: 1,
+  },
+});

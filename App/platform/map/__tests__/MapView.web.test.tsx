@@ -1,0 +1,185 @@
+/**
+ * @jest-environment jsdom
+ */
+import * as L from 'leaflet';
+import { act, createRef, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { LEAFLET_STYLE_ID } from '../leafletStyles';
+import { configureMapTiles } from '../mapTiles';
+import { MapView } from '../MapView.web';
+import type { MapMarker, MapViewHandle, MapViewProps, Region } from '../types';
+
+// The map as the browser build draws it: react-native-web into the page.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// A bundled picture's address comes from the asset registry.
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (id: number) => ({ uri: `http://bundle.test/assets/${id}.png` }) },
+}));
+
+// jsdom draws SVG well enough for Leaflet's vector layers, but lacks the call Leaflet probes it with.
+(L.Browser as { svg: boolean }).svg = true;
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+  'react-dom/client',
+);
+
+const phnomPenh: Region = {
+  latitude: 11.5564,
+  longitude: 104.9282,
+  latitudeDelta: 0.003,
+  longitudeDelta: 0.003,
+};
+
+let root: Root | undefined;
+
+function draw(props: MapViewProps, ref = createRef<MapViewHandle>()) {
+  const container = document.body.appendChild(document.createElement('div'));
+  root ??= createRoot(container);
+  act(() => root!.render(<MapView ref={ref} {...props} />));
+  return ref;
+}
+
+const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
+const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
+
+beforeEach(() => {
+  // jsdom lays nothing out: every element is 400 by 600 here.
+  jest.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+  jest.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  // jsdom has no drawing surface; the grid then leaves the map's plain background.
+  jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => root?.unmount());
+  root = undefined;
+  document.body.replaceChildren();
+  configureMapTiles(undefined);
+});
+
+afterAll(() => {
+  // The native preset installs a lazy `fetch` that loads a native module when
+  // first read, and the test run's teardown reads every global. These tests use none.
+  Object.defineProperty(globalThis, 'fetch', { value: undefined, configurable: true });
+});
+
+describe('MapView in the browser', () => {
+  it('draws a Leaflet map on the offline grid, with its styles, asking for no tiles', () => {
+    const onMapReady = jest.fn();
+    draw({ initialRegion: phnomPenh, onMapReady });
+    expect($('.leaflet-container')).not.toBeNull();
+    expect($$('.rv-map-offline-grid canvas.leaflet-tile').length).toBeGreaterThan(0);
+    expect($$('img')).toHaveLength(0);
+    expect(document.getElementById(LEAFLET_STYLE_ID)?.textContent).toContain('.leaflet-pane');
+    expect(onMapReady).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes tiles from the configured source', () => {
+    configureMapTiles('http://tiles.test/{z}/{x}/{y}.png', 'Test <tiles>');
+    draw({ initialRegion: { ...phnomPenh, latitudeDelta: 0.5, longitudeDelta: 0.5 } });
+    const sources = $$('img.leaflet-tile').map((tile) => tile.getAttribute('src'));
+    expect(sources.length).toBeGreaterThan(0);
+    expect(sources.every((src) => /^http:\/\/tiles\.test\/10\/\d+\/\d+\.png$/.test(src!))).toBe(
+      true,
+    );
+    expect($('.leaflet-control-attribution')?.textContent).toBe('Test <tiles>');
+  });
+
+  it('draws picture, pin and view markers, and runs a marker press', () => {
+    const onPress = jest.fn();
+    const markers: MapMarker[] = [
+      { id: 'car', coordinate: phnomPenh, image: 42, onPress },
+      { id: 'rider', coordinate: phnomPenh, image: { uri: 'http://p.test/r.jpg' }, rounded: true },
+      { id: 'dropoff', coordinate: phnomPenh, pinColor: 'red' },
+      { id: 'person', coordinate: phnomPenh, content: <Text>person-icon</Text>, width: 40 },
+    ];
+    draw({ initialRegion: phnomPenh, markers });
+
+    const car = $('[data-testid="map-marker-car"]')!;
+    expect(car.getAttribute('src')).toBe('http://bundle.test/assets/42.png');
+    expect([car.style.width, car.style.height]).toEqual(['30px', '30px']);
+    expect([car.style.marginLeft, car.style.marginTop]).toEqual(['-15px', '-15px']);
+    expect($('[data-testid="map-marker-rider"]')!.className).toContain('rv-map-round');
+    expect($('[data-testid="map-marker-dropoff"] svg path')!.getAttribute('fill')).toBe('red');
+    expect($('[data-testid="map-marker-person"]')!.textContent).toBe('person-icon');
+
+    act(() => car.click());
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps markers by id: moves, redraws and removes them', () => {
+    const at = (latitude: number): MapMarker => ({
+      id: 'car',
+      coordinate: { latitude, longitude: 104.9 },
+      image: { uri: 'http://pictures.test/car.png' },
+    });
+    draw({ initialRegion: phnomPenh, markers: [at(11.5)] });
+    const first = $('[data-testid="map-marker-car"]');
+    draw({ initialRegion: phnomPenh, markers: [at(11.6)] });
+    expect($('[data-testid="map-marker-car"]')).toBe(first);
+
+    draw({
+      initialRegion: phnomPenh,
+      markers: [{ ...at(11.6), image: { uri: 'http://x.test/b.png' } }],
+    });
+    expect($('[data-testid="map-marker-car"]')!.getAttribute('src')).toBe('http://x.test/b.png');
+
+    draw({ initialRegion: phnomPenh, markers: [] });
+    expect($('[data-testid="map-marker-car"]')).toBeNull();
+  });
+
+  it('draws the route as the dashed orange line, only from two points on', () => {
+    const route = [phnomPenh, { latitude: 11.56, longitude: 104.93 }];
+    draw({ initialRegion: phnomPenh, polyline: route });
+    const line = $('path.rv-map-route')!;
+    expect(['stroke', 'stroke-width', 'stroke-dasharray'].map((a) => line.getAttribute(a))).toEqual(
+      ['#ff9933', '5', '47.12'],
+    );
+    draw({ initialRegion: phnomPenh, polyline: route.slice(1) });
+    expect($('path.rv-map-route')).toBeNull();
+  });
+
+  it('tells the app moves apart from the user moves, reporting where the map came to rest', () => {
+    const events: string[] = [];
+    let rest: Region | undefined;
+    const log =
+      (name: string) =>
+      (region: Region, { isGesture }: { isGesture: boolean }) => {
+        events.push(`${name}:${isGesture ? 'user' : 'app'}`);
+        rest = region;
+      };
+    const props = {
+      initialRegion: phnomPenh,
+      onRegionChangeStart: log('start'),
+      onRegionChangeComplete: log('complete'),
+    };
+    const ref = draw(props);
+
+    const target = { ...phnomPenh, latitude: 11.57, latitudeDelta: 0.07, longitudeDelta: 0.07 };
+    act(() => ref.current!.animateToRegion(target));
+    expect(events).toEqual(['start:app', 'complete:app']);
+    // The narrower side of the 400 × 600 view shows the span (to the whole zoom
+    // level jsdom's Leaflet keeps to; browsers zoom in fractions).
+    expect(rest!.latitude).toBeCloseTo(11.57, 6);
+    expect(rest!.longitudeDelta).toBeCloseTo(0.07, 2);
+    expect(rest!.latitudeDelta).toBeGreaterThan(rest!.longitudeDelta);
+
+    events.length = 0;
+    draw({ ...props, region: phnomPenh });
+    expect(events).toEqual(['start:app', 'complete:app']);
+
+    events.length = 0;
+    const before = rest!.longitudeDelta;
+    act(() => $('.leaflet-control-zoom-in')!.click());
+    expect(events).toEqual(['start:user', 'complete:user']);
+    expect(rest!.longitudeDelta).toBeCloseTo(before / 2, 9);
+  });
+});
