@@ -47,7 +47,7 @@ function draw(props: MapViewProps, ref = createRef<MapViewHandle>()) {
 }
 
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
-const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
+const $$ = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector));
 
 beforeEach(() => {
   // jsdom lays nothing out: every element is 400 by 600 here.
