@@ -1,0 +1,129 @@
+import { readBookingNumber } from '../../../App/services/realtime/bookingNumber';
+import { bookingKey } from '../../../App/services/realtime/bookingRecord';
+import { haversine } from '../../../App/services/routes/haversine';
+import { startStack, type Stack } from '../../stack';
+import { startSimulatedDevices, type SimulatedDevices } from '../index';
+import {
+  adminAccount,
+  driverBookings,
+  recordValues,
+  setCountdownSeconds,
+  signedInDevice,
+  waitFor,
+} from './support';
+
+// The app's settings module reads Expo's env module, which plain Node cannot load.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+jest.setTimeout(120_000);
+
+/** The demo driver account a person uses, which the simulated rider asks. */
+const HUMAN_DRIVER = '098765432';
+
+let stack: Stack;
+let devices: SimulatedDevices | undefined;
+let driver: Awaited<ReturnType<typeof signedInDevice>> | undefined;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  stack = await startStack({});
+});
+
+afterEach(async () => {
+  await devices?.stop();
+  await driver?.close();
+  devices = undefined;
+  driver = undefined;
+  lines.length = 0;
+});
+
+afterAll(async () => {
+  await stack.close();
+});
+
+/** The human's driver app, signed in and listening on its record; then the simulated rider. */
+async function riderAsksTestDriver() {
+  driver = await signedInDevice(stack, HUMAN_DRIVER);
+  expect((await driver.api.postUpdateStatus({ is_active: 1 })).ok).toBe(true);
+  const key = bookingKey(driver.id);
+  const recording = recordValues(driver, key);
+  devices = await startSimulatedDevices(stack, {
+    drivers: 0,
+    rider: true,
+    seed: 3,
+    speedFactor: 10,
+    riderEverySeconds: 2,
+    riderCancelChance: 0,
+    log: (line) => lines.push(line),
+  });
+  const request = await waitFor('a request', () => recording.lastWith('request'));
+  return { key, recording, request, driver, rider: devices.rider! };
+}
+
+describe('the simulated rider', () => {
+  it('asks the human driver near where it is and withdraws the request when nobody answers', async () => {
+    await setCountdownSeconds(stack, 3);
+    const { recording, request, driver: human, rider } = await riderAsksTestDriver();
+
+    const account = await adminAccount(stack, human.id);
+    const driverAt = {
+      latitude: readBookingNumber(account.current_lat),
+      longitude: readBookingNumber(account.current_lon),
+    };
+    expect(request.driver_id).toBe(human.id);
+    const pickup = {
+      latitude: readBookingNumber(request.rider_lat),
+      longitude: readBookingNumber(request.rider_lon),
+    };
+    expect(haversine(driverAt, pickup)).toBeLessThan(2);
+    expect(request.rider_point_address_pickup).not.toBe('');
+    const booking = (await driverBookings(stack, human.id)).at(-1)!;
+    expect(booking).toMatchObject({ rider_id: rider.id, request_lat: pickup.latitude });
+
+    await waitFor('the record removed', () =>
+      recording.values.at(-1) === null ? true : undefined,
+    );
+    await waitFor('the server request cancelled', async () =>
+      (await driverBookings(stack, human.id)).find((b) => b.id === booking.id)?.status === 'cancel'
+        ? true
+        : undefined,
+    );
+  });
+
+  it('follows an accepted booking to the receipt', async () => {
+    await setCountdownSeconds(stack, 60);
+    const { key, recording, driver: human } = await riderAsksTestDriver();
+    const pickup = recording.lastWith('request')!;
+    expect((await human.api.postAcceptRequestOrder()).ok).toBe(true);
+    await human.writes.accept(key, 11.5564, 104.9282);
+    await human.writes.arrived(key);
+    const at = {
+      lat: readBookingNumber(pickup.rider_lat),
+      lon: readBookingNumber(pickup.rider_lon),
+    };
+    await human.api.postDriverPickup({
+      pickup_lat: at.lat,
+      pickup_lon: at.lon,
+      pickup_location: 'here',
+    });
+    await human.writes.pickUp(key, at.lat, at.lon);
+    await human.writes.positionDuringPickUp(key, at.lat + 0.01, at.lon, '1.1119');
+    const dropped = await human.api.postDriverDropOff({
+      drop_off_lat: at.lat + 0.01,
+      drop_off_lon: at.lon,
+      total_km: '1.11',
+      drop_off_location: 'there',
+    });
+    expect(dropped.ok).toBe(true);
+    await human.writes.dropOff(key);
+
+    const receipt = await waitFor('the receipt', () =>
+      lines.find((line) => line.includes('receipt:')),
+    );
+    const booking = (dropped.data as { booking: { total_km: number; total_price_riel: number } })
+      .booking;
+    expect(receipt).toContain(`receipt: ${booking.total_km} km, ${booking.total_price_riel} KHR`);
+
+    await human.channel.deleteBooking(key);
+    expect((await human.api.postDriverFinish()).ok).toBe(true);
+  });
+});

@@ -1,0 +1,156 @@
+/** One booking of the simulated rider: the request, the wait, the trip and the receipt. */
+import { readBookingNumber } from '../../App/services/realtime/bookingNumber';
+import {
+  creationRecord,
+  type AskedDriver,
+  type BookingLocation,
+} from '../../App/services/realtime/bookingRecord';
+import type { LatLng } from '../../App/services/routes/types';
+import { GlobalVar } from '../../App/shell/constants/GlobalVar';
+import { fieldOf, objectAt, refusalOf } from './fields';
+import { offsetPoint } from './geo';
+import { requestDriverFields } from './riderRequestFields';
+import type { RiderSession } from './riderSession';
+import { TIMED_OUT, untilOrTimeout, watchRecord, type RecordWatch } from './recordWatch';
+import { addressOf } from './roads';
+
+/** How far from the driver the rider waits, in km. */
+const PICKUP_KM: readonly [number, number] = [0.3, 1.5];
+/** How far the rider goes, in km, when it names a drop-off. */
+const TRIP_KM: readonly [number, number] = [2, 5];
+/** Share of bookings with a drop-off point chosen on the map. */
+const DROP_OFF_SHARE = 0.75;
+/** How long an accepted rider waits before it may change its mind, in seconds. */
+const CANCEL_AFTER_SECONDS: readonly [number, number] = [10, 30];
+/** A trip that has not ended after this many seconds is no longer followed. */
+const LONGEST_TRIP_SECONDS = 3 * 3600;
+
+const ENDED = new Set(['drop-off', 'cancel', 'reject']);
+
+/** The booking form's pick-up data: a place near the driver, with or without a drop-off. */
+async function bookingLocation(
+  session: RiderSession,
+  driverAt: LatLng,
+  signal: AbortSignal,
+): Promise<BookingLocation> {
+  const { random, env } = session;
+  const pickup = offsetPoint(driverAt, random.between(...PICKUP_KM), random.between(0, 360));
+  const dropOff = random.chance(DROP_OFF_SHARE)
+    ? offsetPoint(pickup, random.between(...TRIP_KM), random.between(0, 360))
+    : undefined;
+  return {
+    latitude: pickup.latitude,
+    longitude: pickup.longitude,
+    point_lat_dropoff: dropOff?.latitude ?? 0,
+    point_lon_dropoff: dropOff?.longitude ?? 0,
+    point_address_dropoff: dropOff ? await addressOf(env, dropOff, signal) : '',
+    point_address_pickup: await addressOf(env, pickup, signal),
+  };
+}
+
+/** Asks the driver once and follows the booking to its end. */
+export async function askDriver(
+  session: RiderSession,
+  driverAt: LatLng,
+  signal: AbortSignal,
+): Promise<void> {
+  const { device, log } = session;
+  const location = await bookingLocation(session, driverAt, signal);
+  const services = await device.api.getVehicleType(undefined, { signal });
+  const versions = objectAt(services.data, 'play_and_app_store_version');
+  const countdown =
+    readBookingNumber(fieldOf(versions, 'call_count_down_second')) || GlobalVar.countSec;
+  const driver: AskedDriver = {
+    id: session.driver.id,
+    current_lat: driverAt.latitude,
+    current_lon: driverAt.longitude,
+  };
+  const asked = await device.api.postRequestDriver(requestDriverFields(location, driver), {
+    signal,
+  });
+  if (!asked.ok) {
+    log(`the server refused the request: ${refusalOf(asked)}`);
+    return;
+  }
+  const record = creationRecord(location, driver);
+  const key = record.child_key;
+  const watch = watchRecord(device.channel, key);
+  try {
+    await device.channel.requestToDriver(record);
+    log(`asked driver ${session.driver.phone} to ${location.point_address_pickup || 'phnom penh'}`);
+    // A countdown of N shows N down to 0: the driver has N + 1 seconds.
+    const answer = await untilOrTimeout(
+      watch,
+      (value) => value?.status === 'accept' || value?.status === 'reject',
+      countdown + 1,
+      session.clock,
+      signal,
+    );
+    if (answer === TIMED_OUT || answer === null) {
+      log('no answer, the request is withdrawn');
+      await device.channel.deleteBooking(key);
+      await device.api.postCancelRequestDriver(undefined, { signal });
+      return;
+    }
+    if (answer.status === 'reject') {
+      log('the driver rejected the request');
+      await device.channel.deleteBooking(key);
+      return;
+    }
+    log('the driver accepted');
+    await followTrip(session, watch, key, signal);
+  } finally {
+    watch.detach();
+  }
+}
+
+/** The trip screen: maybe a change of mind while the driver comes, then the receipt. */
+async function followTrip(
+  session: RiderSession,
+  watch: RecordWatch,
+  key: string,
+  signal: AbortSignal,
+): Promise<void> {
+  const { device, clock, random, log } = session;
+  if (random.chance(session.cancelChance)) {
+    const changed = await untilOrTimeout(
+      watch,
+      (value) => value?.status !== 'accept',
+      random.between(...CANCEL_AFTER_SECONDS),
+      clock,
+      signal,
+    );
+    if (changed === TIMED_OUT) {
+      await device.writes.cancel(key, 'rider');
+      await device.api.postCancelRequestDriver(undefined, { signal });
+      log('cancelled the booking while the driver was on the way');
+      return;
+    }
+  }
+  const end = await untilOrTimeout(
+    watch,
+    (value) => value === null || ENDED.has(value.status ?? ''),
+    LONGEST_TRIP_SECONDS,
+    clock,
+    signal,
+  );
+  if (end === TIMED_OUT || end === null) {
+    log(
+      end === null
+        ? 'the booking record was removed'
+        : 'the trip took too long, stopped following it',
+    );
+    return;
+  }
+  if (end.status === 'drop-off') {
+    const receipt = await device.api.getGetReceipt(undefined, { signal });
+    const booking = objectAt(receipt.data, 'booking');
+    log(
+      `receipt: ${String(fieldOf(booking, 'total_km'))} km, ` +
+        `${String(fieldOf(booking, 'total_price_riel'))} KHR`,
+    );
+    return;
+  }
+  if (end.cancel_by === 'driver') await device.channel.deleteBooking(key);
+  log(`the booking ended with "${end.status}" by ${end.cancel_by ?? 'nobody'}`);
+}
