@@ -36,5 +36,17 @@ module.exports = {
       transform: nodeTransform,
       transformIgnorePatterns: ['node_modules/'],
     },
+    {
+      // The web build in headless Chromium against the local stack; see e2e/support.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
+      transform: nodeTransform,
+      transformIgnorePatterns: ['node_modules/'],
+      globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/jestSetup.ts'],
+      runner: '<rootDir>/e2e/support/serialRunner.ts',
+    },
   ],
 };

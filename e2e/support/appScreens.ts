@@ -1,0 +1,38 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { DemoAccount } from './demoAccounts';
+
+/** The welcome picture, then the login form (the launch scene of a signed-out start). */
+export async function waitForLoginForm(page: Page): Promise<Locator> {
+  const form = page.getByTestId('login-form');
+  await form.waitFor();
+  return form;
+}
+
+export async function fillLoginForm(page: Page, phone: string, pin: string): Promise<void> {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-pin').fill(pin);
+}
+
+/** The placeholder a scene shows until its screen is built. */
+export function scenePlaceholder(page: Page, scene: string): Locator {
+  return page.getByTestId(`placeholder-${scene}`);
+}
+
+/** Signs in from the login form and waits for the account's home scene. */
+export async function signIn(page: Page, account: DemoAccount): Promise<void> {
+  await waitForLoginForm(page);
+  await fillLoginForm(page, account.phone, account.pin);
+  await page.getByTestId('login-submit').click();
+  await scenePlaceholder(page, account.home).waitFor();
+}
+
+/**
+ * The footer tabs drawn as active, known by the picture they show (an active
+ * tab shows its "active_" picture). Waits until one is drawn.
+ */
+export async function activeFooterTabs(page: Page): Promise<string[]> {
+  const active = page.locator('[data-testid^="footer-tab-"]:has(img[src*="/FooterIcon/active_"])');
+  await active.first().waitFor();
+  return active.evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('data-testid') ?? ''));
+}

@@ -1,0 +1,41 @@
+import type { Browser } from 'playwright-core';
+
+import { openApp, type AppSession } from './appSession';
+import { launchChromium } from './chromium';
+
+export interface TestBrowser {
+  /** The app in a fresh context; closed after the test. */
+  openApp(): Promise<AppSession>;
+}
+
+/**
+ * One Chromium for the test file it is called in; each test opens the app in
+ * contexts of its own, closed when the test ends. An uncaught error in a page
+ * fails its test.
+ */
+export function setUpBrowser(): TestBrowser {
+  let browser: Browser | undefined;
+  const open: AppSession[] = [];
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterEach(async () => {
+    const sessions = open.splice(0);
+    await Promise.allSettled(sessions.map((session) => session.close()));
+    const thrown = sessions.flatMap((session) => session.pageErrors);
+    if (thrown.length > 0) {
+      throw new Error(`The page threw:\n${thrown.map((error) => error.stack).join('\n')}`);
+    }
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    openApp: async () => {
+      if (!browser) throw new Error('The browser is started in beforeAll.');
+      const session = await openApp(browser);
+      open.push(session);
+      return session;
+    },
+  };
+}
