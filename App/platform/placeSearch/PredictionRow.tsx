@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '../../shell/constants/Colors';
+import { Fonts } from '../../shell/constants/Fonts';
+import { Metrics } from '../../shell/constants/Metrics';
+import type { PlacePrediction } from './types';
+
+interface Props {
+  prediction: PlacePrediction;
+  index: number;
+  disabled: boolean;
+  onPick(index: number): void;
+}
+
+/** One suggestion: the place's name, and under it the rest of its address. */
+export function PredictionRow({ prediction, index, disabled, onPick }: Props) {
+  return (
+    <Pressable
+      testID={`place-search-result-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={prediction.description}
+      disabled={disabled}
+      onPress={() => onPick(index)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.main} numberOfLines={1}>
+        {prediction.mainText}
+      </Text>
+      {prediction.secondaryText !== '' && (
+        <Text style={styles.secondary} numberOfLines={1}>
+          {prediction.secondaryText}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: Metrics.barHeight,
+    justifyContent: 'center',
+    paddingVertical: Metrics.smallMargin,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.steel,
+  },
+  pressed: {
+    backgroundColor: Colors.silver,
+  },
+  main: {
+    color: Colors.main_color,
+    fontSize: Fonts.size.medium,
+  },
+  secondary: {
+    color: Colors.main_dark_gray,
+    fontSize: Fonts.size.small,
+    marginTop: 2,
+  },
+});
