@@ -5,6 +5,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
 import { devstackPorts, LOOPBACK } from './config';
+import { simulatedDevicesFromCommandLine, startSimulatedDevices } from './devices';
 import { startStack } from './stack';
 
 async function main(): Promise<void> {
@@ -22,6 +23,14 @@ async function main(): Promise<void> {
   // Expo's CLI runs in a child node process of its own (not through npx, which
   // would not pass our stop signal on).
   const expoCli = require.resolve('expo/bin/cli');
+  const botOptions = simulatedDevicesFromCommandLine(process.argv, process.env);
+  const bots = botOptions
+    ? await startSimulatedDevices(stack, {
+        ...botOptions,
+        log: quiet ? undefined : (line: string) => console.log(`[bots] ${line}`),
+      })
+    : undefined;
+
   const web: ChildProcess = spawn(
     process.execPath,
     [expoCli, 'start', '--web', '--port', String(devstackPorts.web), '--host', 'localhost'],
@@ -46,6 +55,11 @@ async function main(): Promise<void> {
       `    ${account.register_type.padEnd(6)} ${account.phone} [${account.pin}]  ${account.name}${vehicle}`,
     );
   }
+  console.log(
+    bots
+      ? `  simulated devices: ${bots.drivers.length} drivers${bots.rider ? ' and a rider asking the demo driver' : ''} (start with --no-bots to switch them off)`
+      : '  simulated devices: off',
+  );
   console.log('');
 
   let stopping = false;
@@ -53,6 +67,7 @@ async function main(): Promise<void> {
     if (stopping) return;
     stopping = true;
     web.kill('SIGTERM');
+    await bots?.stop();
     await stack.close();
     process.exit(code);
   };

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DialogHost } from '../platform/dialogs';
+import { PlaceSearchHost } from '../platform/placeSearch';
 import { Footer } from './chrome/Footer';
 import { Header } from './chrome/Header';
 import { Colors } from './constants/Colors';
@@ -17,6 +18,7 @@ export function AppShell() {
         <Router />
       </View>
       <Footer />
+      <PlaceSearchHost />
       <DialogHost />
     </View>
   );
