@@ -1,0 +1,77 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../constants/Colors';
+import { starShapes, STAR_COUNT, type StarShape } from './starShapes';
+
+/** Colour of a filled star. */
+export const STAR_FILLED_COLOR = '#F07900';
+
+export interface StarRowProps {
+  /** 0 to 5; a remaining half draws a half star. Anything else counts as 0. */
+  rating: unknown;
+  /** Width and height of one star in points (25 unless told). */
+  size?: number;
+  filledColor?: string;
+  emptyColor?: string;
+  /** Choose mode: every star is a button that picks its own number (1 to 5). */
+  onChange?: (rating: number) => void;
+  style?: StyleProp<ViewStyle>;
+  /** The row's testID; each star gets `<testID>-<n>` (n from 1). */
+  testID?: string;
+}
+
+const ICONS: Record<StarShape, 'star' | 'star-half' | 'star-outline'> = {
+  full: 'star',
+  half: 'star-half',
+  empty: 'star-outline',
+};
+
+/** A row of five stars: read-only, or, with `onChange`, a rating to choose. */
+export function StarRow({
+  rating,
+  size = 25,
+  filledColor = STAR_FILLED_COLOR,
+  emptyColor = Colors.steel,
+  onChange,
+  style,
+  testID = 'star-row',
+}: StarRowProps) {
+  const shapes = starShapes(rating, STAR_COUNT);
+  const shown = shapes.filter((shape) => shape !== 'empty').length;
+  return (
+    <View
+      style={[styles.row, style]}
+      testID={testID}
+      accessibilityLabel={`${shown} of ${STAR_COUNT} stars`}
+    >
+      {shapes.map((shape, index) => {
+        const icon = (
+          <Ionicons
+            name={ICONS[shape]}
+            size={size}
+            color={shape === 'empty' ? emptyColor : filledColor}
+            testID={`${testID}-${index + 1}-${shape}`}
+          />
+        );
+        if (!onChange) return <View key={index}>{icon}</View>;
+        return (
+          <Pressable
+            key={index}
+            onPress={() => onChange(index + 1)}
+            accessibilityRole="button"
+            accessibilityLabel={`${index + 1} of ${STAR_COUNT} stars`}
+            testID={`${testID}-${index + 1}`}
+            hitSlop={4}
+          >
+            {icon}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});
