@@ -1,4 +1,4 @@
-import { activeFooterTabs, scenePlaceholder, signIn, waitForLoginForm } from './support/appScreens';
+import { activeFooterTabs, sceneView, signIn, waitForLoginForm } from './support/appScreens';
 import { resetBackOffice, setStoreVersions } from './support/backOffice';
 import { setUpBrowser } from './support/browser';
 import { DEMO_DRIVER, DEMO_RIDER, type DemoAccount } from './support/demoAccounts';
@@ -40,7 +40,7 @@ describe('launch', () => {
 
       requests.clear();
       await page.reload();
-      await scenePlaceholder(page, account.home).waitFor();
+      await sceneView(page, account.home).waitFor();
       expect(await activeFooterTabs(page)).toEqual(['footer-tab-home']);
       await screenshot(page, `${account.home} after reload`);
 
@@ -76,7 +76,7 @@ describe('launch', () => {
       await page.getByTestId('dialog-backdrop').click({ position: { x: 5, y: 5 } });
       await page.waitForTimeout(SETTLE_MS);
       expect(await alert.isVisible()).toBe(true);
-      expect(await scenePlaceholder(page, DEMO_RIDER.home).count()).toBe(0);
+      expect(await sceneView(page, DEMO_RIDER.home).count()).toBe(0);
     } finally {
       await resetBackOffice();
     }

@@ -1,7 +1,7 @@
 import {
   activeFooterTabs,
   fillLoginForm,
-  scenePlaceholder,
+  sceneView,
   signIn,
   waitForLoginForm,
 } from './support/appScreens';
@@ -61,6 +61,6 @@ describe('login', () => {
       current_lat: expect.closeTo(PHNOM_PENH.latitude, 4),
       current_lon: expect.closeTo(PHNOM_PENH.longitude, 4),
     });
-    expect(await scenePlaceholder(page, account.home).isVisible()).toBe(true);
+    expect(await sceneView(page, account.home).isVisible()).toBe(true);
   });
 });

@@ -14,9 +14,20 @@ export async function fillLoginForm(page: Page, phone: string, pin: string): Pro
   await page.getByTestId('login-pin').fill(pin);
 }
 
-/** The placeholder a scene shows until its screen is built. */
-export function scenePlaceholder(page: Page, scene: string): Locator {
-  return page.getByTestId(`placeholder-${scene}`);
+/** The root test id of each built screen the tests reach. */
+const SCREEN_ROOTS: Readonly<Record<string, string | undefined>> = {
+  ChooseVehicleServicesScreen: 'choose-vehicle-services',
+  DriverMapScreen: 'driver-map-screen',
+};
+
+/**
+ * A scene on the page: its built screen's root, or the placeholder
+ * "placeholder-<scene>" a scene shows until its screen is built.
+ */
+export function sceneView(page: Page, scene: string): Locator {
+  const root = SCREEN_ROOTS[scene];
+  const placeholder = `[data-testid="placeholder-${scene}"]`;
+  return page.locator(root === undefined ? placeholder : `${placeholder}, [data-testid="${root}"]`);
 }
 
 /** Signs in from the login form and waits for the account's home scene. */
@@ -24,7 +35,7 @@ export async function signIn(page: Page, account: DemoAccount): Promise<void> {
   await waitForLoginForm(page);
   await fillLoginForm(page, account.phone, account.pin);
   await page.getByTestId('login-submit').click();
-  await scenePlaceholder(page, account.home).waitFor();
+  await sceneView(page, account.home).waitFor();
 }
 
 /**
