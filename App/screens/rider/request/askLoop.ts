@@ -1,0 +1,293 @@
+/**
+ * The waiting scene's decisions: which driver is asked, the countdown, what
+ * the record of the driver being asked brings, the rider's cancel and the end
+ * alert. A reducer: every event gives the next state and the effects to run,
+ * which the controller carries out on the channel, the server and the timers.
+ */
+import type { RouteResult } from '../../../services/routes';
+import {
+  bookingKey,
+  creationRecord,
+  readBookingNumber,
+  type AskedDriver,
+  type BookingRecord,
+  type BookingSnapshot,
+} from '../../../services/realtime';
+import type { AskSetup } from './askSetup';
+import { countdownValue } from './countdown';
+import { driverRequestFields, type DriverRequestFields } from './driverRequest';
+
+/** Why a driver is asked: the first ask, or how the ask before it ended. */
+export type AskReason = 'request' | 'reject' | 'unavailable';
+
+/**
+ * - asking: the server's answer for the driver being asked is awaited;
+ * - waiting: the record is written and the countdown runs;
+ * - accepted: the driver accepted, the trip scene follows;
+ * - cancelled: the rider cancelled;
+ * - ended: nobody was left, or the server refused (the end alert is up);
+ * - left: the scene has been left.
+ */
+export type AskPhase = 'idle' | 'asking' | 'waiting' | 'accepted' | 'cancelled' | 'ended' | 'left';
+
+/** The two end alerts: the last ask ended by a reject, or nobody answered. */
+export type EndAlert = 'reject' | 'unavailable';
+
+export type LeaveFor = 'PickUpAndOnTheWayRiderScreen' | 'ChooseVehicleServicesScreen';
+
+export interface LatLngPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface AskState {
+  readonly setup: AskSetup;
+  readonly phase: AskPhase;
+  /** Position in the driver list of the driver being asked (or the next one to ask). */
+  readonly position: number;
+  readonly driver: AskedDriver | null;
+  /** The rider's own copy of the record written for the driver being asked. */
+  readonly record: BookingRecord | null;
+  /** The record built last has been removed from the channel. */
+  readonly recordRemoved: boolean;
+  /** The countdown value shown. */
+  readonly count: number;
+  /** When the running countdown started; null while none runs. */
+  readonly startedAt: number | null;
+  readonly lastReason: AskReason;
+  /** A driver has rejected during this wait. */
+  readonly rejected: boolean;
+  readonly endAlertShown: boolean;
+  /** Counts the asks; route answers of an earlier ask are dropped by it. */
+  readonly askSerial: number;
+  /** The route from the pick-up point to a driver asked, the latest that arrived. */
+  readonly route: RouteResult | null;
+}
+
+export type AskEvent =
+  | { readonly type: 'start' }
+  | { readonly type: 'serverAnswer'; readonly ok: boolean; readonly now: number }
+  | { readonly type: 'record'; readonly key: string; readonly record: BookingSnapshot | null }
+  | { readonly type: 'tick'; readonly now: number }
+  | { readonly type: 'routeArrived'; readonly askSerial: number; readonly route: RouteResult }
+  /** The rider answered YES to the cancel question. */
+  | { readonly type: 'cancel' }
+  /** The end alert's GO BACK. */
+  | { readonly type: 'goBack' }
+  | { readonly type: 'leave' };
+
+export type AskEffect =
+  | {
+      readonly type: 'lookUpRoute';
+      readonly askSerial: number;
+      readonly from: LatLngPoint;
+      readonly to: LatLngPoint;
+    }
+  | { readonly type: 'requestDriver'; readonly fields: DriverRequestFields }
+  | { readonly type: 'writeRecord'; readonly record: BookingRecord }
+  | { readonly type: 'listen'; readonly key: string }
+  | { readonly type: 'detach' }
+  | { readonly type: 'startTimer' }
+  | { readonly type: 'stopTimer' }
+  | { readonly type: 'deleteRecord'; readonly key: string }
+  | { readonly type: 'cancelServer' }
+  | { readonly type: 'writeCancel'; readonly key: string }
+  | { readonly type: 'showEndAlert'; readonly alert: EndAlert }
+  /** Leaves after the usual delay; a later one replaces one still pending. */
+  | { readonly type: 'leaveLater'; readonly scene: LeaveFor }
+  | { readonly type: 'cancelLeave' };
+
+export interface AskStep {
+  readonly state: AskState;
+  readonly effects: readonly AskEffect[];
+}
+
+export function initialAskState(setup: AskSetup): AskState {
+  return {
+    setup,
+    phase: 'idle',
+    position: setup.firstPosition,
+    driver: null,
+    record: null,
+    recordRemoved: false,
+    count: setup.countdownLength,
+    startedAt: null,
+    lastReason: 'request',
+    rejected: false,
+    endAlertShown: false,
+    askSerial: 0,
+    route: null,
+  };
+}
+
+const point = (latitude: unknown, longitude: unknown): LatLngPoint => ({
+  latitude: readBookingNumber(latitude),
+  longitude: readBookingNumber(longitude),
+});
+
+/** Asks the driver at the current position, or ends the wait when nobody is left. */
+function ask(state: AskState, reason: AskReason, effects: AskEffect[]): AskState {
+  const { drivers, location, countdownLength } = state.setup;
+  const driver = drivers[state.position];
+  if (driver !== undefined) {
+    const askSerial = state.askSerial + 1;
+    effects.push(
+      {
+        type: 'lookUpRoute',
+        askSerial,
+        from: point(location.latitude, location.longitude),
+        to: point(driver.current_lat, driver.current_lon),
+      },
+      { type: 'requestDriver', fields: driverRequestFields(location, driver) },
+    );
+    return {
+      ...state,
+      phase: 'asking',
+      driver,
+      record: creationRecord(location, driver),
+      recordRemoved: false,
+      count: countdownLength,
+      startedAt: null,
+      lastReason: reason,
+      askSerial,
+    };
+  }
+  effects.push({ type: 'stopTimer' });
+  if (!state.rejected) effects.push({ type: 'cancelServer' });
+  if (state.record !== null && !state.recordRemoved) {
+    effects.push({ type: 'deleteRecord', key: state.record.child_key });
+  }
+  if (!state.endAlertShown) {
+    effects.push({ type: 'showEndAlert', alert: reason === 'reject' ? 'reject' : 'unavailable' });
+  }
+  return {
+    ...state,
+    phase: 'ended',
+    recordRemoved: state.record !== null || state.recordRemoved,
+    startedAt: null,
+    lastReason: reason,
+    endAlertShown: true,
+  };
+}
+
+/** The ask of the driver being asked is over: no more listening or counting for it. */
+function moveOn(state: AskState, effects: AskEffect[]): AskState {
+  effects.push({ type: 'stopTimer' }, { type: 'detach' });
+  return { ...state, position: state.position + 1, count: state.setup.countdownLength };
+}
+
+function onRecord(
+  state: AskState,
+  key: string,
+  record: BookingSnapshot | null,
+  effects: AskEffect[],
+) {
+  if (state.phase !== 'waiting' || record === null) return state;
+  if (state.record === null || key !== state.record.child_key) return state;
+  if (record.status === 'accept') {
+    effects.push(
+      { type: 'stopTimer' },
+      { type: 'detach' },
+      {
+        type: 'leaveLater',
+        scene: 'PickUpAndOnTheWayRiderScreen',
+      },
+    );
+    return { ...state, phase: 'accepted' as const, startedAt: null };
+  }
+  if (record.status === 'reject') {
+    return ask({ ...moveOn(state, effects), rejected: true }, 'reject', effects);
+  }
+  return state;
+}
+
+function onTick(state: AskState, now: number, effects: AskEffect[]): AskState {
+  if (state.phase !== 'waiting' || state.startedAt === null) return state;
+  const value = countdownValue(state.setup.countdownLength, state.startedAt, now);
+  if (value >= 0) return value === state.count ? state : { ...state, count: value };
+  const expired = moveOn(state, effects);
+  if (state.record !== null) effects.push({ type: 'deleteRecord', key: state.record.child_key });
+  return ask({ ...expired, recordRemoved: true }, 'unavailable', effects);
+}
+
+function onServerAnswer(state: AskState, ok: boolean, now: number, effects: AskEffect[]) {
+  if (state.phase !== 'asking' || state.record === null) return state;
+  if (!ok) {
+    if (!state.endAlertShown) effects.push({ type: 'showEndAlert', alert: 'unavailable' });
+    return { ...state, phase: 'ended' as const, endAlertShown: true };
+  }
+  effects.push(
+    { type: 'writeRecord', record: state.record },
+    { type: 'listen', key: state.record.child_key },
+    { type: 'startTimer' },
+  );
+  return {
+    ...state,
+    phase: 'waiting' as const,
+    startedAt: now,
+    count: state.setup.countdownLength,
+  };
+}
+
+function onCancel(state: AskState, effects: AskEffect[]): AskState {
+  if (state.phase !== 'asking' && state.phase !== 'waiting' && state.phase !== 'accepted') {
+    return state;
+  }
+  effects.push({ type: 'stopTimer' }, { type: 'detach' });
+  if (state.driver !== null)
+    effects.push({ type: 'writeCancel', key: bookingKey(state.driver.id) });
+  effects.push(
+    { type: 'cancelServer' },
+    { type: 'leaveLater', scene: 'ChooseVehicleServicesScreen' },
+  );
+  return { ...state, phase: 'cancelled', startedAt: null, endAlertShown: true };
+}
+
+export function askStep(state: AskState, event: AskEvent): AskStep {
+  const effects: AskEffect[] = [];
+  let next = state;
+  switch (event.type) {
+    case 'start':
+      if (state.phase === 'idle') next = ask(state, 'request', effects);
+      break;
+    case 'serverAnswer':
+      next = onServerAnswer(state, event.ok, event.now, effects);
+      break;
+    case 'record':
+      next = onRecord(state, event.key, event.record, effects);
+      break;
+    case 'tick':
+      next = onTick(state, event.now, effects);
+      break;
+    case 'routeArrived':
+      if (event.askSerial === state.askSerial && state.phase !== 'left') {
+        next = { ...state, route: event.route };
+      }
+      break;
+    case 'cancel':
+      next = onCancel(state, effects);
+      break;
+    case 'goBack':
+      if (state.phase === 'ended') {
+        effects.push(
+          { type: 'stopTimer' },
+          { type: 'leaveLater', scene: 'ChooseVehicleServicesScreen' },
+        );
+      }
+      break;
+    case 'leave':
+      if (state.phase !== 'left') {
+        effects.push({ type: 'stopTimer' }, { type: 'detach' }, { type: 'cancelLeave' });
+        next = { ...state, phase: 'left', startedAt: null };
+      }
+      break;
+  }
+  return { state: next, effects };
+}
+
+/** Whether the scene shows its map: a driver is being asked and the pick-up point is known. */
+export function showsAsk(state: AskState): boolean {
+  const { latitude, longitude } = state.setup.location;
+  const located = readBookingNumber(latitude) !== 0 || readBookingNumber(longitude) !== 0;
+  return state.driver !== null && located;
+}

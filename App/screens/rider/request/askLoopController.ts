@@ -1,0 +1,175 @@
+/**
+ * Runs the waiting scene's reducer against the outside world: the booking
+ * channel, the server requests, the route look-up, the countdown timer, the
+ * end alert and the way out. Events are handled one at a time, in order,
+ * also when an effect causes another event at once.
+ */
+import type { BookingWrites, Detach, RealtimeChannel } from '../../../services/realtime';
+import { pointText, type RouteResult } from '../../../services/routes';
+import {
+  askStep,
+  initialAskState,
+  type AskEffect,
+  type AskEvent,
+  type AskState,
+  type EndAlert,
+  type LatLngPoint,
+  type LeaveFor,
+} from './askLoop';
+import type { AskSetup } from './askSetup';
+import { COUNTDOWN_TICK_MS } from './countdown';
+import type { DriverRequestFields } from './driverRequest';
+import type { Clock, TimerHandle } from './shared/clock';
+import { LEAVE_DELAY_MS } from './shared/delayedScene';
+
+export interface AskLoopPorts {
+  readonly clock: Clock;
+  readonly channel: Pick<
+    RealtimeChannel,
+    'requestToDriver' | 'listenOnceBooking' | 'deleteBooking'
+  >;
+  readonly writes: Pick<BookingWrites, 'cancel'>;
+  /** `requestDriverRequest` and `cancelRequestDriverRequest`. */
+  readonly server: {
+    requestDriver(fields: DriverRequestFields): void;
+    cancelRequest(): void;
+  };
+  /** The driving route between two point texts; undefined when there is none. */
+  lookUpRoute(origin: string, destination: string): Promise<RouteResult | undefined>;
+  /** Shows the end alert; its only button calls `goBack`. */
+  showEndAlert(alert: EndAlert, goBack: () => void): void;
+  /** Leaves the scene for `scene` (the delay has already passed). */
+  leave(scene: LeaveFor): void;
+}
+
+export interface AskLoopController {
+  state(): AskState;
+  /** Called after every change of the state. */
+  subscribe(listener: () => void): () => void;
+  start(): void;
+  /** The server answered the request for the driver being asked. */
+  serverAnswered(ok: boolean): void;
+  /** YES to the cancel question. */
+  cancel(): void;
+  /** The scene is left: nothing runs any more. */
+  leave(): void;
+}
+
+const text = (at: LatLngPoint) => pointText(at.latitude, at.longitude);
+
+export function createAskLoopController(setup: AskSetup, ports: AskLoopPorts): AskLoopController {
+  const { clock } = ports;
+  let state = initialAskState(setup);
+  const listeners = new Set<() => void>();
+  const queue: AskEvent[] = [];
+  let running = false;
+  let timer: TimerHandle | undefined;
+  let pendingLeave: TimerHandle | undefined;
+  let detachRecord: Detach | undefined;
+
+  const stopTimer = () => {
+    if (timer !== undefined) clock.clearInterval(timer);
+    timer = undefined;
+  };
+  const detach = () => {
+    detachRecord?.();
+    detachRecord = undefined;
+  };
+  const cancelLeave = () => {
+    if (pendingLeave !== undefined) clock.clearTimeout(pendingLeave);
+    pendingLeave = undefined;
+  };
+
+  const run = (effect: AskEffect): void => {
+    switch (effect.type) {
+      case 'lookUpRoute':
+        void ports.lookUpRoute(text(effect.from), text(effect.to)).then(
+          (route) => {
+            if (route) send({ type: 'routeArrived', askSerial: effect.askSerial, route });
+          },
+          () => undefined,
+        );
+        return;
+      case 'requestDriver':
+        ports.server.requestDriver(effect.fields);
+        return;
+      case 'writeRecord':
+        void ports.channel.requestToDriver(effect.record);
+        return;
+      case 'listen': {
+        detach();
+        const key = effect.key;
+        detachRecord = ports.channel.listenOnceBooking(key, (record) =>
+          send({ type: 'record', key, record }),
+        );
+        return;
+      }
+      case 'detach':
+        detach();
+        return;
+      case 'startTimer':
+        stopTimer();
+        timer = clock.setInterval(
+          () => send({ type: 'tick', now: clock.now() }),
+          COUNTDOWN_TICK_MS,
+        );
+        return;
+      case 'stopTimer':
+        stopTimer();
+        return;
+      case 'deleteRecord':
+        void ports.channel.deleteBooking(effect.key);
+        return;
+      case 'cancelServer':
+        ports.server.cancelRequest();
+        return;
+      case 'writeCancel':
+        void ports.writes.cancel(effect.key, 'rider');
+        return;
+      case 'showEndAlert':
+        ports.showEndAlert(effect.alert, () => send({ type: 'goBack' }));
+        return;
+      case 'leaveLater': {
+        cancelLeave();
+        const scene = effect.scene;
+        pendingLeave = clock.setTimeout(() => {
+          pendingLeave = undefined;
+          ports.leave(scene);
+        }, LEAVE_DELAY_MS);
+        return;
+      }
+      case 'cancelLeave':
+        cancelLeave();
+        return;
+    }
+  };
+
+  function send(event: AskEvent): void {
+    queue.push(event);
+    if (running) return;
+    running = true;
+    try {
+      for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+        const before = state;
+        const step = askStep(state, next);
+        state = step.state;
+        step.effects.forEach(run);
+        if (state !== before) listeners.forEach((listener) => listener());
+      }
+    } finally {
+      running = false;
+    }
+  }
+
+  return {
+    state: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    start: () => send({ type: 'start' }),
+    serverAnswered: (ok) => send({ type: 'serverAnswer', ok, now: clock.now() }),
+    cancel: () => send({ type: 'cancel' }),
+    leave: () => send({ type: 'leave' }),
+  };
+}

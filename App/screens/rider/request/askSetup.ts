@@ -1,0 +1,91 @@
+import { GlobalVar } from '../../../shell/constants/GlobalVar';
+import type { AskedDriver, BookingLocation, BookingNumber } from '../../../services/realtime';
+import { asRecord, textField, type FieldRecord } from './shared/answerRecord';
+
+/** The pick-up data of the booking form, as this scene reads its `dataLocation`. */
+export interface AskLocation extends BookingLocation {
+  /** The pick-up address the server request carries. */
+  readonly detailLocation: string;
+}
+
+/** What the waiting scene asks, read from its arguments. */
+export interface AskSetup {
+  /** The drivers to ask, in order. */
+  readonly drivers: readonly AskedDriver[];
+  /** Position in `drivers` of the first driver to ask. */
+  readonly firstPosition: number;
+  readonly location: AskLocation;
+  /** Seconds each driver has to answer (shown down to 0). */
+  readonly countdownLength: number;
+  /** The vehicle service's marker picture address, "" when it has none. */
+  readonly icon: string;
+}
+
+function bookingNumber(value: unknown, fallback: BookingNumber = 0): BookingNumber {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  return typeof value === 'string' ? value : fallback;
+}
+
+function isDriverId(value: unknown): value is BookingNumber {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
+}
+
+function readDrivers(value: unknown): AskedDriver[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown) => {
+    const driver = asRecord(entry);
+    if (!driver || !isDriverId(driver.id)) return [];
+    return [
+      {
+        id: driver.id,
+        current_lat: bookingNumber(driver.current_lat),
+        current_lon: bookingNumber(driver.current_lon),
+      },
+    ];
+  });
+}
+
+function readLocation(value: FieldRecord | undefined): AskLocation {
+  return {
+    detailLocation: textField(value, 'detailLocation'),
+    latitude: bookingNumber(value?.latitude),
+    longitude: bookingNumber(value?.longitude),
+    point_lat_dropoff: bookingNumber(value?.point_lat_dropoff),
+    point_lon_dropoff: bookingNumber(value?.point_lon_dropoff),
+    point_address_dropoff: textField(value, 'point_address_dropoff'),
+    point_address_pickup: textField(value, 'point_address_pickup'),
+  };
+}
+
+/**
+ * The countdown of the chosen service: its `call_count_down_second`, or
+ * `countSec` of `GlobalVar` without a service (or without a usable number).
+ */
+function readCountdownLength(service: FieldRecord | undefined): number {
+  const seconds = Number(service?.call_count_down_second);
+  if (service?.call_count_down_second === '' || !Number.isFinite(seconds) || seconds < 0) {
+    return GlobalVar.countSec;
+  }
+  return Math.floor(seconds);
+}
+
+/**
+ * Reads the scene's arguments: from the booking map or the driver search
+ * `propsData`, `listAllDriver`, `initialLengthRequest` and `dataLocation`;
+ * from the launch routing only `booking`, which leaves nobody to ask.
+ */
+export function readAskSetup(params: unknown): AskSetup {
+  const args = asRecord(params);
+  const service = asRecord(args?.propsData);
+  const first = args?.initialLengthRequest;
+  return {
+    drivers: readDrivers(args?.listAllDriver),
+    firstPosition: typeof first === 'number' && Number.isInteger(first) && first >= 0 ? first : 0,
+    location: readLocation(asRecord(args?.dataLocation)),
+    countdownLength: readCountdownLength(service),
+    icon: textField(service, 'icon'),
+  };
+}

@@ -1,0 +1,80 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { t } from '../../../i18n';
+import { bookingWrites, RealtimeService } from '../../../services/realtime';
+import { getLocationForDrawingRoute } from '../../../services/routes';
+import { currentScene, goTo, reset } from '../../../shell/router/navigation';
+import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import { useAppDispatch } from '../../../state/hooks';
+import { requestCreators } from '../../../state/requestSlices';
+import type { AskState, EndAlert } from './askLoop';
+import { createAskLoopController, type AskLoopController } from './askLoopController';
+import { readAskSetup } from './askSetup';
+import { askCancelBooking } from './shared/cancelQuestion';
+import { systemClock } from './shared/clock';
+import { useSliceEnds } from './shared/useSliceEnds';
+
+const SCENE = 'RequestToDriverScreen';
+
+const END_ALERTS: Record<EndAlert, { title: string; message: string }> = {
+  reject: {
+    title: 'sorry_driver_click_reject_you_calling',
+    message: 'please_call_to_new_driver_again',
+  },
+  unavailable: { title: 'sorry_drivers_are_not_available_in_this_time', message: '' },
+};
+
+export interface AskLoopView {
+  readonly state: AskState;
+  /** Shows the cancel question; YES cancels the request. */
+  readonly askCancel: () => void;
+}
+
+/** The waiting scene's ask loop over the app's channel, server, alerts and router. */
+export function useAskLoop(params: unknown): AskLoopView {
+  const services = useScreenServices();
+  const dispatch = useAppDispatch();
+  const [controller] = useState<AskLoopController>(() =>
+    createAskLoopController(readAskSetup(params), {
+      clock: systemClock,
+      channel: RealtimeService,
+      writes: bookingWrites,
+      server: {
+        requestDriver: (fields) => dispatch(requestCreators.requestDriverRequest(fields)),
+        cancelRequest: () => dispatch(requestCreators.cancelRequestDriverRequest()),
+      },
+      lookUpRoute: (origin, destination) => getLocationForDrawingRoute(origin, destination),
+      showEndAlert: (alert, goBack) => {
+        const { title, message } = END_ALERTS[alert];
+        services.alerts.alert(
+          t(title),
+          message && t(message),
+          [{ text: t('go_back'), onPress: goBack }],
+          {
+            cancelable: false,
+          },
+        );
+      },
+      leave: (scene) => {
+        if (scene === 'ChooseVehicleServicesScreen') reset(scene);
+        else goTo(scene);
+      },
+    }),
+  );
+
+  useSliceEnds(
+    (state) => state.requestDriver,
+    (end) => {
+      if (currentScene() === SCENE) controller.serverAnswered(end.ok);
+    },
+  );
+
+  useEffect(() => {
+    services.keepAwake.activate(SCENE);
+    controller.start();
+    return () => controller.leave();
+  }, [controller, services]);
+
+  const state = useSyncExternalStore(controller.subscribe, controller.state);
+  return { state, askCancel: () => askCancelBooking(services.alerts, controller.cancel) };
+}
