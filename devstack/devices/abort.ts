@@ -1,4 +1,5 @@
 /** Cancellation shared by every wait of a bot: stopping the bots aborts them all. */
+import { setMaxListeners } from 'node:events';
 
 /** The reason a bot's waits end with when its work is called off. */
 export class CalledOff extends Error {
@@ -12,9 +13,16 @@ export function isCalledOff(error: unknown): boolean {
   return error instanceof CalledOff || (error instanceof Error && error.name === 'AbortError');
 }
 
+/** A controller whose signal many waits may listen to at once (every bot, every request). */
+export function sharedController(): AbortController {
+  const controller = new AbortController();
+  setMaxListeners(0, controller.signal);
+  return controller;
+}
+
 /** A controller that is also aborted when `parent` is. */
 export function childController(parent: AbortSignal): AbortController {
-  const child = new AbortController();
+  const child = sharedController();
   if (parent.aborted) {
     child.abort(parent.reason);
     return child;

@@ -5,7 +5,7 @@
  * alone. They use the app's own server client, booking channel and route code.
  */
 import type { Stack } from '../stack';
-import { CalledOff } from './abort';
+import { CalledOff, sharedController } from './abort';
 import { seededAccounts, type BotAccount } from './accounts';
 import { createClock } from './clock';
 import { createDriverBot } from './driverBot';
@@ -40,11 +40,10 @@ export async function startSimulatedDevices(
   options: SimulatedDevicesOptions = {},
 ): Promise<SimulatedDevices> {
   const accounts = await seededAccounts();
-  const services = new Set(accounts.drivers.map((driver) => driver.serviceId)).size;
-  const settings = resolveOptions(options, services);
+  const settings = resolveOptions(options, accounts.drivers.length);
   const env = deviceEnvironment(stack);
   const clock = createClock(settings.speedFactor);
-  const root = new AbortController();
+  const root = sharedController();
   const common = { env, clock, log: settings.log, signal: root.signal };
 
   const drivers = accounts.drivers.slice(0, settings.drivers).map((account, index) =>

@@ -1,7 +1,11 @@
 import { checkAnswerShares, DEFAULT_ANSWER_SHARES, type AnswerShares } from './answerChoice';
 
 export interface SimulatedDevicesOptions {
-  /** How many simulated drivers; by default three of every vehicle service. 0: none. */
+  /**
+   * How many simulated drivers, taken from every vehicle service in turn; by
+   * default every seeded driver that is not a demo account (so that none of
+   * them sits online in the nearby lists without answering). 0: none.
+   */
   drivers?: number;
   /** Whether a simulated rider asks the human driver account (098765432); default true. */
   rider?: boolean;
@@ -34,8 +38,6 @@ export interface ResolvedOptions {
   riderCancelChance: number;
 }
 
-export const DRIVERS_PER_SERVICE = 3;
-
 function positive(name: string, value: number): number {
   if (!(value > 0) || !Number.isFinite(value)) {
     throw new Error(`${name} must be a positive number, got ${value}`);
@@ -43,12 +45,12 @@ function positive(name: string, value: number): number {
   return value;
 }
 
-/** The options with their defaults; `services` is how many vehicle services the seed has. */
+/** The options with their defaults; `seededDrivers` is how many driver accounts bots may use. */
 export function resolveOptions(
   options: SimulatedDevicesOptions,
-  services: number,
+  seededDrivers: number,
 ): ResolvedOptions {
-  const drivers = options.drivers ?? DRIVERS_PER_SERVICE * services;
+  const drivers = options.drivers ?? seededDrivers;
   if (!Number.isInteger(drivers) || drivers < 0) {
     throw new Error(`drivers must be a whole number of at least 0, got ${drivers}`);
   }

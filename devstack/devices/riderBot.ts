@@ -34,7 +34,14 @@ export interface RiderBot {
   stop(): Promise<void>;
 }
 
-/** Where the driver is, when it is online and free; undefined otherwise. */
+/**
+ * Where the driver is, when it is signed in on a device, online and free;
+ * undefined otherwise. The seed has the demo driver online, so being online
+ * alone does not tell that a person is there: a signed-in device has left its
+ * push token with the server (the app sends it at login and with positions).
+ * Asking a driver nobody plays would also keep it busy for the person trying
+ * the rider app, whose request to it would then be refused.
+ */
 async function freeDriverAt(
   env: DeviceEnvironment,
   driverId: number,
@@ -42,6 +49,7 @@ async function freeDriverAt(
 ): Promise<LatLng | undefined> {
   const account = await adminAccount(env, driverId, signal);
   if (readBookingNumber(fieldOf(account, 'is_active')) !== 1) return undefined;
+  if (textAt(account, 'token_mobile_app') === '') return undefined;
   const latitude = readBookingNumber(fieldOf(account, 'current_lat'));
   const longitude = readBookingNumber(fieldOf(account, 'current_lon'));
   if (latitude === 0 || longitude === 0) return undefined;
@@ -73,7 +81,7 @@ export function createRiderBot(options: RiderBotOptions): RiderBot {
         await clock.sleep(options.everySeconds, life.signal);
         const driverAt = await freeDriverAt(env, driver.id, life.signal);
         if (!driverAt) {
-          if (!waiting) log(`driver ${driver.phone} is offline or busy; waiting`);
+          if (!waiting) log(`driver ${driver.phone} is not signed in, offline or busy; waiting`);
           waiting = true;
           continue;
         }

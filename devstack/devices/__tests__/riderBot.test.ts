@@ -40,13 +40,8 @@ afterAll(async () => {
   await stack.close();
 });
 
-/** The human's driver app, signed in and listening on its record; then the simulated rider. */
-async function riderAsksTestDriver() {
-  driver = await signedInDevice(stack, HUMAN_DRIVER);
-  expect((await driver.api.postUpdateStatus({ is_active: 1 })).ok).toBe(true);
-  const key = bookingKey(driver.id);
-  const recording = recordValues(driver, key);
-  devices = await startSimulatedDevices(stack, {
+function startRider() {
+  return startSimulatedDevices(stack, {
     drivers: 0,
     rider: true,
     seed: 3,
@@ -55,14 +50,30 @@ async function riderAsksTestDriver() {
     riderCancelChance: 0,
     log: (line) => lines.push(line),
   });
+}
+
+/** The human's driver app, signed in and listening on its record, until a request comes. */
+async function humanDriverGetsRequest() {
+  driver = await signedInDevice(stack, HUMAN_DRIVER, 'push-token-of-the-test-driver');
+  expect((await driver.api.postUpdateStatus({ is_active: 1 })).ok).toBe(true);
+  const key = bookingKey(driver.id);
+  const recording = recordValues(driver, key);
+  devices ??= await startRider();
   const request = await waitFor('a request', () => recording.lastWith('request'));
   return { key, recording, request, driver, rider: devices.rider! };
 }
 
 describe('the simulated rider', () => {
-  it('asks the human driver near where it is and withdraws the request when nobody answers', async () => {
+  it('asks the human driver once signed in, near where it is, and withdraws when nobody answers', async () => {
     await setCountdownSeconds(stack, 3);
-    const { recording, request, driver: human, rider } = await riderAsksTestDriver();
+    // The seed has the demo driver online, but nobody has signed in with it yet.
+    devices = await startRider();
+    await waitFor('a look at the driver', () => lines.find((line) => line.includes('waiting')));
+    const humanId = stack.demoAccounts().find((account) => account.phone === HUMAN_DRIVER)!.id;
+    const open = (await driverBookings(stack, humanId)).filter((b) => b.status === 'request');
+    expect(open).toEqual([]);
+
+    const { recording, request, driver: human, rider } = await humanDriverGetsRequest();
 
     const account = await adminAccount(stack, human.id);
     const driverAt = {
@@ -91,7 +102,7 @@ describe('the simulated rider', () => {
 
   it('follows an accepted booking to the receipt', async () => {
     await setCountdownSeconds(stack, 60);
-    const { key, recording, driver: human } = await riderAsksTestDriver();
+    const { key, recording, driver: human } = await humanDriverGetsRequest();
     const pickup = recording.lastWith('request')!;
     expect((await human.api.postAcceptRequestOrder()).ok).toBe(true);
     await human.writes.accept(key, 11.5564, 104.9282);

@@ -23,12 +23,13 @@ export async function waitFor<T>(
 export async function signedInDevice(
   stack: Stack,
   phone: string,
+  pushToken = '',
 ): Promise<Device & { id: number }> {
   const device = connectDevice(deviceEnvironment(stack), `test-${phone}`, () => undefined);
   const login = await device.api.postLogin({
     phone,
     password: '1234',
-    token_mobile_app: '',
+    token_mobile_app: pushToken,
     register_lat: 0,
     register_lon: 0,
     current_lat: 0,
