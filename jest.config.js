@@ -1,9 +1,10 @@
 /**
- * Three projects:
+ * Four projects:
  * - app: screens and state under jest-expo (React Native test environment);
  * - app-node: app modules that talk to real local servers (`*.node.test.ts`),
  *   in plain Node so they use Node's own fetch and sockets;
- * - devstack: the local stand-ins of the outside services, in plain Node.
+ * - devstack: the local stand-ins of the outside services, in plain Node;
+ * - e2e: the web build in a real Chromium against the local stack.
  */
 const nodeTransform = {
   '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],

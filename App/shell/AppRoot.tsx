@@ -30,8 +30,8 @@ function start(): Started {
 /** The application root: owns the single store and hosts the header, router and footer. */
 export function AppRoot() {
   const [started] = useState(start);
-  const configured = !('error' in started);
-  useEffect(() => (configured ? startOnShow() : undefined), [configured]);
+  const persistor = 'error' in started ? undefined : started.app.persistor;
+  useEffect(() => (persistor ? startOnShow(persistor) : undefined), [persistor]);
   if ('error' in started) return <SettingsErrorView message={started.error} />;
   return (
     <SafeAreaProvider>

@@ -1,4 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
+import type { Persistor } from 'redux-persist';
 
 import { networkPort } from '../platform/network';
 import { getFirebaseApp } from '../services/firebase';
@@ -14,9 +15,9 @@ export function startOnLoad(): void {
  * When the root is shown: push permission (its answer is only logged), the
  * Firebase client once, the push listener, and a fresh realtime connection
  * whenever the app returns to the foreground or the network comes back.
- * Returns what undoes the reconnect wiring.
+ * Returns what undoes the wiring.
  */
-export function startOnShow(): () => void {
+export function startOnShow(persistor: Persistor): () => void {
   void requestPushPermission();
   getFirebaseApp();
   installPushListener();
@@ -24,8 +25,16 @@ export function startOnShow(): () => void {
     const subscription = AppState.addEventListener('change', listener);
     return () => subscription.remove();
   };
-  return installRealtimeReconnect({
+  // Saved slices are written a moment after they change; leaving the app writes them at once.
+  const stopFlushing = appState((state) => {
+    if (state !== 'active') void persistor.flush();
+  });
+  const stopReconnect = installRealtimeReconnect({
     onForeground: onEnteringState(appState, (state) => state === 'active', AppState.currentState),
     onNetworkBack: (handler) => networkPort.onNetworkBack(handler),
   });
+  return () => {
+    stopFlushing();
+    stopReconnect();
+  };
 }

@@ -8,7 +8,7 @@ import { SAVED_SLICES, type RootState } from './rootReducer';
 export const PERSIST_VERSION = '1.0';
 
 /** How long state changes gather before "persist:primary" is written again. */
-export const DEFAULT_PERSIST_THROTTLE_MS = 500;
+export const DEFAULT_PERSIST_THROTTLE_MS = 100;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

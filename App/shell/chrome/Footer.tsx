@@ -35,6 +35,7 @@ export function Footer() {
             onPress={active ? undefined : () => reset(target)}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`footer-tab-${tab.id}`}
           >
             <Image source={Images[active ? tab.activeIcon : tab.icon]} style={styles.icon} />
