@@ -1,0 +1,72 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { AdBanners } from '../../../shell/components/AdBanners';
+import { useEntryRequest } from '../../../shell/components/useEntryRequest';
+import { Colors } from '../../../shell/constants/Colors';
+import { GlobalVar } from '../../../shell/constants/GlobalVar';
+import { Metrics } from '../../../shell/constants/Metrics';
+import { LoadingView } from '../../../shell/LoadingView';
+import { goTo } from '../../../shell/router/navigation';
+import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import type { RootState } from '../../../state/rootReducer';
+import { requestCreators } from '../../../state/requestSlices';
+import type { AppDispatch } from '../../../state/store';
+import { useAppSelector } from '../../../state/hooks';
+import { useSwallowBackPress } from './useSwallowBackPress';
+import { VehicleServiceCard } from './VehicleServiceCard';
+import { chosenService, deviceInformation, readVehicleAnswer } from './vehicleServices';
+
+const selectVehicleTypes = (state: RootState) => state.vehicletypes;
+
+/**
+ * The rider's home: the operator's vehicle services, fetched on every entry,
+ * with the banners below them. A service opens the booking map.
+ */
+export function ChooseVehicleServicesScreen() {
+  const services = useScreenServices();
+  const { width } = useWindowDimensions();
+  const fetching = useAppSelector((state) => state.vehicletypes.fetching === true);
+  useSwallowBackPress();
+
+  const answer = useEntryRequest(
+    'ChooseVehicleServicesScreen',
+    selectVehicleTypes,
+    (dispatch: AppDispatch) =>
+      void dispatch(
+        requestCreators.vehicleTypeRequest({
+          phone_model: deviceInformation(services.deviceInfo()),
+          app_version: GlobalVar.app_version,
+        }),
+      ),
+  );
+  const payload = answer.kind === 'answered' ? answer.payload : undefined;
+  const shown = useMemo(() => readVehicleAnswer(payload), [payload]);
+
+  if (fetching) return <LoadingView />;
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="choose-vehicle-services"
+    >
+      {shown.services.map((service, position) => (
+        <VehicleServiceCard
+          key={position}
+          service={service}
+          position={position}
+          screenWidth={width}
+          onPress={() =>
+            goTo('RiderMapScreen', { propsData: chosenService(service, shown.versions) })
+          }
+        />
+      ))}
+      <AdBanners ads={shown.ads} width={width} testID="vehicle-ad" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.main_container },
+  content: { paddingBottom: Metrics.baseMargin },
+});
