@@ -1,4 +1,6 @@
 import type { SceneScreens } from '../../sceneScreens';
+import { RequestBookingFromRiderMapScreen } from './RequestBookingFromRiderMapScreen';
+import { RequestFromRiderScreen } from './RequestFromRiderScreen';
 
 /** The scenes of this folder, by key. */
-export const scenes: SceneScreens = {};
+export const scenes: SceneScreens = { RequestBookingFromRiderMapScreen, RequestFromRiderScreen };

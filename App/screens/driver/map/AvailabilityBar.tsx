@@ -1,0 +1,49 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { t } from '../../../i18n';
+import { Colors } from '../../../shell/constants/Colors';
+import { Fonts } from '../../../shell/constants/Fonts';
+
+/** Grey of the label of the state the switch is not in. */
+export const INACTIVE_LABEL_COLOR = '#979797';
+
+interface Props {
+  isActive: boolean;
+  onChange: (value: boolean) => void;
+}
+
+/** The bar across the top of the driver's map: OFFLINE, the switch, ONLINE. */
+export function AvailabilityBar({ isActive, onChange }: Props) {
+  const labelColor = (on: boolean) => ({
+    color: on ? Colors.main_color : INACTIVE_LABEL_COLOR,
+  });
+  return (
+    <View style={styles.bar} testID="availability-bar">
+      <Text testID="availability-offline" style={[styles.label, labelColor(!isActive)]}>
+        {t('offline')}
+      </Text>
+      <Switch
+        testID="availability-switch"
+        value={isActive}
+        onValueChange={onChange}
+        style={styles.switch}
+      />
+      <Text testID="availability-online" style={[styles.label, labelColor(isActive)]}>
+        {t('online')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 55,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.main_button,
+  },
+  label: { fontSize: Fonts.size.medium, fontWeight: 'bold', marginHorizontal: 18 },
+  switch: { transform: [{ scale: 1.5 }] },
+});

@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  DEFAULT_SPAN,
+  nextZoomStep,
+  regionAround,
+  ZOOM_SPANS,
+  type ZoomStep,
+} from '../../../platform/map/mapButtons';
+import { MAP_ANIMATION_MS } from '../../../platform/map/mapStyle';
+import type { MapViewHandle } from '../../../platform/map/types';
+import { LoadingView } from '../../../shell/LoadingView';
+import { AvailabilityBar } from './AvailabilityBar';
+import { DeferredMapView } from './DeferredMapView';
+import { DriverMapButtons } from './DriverMapButtons';
+import { useAvailabilitySwitch } from './useAvailabilitySwitch';
+import { useDriverMapVisit } from './useDriverMapVisit';
+
+interface Props {
+  route?: { params?: { status_booking?: unknown } };
+}
+
+/** The driver's home: the map around the driver, the online switch and two map buttons. */
+export function DriverMapScreen({ route }: Props) {
+  const position = useDriverMapVisit(route?.params?.status_booking);
+  const availability = useAvailabilitySwitch();
+  const [showsTraffic, setShowsTraffic] = useState(false);
+  const [zoom, setZoom] = useState<ZoomStep>({ index: 0, span: DEFAULT_SPAN });
+  const [mapReady, setMapReady] = useState(false);
+  const map = useRef<MapViewHandle>(null);
+  const known = position.latitude !== 0 || position.longitude !== 0;
+
+  const moveToPosition = useCallback(() => {
+    map.current?.animateToRegion(regionAround(position, zoom.span), MAP_ANIMATION_MS);
+  }, [position, zoom]);
+
+  // On the map's ready event, on every fix and on every change of zoom.
+  useEffect(() => {
+    if (mapReady && known) moveToPosition();
+  }, [mapReady, known, moveToPosition]);
+
+  // 0.003 → 0.07 → 0.003 …
+  const onLocation = () => setZoom((before) => nextZoomStep(before.index, ZOOM_SPANS));
+
+  return (
+    <View style={styles.container} testID="driver-map-screen">
+      {known ? (
+        <DeferredMapView
+          ref={map}
+          testID="driver-map"
+          style={StyleSheet.absoluteFill}
+          initialRegion={regionAround(position, DEFAULT_SPAN)}
+          showsUserLocation
+          followsUserLocation
+          zoomEnabled
+          scrollEnabled
+          showsTraffic={showsTraffic}
+          onMapReady={() => setMapReady(true)}
+        />
+      ) : (
+        <LoadingView />
+      )}
+      <View style={styles.topBar}>
+        <AvailabilityBar isActive={availability.isActive} onChange={availability.touch} />
+      </View>
+      {known && (
+        <DriverMapButtons
+          showsTraffic={showsTraffic}
+          onToggleTraffic={() => setShowsTraffic((shown) => !shown)}
+          onLocation={onLocation}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MapViewHandle } from '../../../platform/map/types';
+import {
+  INITIAL_ROUTE_SPAN,
+  ROUTE_MOVE_MS,
+  routeRegion,
+  type RouteResult,
+} from '../../../services/routes';
+import { Colors } from '../../../shell/constants/Colors';
+import { Fonts } from '../../../shell/constants/Fonts';
+import { LoadingView } from '../../../shell/LoadingView';
+import { DeferredMapView } from '../map/DeferredMapView';
+import { buttonRowTop } from './orientation';
+import { RequestButtons } from './RequestButtons';
+import { riderMarker } from './riderMarker';
+import { useRequestScene, type RequestSceneParams } from './useRequestScene';
+
+interface Props {
+  route?: { params?: RequestSceneParams };
+}
+
+/** A rider's request on the map: the route to the pick-up point, REJECT and CONFIRM. */
+export function RequestBookingFromRiderMapScreen({ route: sceneRoute }: Props) {
+  const scene = useRequestScene('map', sceneRoute?.params);
+  const { detail, driverPosition, route } = scene;
+  const map = useRef<MapViewHandle>(null);
+  const [mapReady, setMapReady] = useState(false);
+  const movedFor = useRef<RouteResult | undefined>(undefined);
+  const known =
+    detail !== null && (driverPosition.latitude !== 0 || driverPosition.longitude !== 0);
+
+  const moveMap = () =>
+    map.current?.animateToRegion(
+      routeRegion(driverPosition, route?.span ?? INITIAL_ROUTE_SPAN),
+      ROUTE_MOVE_MS,
+    );
+
+  // Once after each route result.
+  useEffect(() => {
+    if (!mapReady || !route || movedFor.current === route) return;
+    movedFor.current = route;
+    moveMap();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [mapReady, route]);
+
+  const onMapReady = () => {
+    movedFor.current = route;
+    moveMap();
+    setMapReady(true);
+  };
+
+  return (
+    <View style={styles.container} onLayout={scene.onLayout} testID="request-map-screen">
+      {known ? (
+        <>
+          <DeferredMapView
+            ref={map}
+            testID="request-map"
+            style={StyleSheet.absoluteFill}
+            initialRegion={routeRegion(driverPosition, INITIAL_ROUTE_SPAN)}
+            showsUserLocation
+            followsUserLocation
+            zoomEnabled
+            scrollEnabled
+            markers={[riderMarker(detail)]}
+            polyline={route?.route ?? []}
+            onMapReady={onMapReady}
+          />
+          {route && (
+            <View style={styles.texts} pointerEvents="none">
+              <Text style={styles.text} testID="request-distance">
+                {route.distanceText}
+              </Text>
+              <Text style={styles.text} testID="request-duration">
+                {route.durationText}
+              </Text>
+            </View>
+          )}
+          <RequestButtons
+            onReject={scene.reject}
+            onConfirm={scene.confirm}
+            style={[styles.buttons, { top: buttonRowTop(scene.orientation) }]}
+          />
+        </>
+      ) : (
+        <LoadingView />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  texts: { position: 'absolute', top: 20, left: 0, right: 0, alignItems: 'center' },
+  text: { fontSize: Fonts.size.h5, color: Colors.main_button, fontWeight: 'bold' },
+  buttons: { position: 'absolute', left: 0 },
+});

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { t } from '../../../i18n';
+import { Colors } from '../../../shell/constants/Colors';
+import { Fonts } from '../../../shell/constants/Fonts';
+
+export const REJECT_COLOR = 'red';
+
+interface Props {
+  onReject: () => void;
+  onConfirm: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** REJECT on the left, CONFIRM on the right, each 45% of the width and 50 high. */
+export function RequestButtons({ onReject, onConfirm, style }: Props) {
+  return (
+    <View style={[styles.row, style]}>
+      <Pressable
+        testID="request-reject"
+        accessibilityRole="button"
+        onPress={onReject}
+        style={[styles.button, { backgroundColor: REJECT_COLOR }]}
+      >
+        <Text style={styles.label}>{t('reject')}</Text>
+      </Pressable>
+      <Pressable
+        testID="request-confirm"
+        accessibilityRole="button"
+        onPress={onConfirm}
+        style={[styles.button, { backgroundColor: Colors.main_button }]}
+      >
+        <Text style={styles.label}>{t('confirm')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', flexDirection: 'row', justifyContent: 'space-around' },
+  button: {
+    width: '45%',
+    height: 50,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: Colors.white, fontSize: Fonts.size.regular, fontWeight: 'bold' },
+});

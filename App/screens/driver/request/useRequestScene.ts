@@ -1,0 +1,188 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+
+import { stopBackgroundWatches } from '../../../services/location';
+import { cancelVibration, playRingOnce, stopRing } from '../../../services/push';
+import { bookingWrites, RealtimeService } from '../../../services/realtime';
+import {
+  getLocationForDrawingRoute,
+  haversine,
+  pointText,
+  type RouteResult,
+} from '../../../services/routes';
+import { GlobalVar } from '../../../shell/constants/GlobalVar';
+import { currentScene, goTo, reset } from '../../../shell/router/navigation';
+import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import { useAppDispatch, useAppStore } from '../../../state/hooks';
+import { requestCreators } from '../../../state/requestSlices';
+import { systemClock, type CountdownClock } from './countdown';
+import { orientationOf, type Orientation } from './orientation';
+import type { LatLng, OrderDetail } from './orderDetail';
+import { ownRecordKey } from './ownRecordKey';
+import type { RequestVariant } from './requestEnds';
+import { createRequestSession, type RequestSession } from './requestSession';
+
+/** Arguments of both request scenes. */
+export interface RequestSceneParams {
+  readonly currentBookingData?: unknown;
+  readonly props_latitude?: unknown;
+  readonly props_longitude?: unknown;
+}
+
+export interface RequestSceneView {
+  readonly detail: OrderDetail | null;
+  /** The driver's shown position, {0, 0} until known. */
+  readonly driverPosition: LatLng;
+  /** Seconds left in the countdown. */
+  readonly remaining: number;
+  /** The route from the driver to the pick-up point (map scene). */
+  readonly route: RouteResult | undefined;
+  /** Straight distance to the pick-up point in kilometres (full-screen variant). */
+  readonly distanceKm: number;
+  readonly orientation: Orientation;
+  onLayout(event: LayoutChangeEvent): void;
+  confirm(): void;
+  reject(): void;
+}
+
+const SCENES = {
+  map: 'RequestBookingFromRiderMapScreen',
+  full: 'RequestFromRiderScreen',
+} as const;
+
+const ZERO: LatLng = { latitude: 0, longitude: 0 };
+
+const given = (value: unknown): number | null => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : null;
+};
+
+/** The variant measures from the announced position when it was passed, else from the booking's. */
+function variantOrigin(params: RequestSceneParams | undefined, detail: OrderDetail): LatLng {
+  const latitude = given(params?.props_latitude);
+  const longitude = given(params?.props_longitude);
+  if (latitude !== null && longitude !== null) return { latitude, longitude };
+  return detail.bookedDriver;
+}
+
+/**
+ * The shared life of both request scenes: the cancel listener, keep-awake,
+ * the position watch (map scene), the order detail, the countdown, the ring
+ * and the two buttons.
+ */
+export function useRequestScene(
+  variant: RequestVariant,
+  params: RequestSceneParams | undefined,
+  clock: CountdownClock = systemClock,
+): RequestSceneView {
+  const services = useScreenServices();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [detail, setDetail] = useState<OrderDetail | null>(null);
+  const [driverPosition, setDriverPosition] = useState<LatLng>(ZERO);
+  const [remaining, setRemaining] = useState<number>(GlobalVar.countSec);
+  const [route, setRoute] = useState<RouteResult>();
+  const [distanceKm, setDistanceKm] = useState(0);
+  const [orientation, setOrientation] = useState<Orientation>(orientationOf(null));
+  const sessionRef = useRef<RequestSession | null>(null);
+
+  // Before the first drawing: cancel listener, keep-awake, position watch.
+  useLayoutEffect(() => {
+    let live = true;
+    let stopWatch: (() => void) | undefined;
+    const key = ownRecordKey(store.getState().tempUser.data);
+    const session = createRequestSession(
+      {
+        variant,
+        clock,
+        isCurrentScene: () => currentScene() === SCENES[variant],
+        stopRing,
+        cancelVibration,
+        stopWatch: () => {
+          stopWatch?.();
+          stopWatch = undefined;
+          // On Android the screen's watch is a foreground one; this also drops the heartbeat's.
+          if (services.platformOS === 'android') stopBackgroundWatches();
+        },
+        deleteBooking: (recordKey) => services.bookingChannel.deleteBooking(recordKey),
+        writeAccept: (recordKey, position) =>
+          void (position
+            ? bookingWrites.accept(recordKey, position.latitude, position.longitude)
+            : RealtimeService.updateBooking(recordKey, { status: 'accept' })),
+        writeReject: (recordKey) => void bookingWrites.reject(recordKey),
+        sendAccept: () => dispatch(requestCreators.acceptRequestOrderRequest()),
+        sendReject: () => dispatch(requestCreators.driverRejectRequest()),
+        toTrip: () => goTo('PickUpAndOnTheWayDriverScreen'),
+        toMap: () => reset('DriverMapScreen'),
+        showCount: (left) => {
+          if (live) setRemaining(left);
+        },
+        showDetail: (next, origin) => {
+          if (!live) return;
+          setDetail(next);
+          setRemaining(next.countSec);
+          if (variant === 'full') {
+            setDistanceKm(haversine(variantOrigin(params, next), next.pickUp));
+            return;
+          }
+          setDriverPosition(origin);
+          void getLocationForDrawingRoute(
+            pointText(origin.latitude, origin.longitude),
+            pointText(next.pickUp.latitude, next.pickUp.longitude),
+          ).then((result) => {
+            if (live && result) setRoute(result);
+          });
+        },
+      },
+      key,
+    );
+    sessionRef.current = session;
+
+    // Every change of the order-detail slice from now on; the slice as it was is not an answer.
+    let seen = store.getState().riderOrder;
+    const unsubscribe = store.subscribe(() => {
+      const slice = store.getState().riderOrder;
+      if (slice === seen) return;
+      seen = slice;
+      session.detailAnswer(slice);
+    });
+    const detach = key
+      ? RealtimeService.listenOnceBooking(key, (record) => session.recordDelivered(record))
+      : undefined;
+    services.keepAwake.activate(SCENES[variant]);
+    if (variant === 'map') {
+      stopWatch = services.location.watchScreenPosition((fix) => {
+        if (session.position(fix) && live) setDriverPosition(session.driverPosition);
+      });
+    }
+    return () => {
+      live = false;
+      unsubscribe();
+      detach?.();
+      session.leave();
+      sessionRef.current = null;
+    };
+    // One session per scene instance: its arguments are read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // After the first drawing: the order detail and, where the push message did not, the ring.
+  useEffect(() => {
+    dispatch(requestCreators.getRiderOrderRequest());
+    sessionRef.current?.detailRequested();
+    if (services.platformOS !== 'android') void playRingOnce();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    detail,
+    driverPosition,
+    remaining,
+    route,
+    distanceKm,
+    orientation,
+    onLayout: (event) => setOrientation(orientationOf(event.nativeEvent.layout)),
+    confirm: () => sessionRef.current?.confirm(),
+    reject: () => sessionRef.current?.reject(),
+  };
+}
