@@ -47,7 +47,7 @@ const safeColour = (colour: string) =>
 export function pinSvg(colour: string, width: number, height: number): string {
   const fill = safeColour(colour);
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 24 36" preserveAspectRatio="none">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 24 36" preserveAspectRatio="xMidYMax meet">` +
     `<path d="M12 .5C5.6.5.5 5.6.5 12c0 8.6 11.5 23.5 11.5 23.5S23.5 20.6 23.5 12C23.5 5.6 18.4.5 12 .5z" fill="${fill}" stroke="rgba(0,0,0,.35)"/>` +
     '<circle cx="12" cy="12" r="4.5" fill="#fff" fill-opacity=".9"/></svg>'
   );
