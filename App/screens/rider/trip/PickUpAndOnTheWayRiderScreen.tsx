@@ -1,0 +1,97 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { nextZoomStep } from '../../../platform/map';
+import { Colors } from '../../../shell/constants/Colors';
+import { Fonts } from '../../../shell/constants/Fonts';
+import { Metrics } from '../../../shell/constants/Metrics';
+import { LoadingView } from '../../../shell/LoadingView';
+import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import { riderFocus, STAGE_TEXTS } from './tripDisplay';
+import { TripMap, type TripMapHandle } from './TripMap';
+import { TripMapButtons } from './TripMapButtons';
+import { TripPanel } from './TripPanel';
+import { TripTopBar } from './TripTopBar';
+import { useRiderTrip } from './useRiderTrip';
+
+/** Follows the accepted booking: the driver's approach, the arrival and the trip. */
+export function PickUpAndOnTheWayRiderScreen() {
+  const { state, askCancel } = useRiderTrip();
+  const { linking } = useScreenServices();
+  const { height } = useWindowDimensions();
+  const map = useRef<TripMapHandle>(null);
+  const [panelShown, setPanelShown] = useState(false);
+  const [trafficOn, setTrafficOn] = useState(false);
+  const [zoomIndex, setZoomIndex] = useState(0);
+
+  if (state.device === null) return <LoadingView />;
+  const { booking, vehicle, driver } = state.receipt ?? {};
+  if (!booking || !vehicle) return <View style={styles.screen} testID="trip-empty" />;
+
+  const myPosition = () => {
+    const step = nextZoomStep(zoomIndex);
+    setZoomIndex(step.index);
+    const focus = riderFocus(state);
+    if (focus) map.current?.moveTo(focus, step.span);
+  };
+
+  return (
+    <View style={styles.screen} testID="rider-trip">
+      <TripTopBar onTogglePanel={() => setPanelShown((shown) => !shown)} />
+      <View style={styles.stage}>
+        <Text style={styles.stageText} testID="trip-stage">
+          {STAGE_TEXTS[state.stage]}
+        </Text>
+        {state.stage === 'accept' && (
+          <>
+            <Text style={styles.detail} testID="trip-distance">
+              {state.route?.distanceText ?? ''}
+            </Text>
+            <Text style={styles.detail} testID="trip-duration">
+              {state.route?.durationText ?? ''}
+            </Text>
+          </>
+        )}
+      </View>
+      <View style={styles.mapArea}>
+        <TripMap
+          ref={map}
+          state={state}
+          device={state.device}
+          vehicleType={vehicle.type}
+          trafficOn={trafficOn}
+        />
+        <TripMapButtons
+          trafficOn={trafficOn}
+          onToggleTraffic={() => setTrafficOn((on) => !on)}
+          onMyPosition={myPosition}
+        />
+      </View>
+      {panelShown && (
+        <TripPanel
+          pickupAddress={state.pickupAddress}
+          addedDropOffAddress={state.addedDropOffAddress}
+          onCancel={state.stage === 'accept' ? askCancel : undefined}
+          driver={driver}
+          vehicle={vehicle}
+          onCall={(phone) => void linking.openURL(`tel:${phone}`)}
+          maxHeight={height / 2}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_container },
+  stage: {
+    alignItems: 'center',
+    paddingVertical: Metrics.baseMargin,
+    backgroundColor: Colors.main_background,
+    borderTopWidth: 1,
+    borderTopColor: Colors.silver,
+  },
+  stageText: { color: Colors.main_color, fontSize: Fonts.size.regular, fontWeight: 'bold' },
+  detail: { color: Colors.main_color, fontSize: Fonts.size.medium },
+  mapArea: { flex: 1 },
+});

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createMemoryDevice } from '../../../../platform/device/memoryDevice';
+import { createMemoryPush, type MemoryPush } from '../../../../platform/push';
+import { createMemorySound, createMemoryVibration } from '../../../../platform/sound/memorySound';
+import { createPushService, overridePushService } from '../../../../services/push';
+import {
+  bookingWriteFields,
+  createMemoryRealtime,
+  creationRecord,
+  replaceRealtimeService,
+  type MemoryRealtime,
+} from '../../../../services/realtime';
+import { currentScene, reset } from '../../../../shell/router/navigation';
+import { createFakeApiClient } from '../../../../testing/fakeApiClient';
+import { renderApp } from '../../../../testing/renderApp';
+
+jest.mock('../../../../platform/map/MapView', () => {
+  const { createMemoryMap } = jest.requireActual('../../../../platform/map/memoryMap');
+  return { MapView: createMemoryMap().MapView };
+});
+
+jest.mock('../../../../services/routes/directions', () => ({
+  ...jest.requireActual('../../../../services/routes/directions'),
+  getLocationForDrawingRoute: async () => ({
+    route: [
+      { latitude: 11.56, longitude: 104.93 },
+      { latitude: 11.5564, longitude: 104.9282 },
+    ],
+    distanceText: '1.2 km',
+    durationText: '4 mins',
+    span: 0.09,
+    moveMapOnce: true,
+  }),
+}));
+
+const KEY = 'driver_id_57';
+const receipt = {
+  register_type: 'rider',
+  booking: {
+    status: 'accept',
+    driver_id: 57,
+    driver: { name: 'Dara', phone: '012999888', number_plate: 'PP-1234', photo: '' },
+  },
+  vehicle: { name: 'Tuk-tuk', type: 'tuktuk_icon' },
+};
+const record = {
+  ...creationRecord(
+    {
+      latitude: 11.5564,
+      longitude: 104.9282,
+      point_lat_dropoff: 0,
+      point_lon_dropoff: 0,
+      point_address_dropoff: '',
+      point_address_pickup: 'Khan Daun Penh, Phnom Penh',
+    },
+    { id: 57, current_lat: 11.56, current_lon: 104.93 },
+  ),
+  status: 'accept' as const,
+};
+
+let memory: MemoryRealtime;
+let push: MemoryPush;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  memory = createMemoryRealtime();
+  replaceRealtimeService(memory);
+  push = createMemoryPush('token');
+  const service = createPushService(
+    {
+      push,
+      sound: createMemorySound({ loading: 'immediate' }),
+      vibration: createMemoryVibration(),
+      device: createMemoryDevice(),
+    },
+    () => undefined,
+  );
+  service.installPushListener();
+  overridePushService(service);
+});
+afterEach(() => {
+  replaceRealtimeService(undefined);
+  overridePushService(undefined);
+  jest.useRealTimers();
+});
+
+const settle = () =>
+  act(async () => {
+    await memory.flush();
+    await Promise.resolve();
+  });
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const driverWrites = async (fields: Parameters<MemoryRealtime['updateBooking']>[1]) => {
+  await act(async () => memory.otherDevice.updateBooking(KEY, fields));
+  await settle();
+};
+
+async function enterTrip() {
+  await memory.otherDevice.requestToDriver(record);
+  const api = createFakeApiClient();
+  api.answer('getGetReceipt', () => ({ ok: true, status: 200, data: receipt }));
+  const app = await renderApp({ api });
+  await act(async () => reset('PickUpAndOnTheWayRiderScreen'));
+  await settle();
+  return app;
+}
+
+describe('PickUpAndOnTheWayRiderScreen', () => {
+  it('shows the spinner until a position, then follows the stages to the receipt', async () => {
+    const { services } = await enterTrip();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    act(() => services.emitPosition(11.55, 104.92));
+    await settle();
+    expect(screen.getByTestId('trip-stage')).toHaveTextContent(
+      'Driver is on the way to pick-up you.',
+    );
+    expect(screen.getByText('Trip started')).toBeTruthy();
+    expect(screen.getByTestId('trip-distance')).toHaveTextContent('1.2 km');
+    expect(screen.getByTestId('map-marker-driver')).toBeTruthy();
+
+    await driverWrites(bookingWriteFields.arrived());
+    expect(screen.getByTestId('trip-stage')).toHaveTextContent('Driver is arrived.');
+    expect(screen.queryByTestId('trip-distance')).toBeNull();
+
+    await driverWrites(bookingWriteFields.pickUp(11.5564, 104.9282));
+    expect(screen.getByTestId('trip-stage')).toHaveTextContent('Trip is on the way.');
+    expect(screen.getByTestId('map-marker-drop-off')).toBeTruthy();
+    expect(screen.queryByTestId('map-polyline')).toBeNull();
+
+    await driverWrites(bookingWriteFields.dropOff());
+    expect(currentScene()).toBe('ReceiptRiderScreen');
+    expect(services.activeWatches()).toBe(0);
+  });
+
+  it('the trip panel: places, the driver card with a "tel:" link, and cancel in "accept"', async () => {
+    const { api, services } = await enterTrip();
+    act(() => services.emitPosition(11.55, 104.92));
+    await settle();
+    fireEvent.press(screen.getByTestId('trip-panel-toggle'));
+    expect(screen.getByText('Pin on Map')).toBeTruthy();
+    expect(screen.getByText('Khan Daun Penh, Phnom Penh')).toBeTruthy();
+    expect(screen.getByText('Tuk-tuk, PP-1234')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('trip-driver-phone'));
+    expect(services.linking.opened).toEqual(['tel:012999888']);
+
+    fireEvent.press(screen.getByTestId('trip-cancel'));
+    act(() => services.alerts.press('YES'));
+    await settle();
+    expect(memory.readBooking(KEY)).toMatchObject({ status: 'cancel', cancel_by: 'rider' });
+    expect(api.calls.map((call) => call.name)).toContain('postCancelRequestDriver');
+    await wait(1000);
+    expect(currentScene()).toBe('ChooseVehicleServicesScreen');
+  });
+
+  it('a cancel by the driver is removed by the rider, who goes home', async () => {
+    const { services } = await enterTrip();
+    act(() => services.emitPosition(11.55, 104.92));
+    await settle();
+    await driverWrites(bookingWriteFields.cancel('driver'));
+    expect(memory.readBooking(KEY)).toBeNull();
+    expect(currentScene()).toBe('ChooseVehicleServicesScreen');
+  });
+
+  it('goes home on the "BOOKING-CANCEL" push', async () => {
+    await enterTrip();
+    act(() => push.deliver({ title: 'BOOKING-CANCEL', body: 'The driver cancelled.' }));
+    await settle();
+    expect(currentScene()).toBe('ChooseVehicleServicesScreen');
+  });
+});

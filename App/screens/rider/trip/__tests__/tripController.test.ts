@@ -1,0 +1,269 @@
+import {
+  bookingWriteFields,
+  createBookingWrites,
+  createMemoryRealtime,
+  creationRecord,
+  type BookingFields,
+} from '../../../../services/realtime';
+import type { RouteResult } from '../../../../services/routes';
+import { createFakeClock } from '../../request/__tests__/fakeClock';
+import { createTripController } from '../tripController';
+import { STAGE_TEXTS, tripMarkers, tripRoute } from '../tripDisplay';
+import type { TripExit } from '../tripMachine';
+
+const KEY = 'driver_id_57';
+
+const receipt = {
+  register_type: 'rider',
+  booking: {
+    status: 'accept',
+    driver_id: 57,
+    driver: { name: 'Dara', phone: '012999888', number_plate: 'PP-1234', photo: '' },
+  },
+  vehicle: { name: 'Tuk-tuk', type: 'tuktuk_icon' },
+};
+
+const created = creationRecord(
+  {
+    latitude: 11.5564,
+    longitude: 104.9282,
+    point_lat_dropoff: 11.57,
+    point_lon_dropoff: 104.91,
+    point_address_dropoff: 'Central Market',
+    point_address_pickup: 'Khan Daun Penh',
+  },
+  { id: 57, current_lat: 11.56, current_lon: 104.93 },
+);
+
+const routeTo = (destination: string): RouteResult => ({
+  route: [
+    { latitude: 1, longitude: 1 },
+    { latitude: 2, longitude: 2 },
+  ],
+  distanceText: `to ${destination}`,
+  durationText: '5 mins',
+  span: 0.02,
+  moveMapOnce: true,
+});
+
+async function follow(
+  options: { receipt?: unknown; ok?: boolean; record?: BookingFields | null } = {},
+) {
+  const clock = createFakeClock();
+  const memory = createMemoryRealtime();
+  if (options.record !== null) {
+    await memory.otherDevice.requestToDriver({
+      ...created,
+      ...(options.record ?? { status: 'accept' }),
+    });
+  }
+  const routes: [string, string][] = [];
+  const exits: TripExit[] = [];
+  const pushListeners = new Set<() => void>();
+  let cancels = 0;
+  const controller = createTripController({
+    clock,
+    channel: memory,
+    writes: createBookingWrites(memory),
+    cancelRequest: () => void (cancels += 1),
+    lookUpRoute: async (origin, destination) => {
+      routes.push([origin, destination]);
+      return routeTo(destination);
+    },
+    subscribeBookingCancel: (listener) => {
+      pushListeners.add(listener);
+      return () => pushListeners.delete(listener);
+    },
+    exit: (scene) => exits.push(scene),
+  });
+  controller.start();
+  controller.receiptAnswered(
+    options.ok === false ? { ok: false } : { ok: true, payload: options.receipt ?? receipt },
+  );
+  await memory.flush();
+  await Promise.resolve();
+  const driver = async (fields: BookingFields) => {
+    await memory.otherDevice.updateBooking(KEY, fields);
+    await memory.flush();
+    await Promise.resolve();
+  };
+  return {
+    clock,
+    memory,
+    controller,
+    routes,
+    exits,
+    driver,
+    cancels: () => cancels,
+    push: () => pushListeners.forEach((listener) => listener()),
+    pushListeners,
+  };
+}
+
+describe('following the booking record', () => {
+  it('listens on the key of the receipt booking and shows the stage with the approach route', async () => {
+    const trip = await follow();
+    expect(trip.memory.listenerCount()).toBe(1);
+    const state = trip.controller.state();
+    expect(state).toMatchObject({
+      stage: 'accept',
+      driverPosition: { latitude: 11.56, longitude: 104.93 },
+      pickupAddress: 'Khan Daun Penh',
+    });
+    expect(trip.routes).toEqual([['11.56,104.93', '11.5564,104.9282']]);
+    expect(state.route?.distanceText).toBe('to 11.5564,104.9282');
+  });
+
+  it('asks for each route once per leg: the approach, then the trip to the drop-off', async () => {
+    const trip = await follow();
+    await trip.driver(bookingWriteFields.driverPosition(11.559, 104.931));
+    await trip.driver(bookingWriteFields.arrived());
+    await trip.driver(bookingWriteFields.driverPosition(11.558, 104.932));
+    expect(trip.routes).toHaveLength(1);
+    expect(trip.controller.state().stage).toBe('arrived');
+
+    await trip.driver(bookingWriteFields.pickUp(11.5564, 104.9282));
+    await trip.driver(bookingWriteFields.positionDuringPickUp(11.557, 104.927, '0.1'));
+    expect(trip.routes).toEqual([
+      ['11.56,104.93', '11.5564,104.9282'],
+      ['11.558,104.932', '11.57,104.91'],
+    ]);
+    expect(trip.controller.state().stage).toBe('pick-up');
+
+    // The driver adds a drop-off on the way: the route follows the new destination.
+    await trip.driver(bookingWriteFields.addDropOff(11.6, 104.95, 'Airport'));
+    expect(trip.routes[2]).toEqual(['11.557,104.927', '11.6,104.95']);
+    expect(trip.controller.state()).toMatchObject({
+      dropOff: { lat: 11.6, lon: 104.95, address: 'Airport' },
+      addedDropOffAddress: 'Airport',
+    });
+  });
+
+  it('entered while the record is "pick-up": only the route to the final drop-off', async () => {
+    const trip = await follow({ record: { status: 'pick-up' } });
+    expect(trip.routes).toEqual([['11.56,104.93', '11.57,104.91']]);
+  });
+
+  it('takes the device position for a missing driver coordinate of the route origin', async () => {
+    const trip = await follow({ record: null });
+    trip.controller.position(11.5, 104.8);
+    await trip.memory.otherDevice.requestToDriver({
+      ...created,
+      status: 'accept',
+      driver_lat: 0,
+      driver_lon: '',
+    });
+    await trip.memory.flush();
+    expect(trip.routes).toEqual([['11.5,104.8', '11.5564,104.9282']]);
+  });
+
+  it('ignores an empty key and records of another stage', async () => {
+    const trip = await follow({ record: null });
+    expect(trip.controller.state().record).toBeNull();
+    await trip.driver({ status: 'request' });
+    expect(trip.exits).toEqual([]);
+    expect(trip.routes).toEqual([]);
+  });
+
+  it('attaches nothing when the receipt fails or carries no booking', async () => {
+    for (const options of [{ ok: false }, { receipt: { booking: null } }, { receipt: 'oops' }]) {
+      const trip = await follow(options);
+      expect(trip.memory.listenerCount()).toBe(0);
+    }
+  });
+});
+
+describe('the ends of a trip', () => {
+  it.each([
+    {
+      record: { status: 'cancel', cancel_by: 'driver' },
+      exit: 'ChooseVehicleServicesScreen',
+      removed: true,
+    },
+    {
+      record: { status: 'cancel', cancel_by: 'rider' },
+      exit: 'ChooseVehicleServicesScreen',
+      removed: false,
+    },
+    { record: { status: 'reject' }, exit: 'ChooseVehicleServicesScreen', removed: false },
+    { record: { status: 'drop-off' }, exit: 'ReceiptRiderScreen', removed: false },
+  ] as const)(
+    '$record.status by $record.cancel_by: to $exit',
+    async ({ record, exit, removed }) => {
+      const trip = await follow();
+      await trip.driver(record);
+      expect(trip.exits).toEqual([exit]);
+      expect(trip.memory.readBooking(KEY) === null).toBe(removed);
+      expect(trip.memory.listenerCount()).toBe(0);
+    },
+  );
+
+  it('handles "BOOKING-CANCEL" once, and not after a cancel record', async () => {
+    const trip = await follow();
+    trip.push();
+    trip.push();
+    expect(trip.exits).toEqual(['ChooseVehicleServicesScreen']);
+
+    const cancelled = await follow();
+    await cancelled.driver(bookingWriteFields.cancel('driver'));
+    cancelled.push();
+    expect(cancelled.exits).toEqual(['ChooseVehicleServicesScreen']);
+  });
+
+  it('goes home on "BOOKING-CANCEL" also when the receipt failed', async () => {
+    const trip = await follow({ ok: false });
+    trip.push();
+    expect(trip.exits).toEqual(['ChooseVehicleServicesScreen']);
+  });
+
+  it('the rider cancels in "accept": record left for the driver, server told, home after 1000 ms', async () => {
+    const trip = await follow();
+    trip.controller.cancel();
+    await trip.memory.flush();
+    expect(trip.cancels()).toBe(1);
+    expect(trip.memory.readBooking(KEY)).toMatchObject({ status: 'cancel', cancel_by: 'rider' });
+    expect(trip.memory.writes.map((w) => w.kind)).toEqual(['updateBooking']);
+    trip.clock.advance(999);
+    expect(trip.exits).toEqual([]);
+    trip.clock.advance(1);
+    expect(trip.exits).toEqual(['ChooseVehicleServicesScreen']);
+  });
+
+  it('offers no cancel once the driver has arrived', async () => {
+    const trip = await follow({ record: { status: 'arrived' } });
+    trip.controller.cancel();
+    trip.clock.advance(2000);
+    expect(trip.cancels()).toBe(0);
+    expect(trip.exits).toEqual([]);
+  });
+
+  it('leaving stops the listener and the push subscription', async () => {
+    const trip = await follow();
+    trip.controller.leave();
+    expect(trip.memory.listenerCount()).toBe(0);
+    expect(trip.pushListeners.size).toBe(0);
+  });
+});
+
+describe('what the map shows', () => {
+  it.each([
+    { status: 'accept', text: 'Driver is on the way to pick-up you.', marker: 'driver' },
+    { status: 'arrived', text: 'Driver is arrived.', marker: 'driver' },
+    { status: 'pick-up', text: 'Trip is on the way.', marker: 'drop-off' },
+  ] as const)('$status: "$text", the $marker marker', async ({ status, text, marker }) => {
+    const trip = await follow({ record: { status } });
+    const state = trip.controller.state();
+    expect(STAGE_TEXTS[state.stage]).toBe(text);
+    expect(tripMarkers(state).map((m) => m.id)).toEqual([marker]);
+    expect(tripRoute(state)).toHaveLength(2);
+  });
+
+  it('on the way without a drop-off: no route, and the pin stands at 0, 0', async () => {
+    const trip = await follow({
+      record: { status: 'pick-up', rider_point_lat_dropoff: 0, rider_point_lon_dropoff: 0 },
+    });
+    const state = trip.controller.state();
+    expect(tripRoute(state)).toEqual([]);
+    expect(tripMarkers(state)[0].coordinate).toEqual({ latitude: 0, longitude: 0 });
+  });
+});

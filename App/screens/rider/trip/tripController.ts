@@ -1,0 +1,155 @@
+/**
+ * Runs the rider's trip reducer against the outside world: the booking
+ * channel, the cancel request, the route look-up, the "BOOKING-CANCEL" push
+ * and the way out. Events are handled one at a time, in order.
+ */
+import type { BookingWrites, Detach, RealtimeChannel } from '../../../services/realtime';
+import { pointText, type RouteResult } from '../../../services/routes';
+import type { Clock, TimerHandle } from '../request/shared/clock';
+import { LEAVE_DELAY_MS } from '../request/shared/delayedScene';
+import type { Settled } from '../request/shared/settledRequest';
+import {
+  initialTripState,
+  tripStep,
+  type TripEffect,
+  type TripEvent,
+  type TripExit,
+  type TripState,
+} from './tripMachine';
+
+export interface TripPorts {
+  readonly clock: Clock;
+  readonly channel: Pick<RealtimeChannel, 'listenBooking' | 'deleteBooking'>;
+  readonly writes: Pick<BookingWrites, 'cancel'>;
+  /** `cancelRequestDriverRequest`. */
+  cancelRequest(): void;
+  lookUpRoute(origin: string, destination: string): Promise<RouteResult | undefined>;
+  /** Subscribes to "BOOKING-CANCEL" push messages; answers the unsubscribe. */
+  subscribeBookingCancel(listener: () => void): () => void;
+  /** Resets the scene stack to `scene`. */
+  exit(scene: TripExit): void;
+}
+
+export interface TripController {
+  state(): TripState;
+  subscribe(listener: () => void): () => void;
+  /** Starts listening for the push message. */
+  start(): void;
+  /** The receipt request ended. */
+  receiptAnswered(end: Settled): void;
+  /** A fix of the device's position. */
+  position(latitude: number, longitude: number): void;
+  /** YES to the cancel question. */
+  cancel(): void;
+  leave(): void;
+}
+
+export function createTripController(ports: TripPorts): TripController {
+  const { clock } = ports;
+  let state = initialTripState;
+  const listeners = new Set<() => void>();
+  const queue: TripEvent[] = [];
+  let running = false;
+  let detachRecord: Detach | undefined;
+  let stopPush: (() => void) | undefined;
+  let pendingExit: TimerHandle | undefined;
+
+  const detach = () => {
+    detachRecord?.();
+    detachRecord = undefined;
+  };
+  const cancelExit = () => {
+    if (pendingExit !== undefined) clock.clearTimeout(pendingExit);
+    pendingExit = undefined;
+  };
+
+  const run = (effect: TripEffect): void => {
+    switch (effect.type) {
+      case 'listen': {
+        detach();
+        const key = effect.key;
+        detachRecord = ports.channel.listenBooking(key, (record) =>
+          send({ type: 'record', key, record }),
+        );
+        return;
+      }
+      case 'detach':
+        detach();
+        return;
+      case 'lookUpRoute': {
+        const { from, to, routeSerial } = effect;
+        void ports
+          .lookUpRoute(
+            pointText(from.latitude, from.longitude),
+            pointText(to.latitude, to.longitude),
+          )
+          .then(
+            (route) => {
+              if (route) send({ type: 'routeArrived', routeSerial, route });
+            },
+            () => undefined,
+          );
+        return;
+      }
+      case 'deleteRecord':
+        void ports.channel.deleteBooking(effect.key);
+        return;
+      case 'cancelServer':
+        ports.cancelRequest();
+        return;
+      case 'writeCancel':
+        void ports.writes.cancel(effect.key, 'rider');
+        return;
+      case 'exit':
+        cancelExit();
+        ports.exit(effect.scene);
+        return;
+      case 'exitLater':
+        cancelExit();
+        pendingExit = clock.setTimeout(() => {
+          pendingExit = undefined;
+          ports.exit('ChooseVehicleServicesScreen');
+        }, LEAVE_DELAY_MS);
+        return;
+      case 'cancelExit':
+        cancelExit();
+        return;
+      case 'stopPush':
+        stopPush?.();
+        stopPush = undefined;
+        return;
+    }
+  };
+
+  function send(event: TripEvent): void {
+    queue.push(event);
+    if (running) return;
+    running = true;
+    try {
+      for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+        const before = state;
+        const step = tripStep(state, next);
+        state = step.state;
+        step.effects.forEach(run);
+        if (state !== before) listeners.forEach((listener) => listener());
+      }
+    } finally {
+      running = false;
+    }
+  }
+
+  return {
+    state: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    start() {
+      stopPush ??= ports.subscribeBookingCancel(() => send({ type: 'bookingCancelPush' }));
+    },
+    receiptAnswered: (end) => send({ type: 'receipt', end }),
+    position: (latitude, longitude) => send({ type: 'position', latitude, longitude }),
+    cancel: () => send({ type: 'cancel' }),
+    leave: () => send({ type: 'leave' }),
+  };
+}

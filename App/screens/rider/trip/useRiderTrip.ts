@@ -1,0 +1,62 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { subscribeBookingCancel } from '../../../services/push';
+import { bookingWrites, RealtimeService } from '../../../services/realtime';
+import { getLocationForDrawingRoute } from '../../../services/routes';
+import { currentScene, reset } from '../../../shell/router/navigation';
+import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import { useAppDispatch } from '../../../state/hooks';
+import { requestCreators } from '../../../state/requestSlices';
+import { askCancelBooking } from '../request/shared/cancelQuestion';
+import { systemClock } from '../request/shared/clock';
+import { useDevicePosition } from '../request/shared/useDevicePosition';
+import { useSliceEnds } from '../request/shared/useSliceEnds';
+import { createTripController, type TripController } from './tripController';
+import type { TripState } from './tripMachine';
+
+const SCENE = 'PickUpAndOnTheWayRiderScreen';
+
+export interface RiderTripView {
+  readonly state: TripState;
+  /** Shows the cancel question; YES cancels the booking. */
+  readonly askCancel: () => void;
+}
+
+/** The rider's trip over the app's channel, server, push messages and router. */
+export function useRiderTrip(): RiderTripView {
+  const services = useScreenServices();
+  const dispatch = useAppDispatch();
+  const [controller] = useState<TripController>(() =>
+    createTripController({
+      clock: systemClock,
+      channel: RealtimeService,
+      writes: bookingWrites,
+      cancelRequest: () => dispatch(requestCreators.cancelRequestDriverRequest()),
+      lookUpRoute: (origin, destination) => getLocationForDrawingRoute(origin, destination),
+      subscribeBookingCancel: (listener) => subscribeBookingCancel(() => listener()),
+      exit: (scene) => reset(scene),
+    }),
+  );
+
+  useSliceEnds(
+    (state) => state.getReceipt,
+    (end) => {
+      if (currentScene() === SCENE) controller.receiptAnswered(end);
+    },
+  );
+
+  useEffect(() => {
+    services.keepAwake.activate(SCENE);
+    controller.start();
+    dispatch(requestCreators.getReceiptRequest());
+    return () => controller.leave();
+  }, [controller, services, dispatch]);
+
+  const device = useDevicePosition();
+  useEffect(() => {
+    if (device) controller.position(device.latitude, device.longitude);
+  }, [controller, device]);
+
+  const state = useSyncExternalStore(controller.subscribe, controller.state);
+  return { state, askCancel: () => askCancelBooking(services.alerts, controller.cancel) };
+}
