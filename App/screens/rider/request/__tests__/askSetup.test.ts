@@ -1,0 +1,51 @@
+import { countdownValue } from '../countdown';
+import { readAskSetup } from '../askSetup';
+
+describe('countdownValue', () => {
+  it.each([
+    { elapsed: 0, shown: 15 },
+    { elapsed: 990, shown: 14 }, // a tick a little early still counts
+    { elapsed: 1000, shown: 14 },
+    { elapsed: 1900, shown: 14 },
+    { elapsed: 15_000, shown: 0 },
+    { elapsed: 16_000, shown: -1 }, // run out after N + 1 seconds
+    { elapsed: 95_000, shown: -80 }, // a throttled timer cannot stretch the offer
+    { elapsed: -500, shown: 15 }, // a clock set back
+  ])('after $elapsed ms a countdown of 15 shows $shown', ({ elapsed, shown }) => {
+    expect(countdownValue(15, 1000, 1000 + elapsed)).toBe(shown);
+  });
+});
+
+describe('readAskSetup', () => {
+  it.each([
+    { propsData: { call_count_down_second: 30 }, length: 30 },
+    { propsData: { call_count_down_second: '20' }, length: 20 },
+    { propsData: undefined, length: 15 },
+    { propsData: { name: 'Tuk-tuk' }, length: 15 },
+    { propsData: { call_count_down_second: 'soon' }, length: 15 },
+  ])('countdown of $propsData is $length', ({ propsData, length }) => {
+    expect(readAskSetup({ propsData }).countdownLength).toBe(length);
+  });
+
+  it('keeps the drivers that have an id, and reads missing fields as empty', () => {
+    const setup = readAskSetup({
+      listAllDriver: [{ id: 4, current_lat: '11.5' }, null, { name: 'no id' }, { id: '' }],
+      dataLocation: { latitude: 11.55 },
+    });
+    expect(setup.drivers).toEqual([{ id: 4, current_lat: '11.5', current_lon: 0 }]);
+    expect(setup.location).toEqual({
+      detailLocation: '',
+      latitude: 11.55,
+      longitude: 0,
+      point_lat_dropoff: 0,
+      point_lon_dropoff: 0,
+      point_address_dropoff: '',
+      point_address_pickup: '',
+    });
+  });
+
+  it('reads the launch arguments as nobody to ask', () => {
+    expect(readAskSetup({ booking: { status: 'request' } }).drivers).toEqual([]);
+    expect(readAskSetup(undefined).drivers).toEqual([]);
+  });
+});
