@@ -1,4 +1,6 @@
 import type { SceneScreens } from '../../sceneScreens';
+import { ReceiptDriverScreen } from './ReceiptDriverScreen';
+import { ViewMoreProfileRiderScreen } from './ViewMoreProfileRiderScreen';
 
 /** The scenes of this folder, by key. */
-export const scenes: SceneScreens = {};
+export const scenes: SceneScreens = { ReceiptDriverScreen, ViewMoreProfileRiderScreen };

@@ -1,4 +1,6 @@
 import type { SceneScreens } from '../../sceneScreens';
+import { KilometerByhandScreen } from './KilometerByhandScreen';
+import { OfflineReceiptDriverScreen } from './OfflineReceiptDriverScreen';
 
 /** The scenes of this folder, by key. */
-export const scenes: SceneScreens = {};
+export const scenes: SceneScreens = { KilometerByhandScreen, OfflineReceiptDriverScreen };

@@ -1,0 +1,51 @@
+import { asAnswerRecord } from '../../../shell/components/receiptAnswer';
+import { fieldText } from '../../../shell/components/receiptTexts';
+
+/** What the rider's profile shows, read from the scene's arguments. */
+export interface RiderProfile {
+  readonly childKey: string | undefined;
+  /** Picture address, '' without one. */
+  readonly photo: string;
+  readonly name: string;
+  readonly phone: string;
+  readonly pickupAddress: string;
+  readonly dropOffAddress: string;
+}
+
+/** Reads the arguments `child_key`, `riderDataDetail` (the booking with its `rider`) and the two addresses. */
+export function readRiderProfile(params: unknown): RiderProfile {
+  const args = asAnswerRecord(params);
+  const rider = asAnswerRecord(asAnswerRecord(args?.riderDataDetail)?.rider);
+  const childKey = fieldText(args?.child_key);
+  return {
+    childKey: childKey === '' ? undefined : childKey,
+    photo: fieldText(rider?.photo),
+    name: fieldText(rider?.name),
+    phone: fieldText(rider?.phone),
+    pickupAddress: fieldText(args?.rider_point_address_pickup),
+    dropOffAddress: fieldText(args?.rider_point_address_dropoff),
+  };
+}
+
+/** Delay between a confirmed cancel and the way back to the map. */
+export const CANCEL_LEAVE_MS = 1000;
+
+export interface CancelPorts {
+  removeOfflineCopy(): void;
+  cancelOnServer(): void;
+  deleteBooking(key: string): void;
+  backToMap(): void;
+  setTimer(run: () => void, ms: number): void;
+}
+
+/**
+ * The driver cancels from the rider's profile: the offline copy and the
+ * server booking go, and the record is deleted (no cancel status is written,
+ * so the rider's screens see the record disappear); the map follows 1000 ms later.
+ */
+export function cancelFromProfile(ports: CancelPorts, childKey: string | undefined): void {
+  ports.removeOfflineCopy();
+  ports.cancelOnServer();
+  if (childKey !== undefined) ports.deleteBooking(childKey);
+  ports.setTimer(ports.backToMap, CANCEL_LEAVE_MS);
+}

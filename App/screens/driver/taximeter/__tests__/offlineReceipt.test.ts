@@ -1,0 +1,64 @@
+import { drivenFare, readOfflineReceipt } from '../offlineReceipt';
+
+const copy = {
+  bookingData: {
+    child_key: 'driver_id_57',
+    total_cal_km: '0.5',
+    rider_point_address_pickup: 'Khan Daun Penh',
+    drop_off_location: 'Khan Toul Kork',
+  },
+  receiptData: {
+    booking: { rider: { name: 'Vanna' } },
+    vehicle: { price_riel: 1000, flag_down_fee_riel: 2000 },
+  },
+};
+
+const rowValues = (receipt: ReturnType<typeof readOfflineReceipt>) =>
+  Object.fromEntries(receipt.sheet.rows.map((row) => [row.id, row.value]));
+const figures = (receipt: ReturnType<typeof readOfflineReceipt>) =>
+  receipt.sheet.figures.map((figure) => figure.text);
+
+describe('offline receipt', () => {
+  it.each([
+    [0.5, 1000, 2000, 3000],
+    [0.4, 2000, 3000, 5000],
+    [1, 1000, 0, 1000],
+    ['3.2567', 1000, 2000, 5256.7],
+    ['1.15', 100, 0, 115],
+    [undefined, 1000, 500, 1500],
+    [2, '1500', '2000', 5000],
+    [2, undefined, 2000, 2000],
+  ])('%p km at %p per km plus %p flag-down costs %p', (km, price, fee, fare) => {
+    expect(drivenFare(km, price, fee)).toBe(fare);
+  });
+
+  it('draws the kept booking: the fare, the cut distance and the rows', () => {
+    const receipt = readOfflineReceipt({
+      ...copy,
+      bookingData: { ...copy.bookingData, total_cal_km: '3.2567' },
+    });
+    expect(receipt.childKey).toBe('driver_id_57');
+    expect(figures(receipt)).toEqual(['5256 KHR', '3.25 KM']);
+    expect(rowValues(receipt)).toEqual({
+      pickup: 'Khan Daun Penh',
+      drop_off: 'Khan Toul Kork',
+      rider: 'Vanna',
+      calculation: '5256 KHR',
+      company: 'Zembra Company',
+    });
+  });
+
+  it('without the argument shows zero values and empty texts', () => {
+    const receipt = readOfflineReceipt(undefined);
+    expect(receipt.childKey).toBeUndefined();
+    expect(figures(receipt)).toEqual(['0 KHR', '0 KM']);
+    expect(rowValues(receipt)).toMatchObject({ pickup: '', drop_off: '', rider: '' });
+  });
+
+  it('without the receipt part keeps the trip but cannot price it', () => {
+    const receipt = readOfflineReceipt({ bookingData: copy.bookingData, receiptData: null });
+    expect(receipt.childKey).toBe('driver_id_57');
+    expect(figures(receipt)).toEqual(['0 KHR', '0.5 KM']);
+    expect(rowValues(receipt).pickup).toBe('Khan Daun Penh');
+  });
+});
