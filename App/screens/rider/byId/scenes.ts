@@ -1,4 +1,11 @@
 import type { SceneScreens } from '../../sceneScreens';
+import { BookingDriverByIDScreen } from './BookingDriverByIDScreen';
+import { RequestBookingMapScreen } from './RequestBookingMapScreen';
+import { ViewMoreProfileDriverScreen } from './ViewMoreProfileDriverScreen';
 
 /** The scenes of this folder, by key. */
-export const scenes: SceneScreens = {};
+export const scenes: SceneScreens = {
+  BookingDriverByIDScreen,
+  RequestBookingMapScreen,
+  ViewMoreProfileDriverScreen,
+};

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { t } from '../../../i18n';
+import { currentScene, goTo } from '../../../shell/router/navigation';
+import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import { useAppDispatch } from '../../../state/hooks';
+import { requestCreators } from '../../../state/requestSlices';
+import { requestChosenDriverParams } from '../map/handOver';
+import type { DriverRecord } from '../map/types';
+import { readBookingByIdParams } from './byIdParams';
+import {
+  initialByIdState,
+  listAnswered,
+  searchAnswered,
+  submitted,
+  textTyped,
+  type ByIdState,
+} from './byIdState';
+import { useSliceAnswers } from './useSliceAnswers';
+
+export const BY_ID_SCENE = 'BookingDriverByIDScreen';
+
+/** The by-ID scene's data and actions; the screen only draws them. */
+export function useBookingById(params: unknown) {
+  const services = useScreenServices();
+  const dispatch = useAppDispatch();
+  const [entry] = useState(() => readBookingByIdParams(params));
+  const [state, setState] = useState<ByIdState>(initialByIdState);
+  const now = useRef(initialByIdState);
+
+  const update = (next: ByIdState) => {
+    now.current = next;
+    setState(next);
+  };
+
+  useSliceAnswers(
+    BY_ID_SCENE,
+    (root) => root.rating_booking,
+    (answer) => update(listAnswered(now.current, answer)),
+  );
+  useSliceAnswers(
+    BY_ID_SCENE,
+    (root) => root.search_by_user_id,
+    (answer) => update(searchAnswered(now.current, answer)),
+  );
+
+  useEffect(() => {
+    dispatch(requestCreators.listRatingBookingRequest());
+  }, [dispatch]);
+
+  const submit = () => {
+    const step = submitted(now.current);
+    update(step.state);
+    if (step.searchFor !== null) dispatch(requestCreators.searchByUserIdRequest(step.searchFor));
+  };
+
+  const choose = (driver: DriverRecord) => {
+    services.alerts.alert(
+      t('are_you_sure_that_you_want_to_book_by_this_driver'),
+      '',
+      [
+        { text: t('no'), style: 'cancel' },
+        {
+          text: t('yes'),
+          onPress: () => {
+            if (currentScene() === BY_ID_SCENE) {
+              goTo('RequestToDriverScreen', requestChosenDriverParams(entry, driver));
+            }
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  return {
+    state,
+    type: (text: string) => update(textTyped(now.current, text)),
+    submit,
+    choose,
+  };
+}
