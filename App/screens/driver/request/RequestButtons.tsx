@@ -15,7 +15,7 @@ interface Props {
 /** REJECT on the left, CONFIRM on the right, each 45% of the width and 50 high. */
 export function RequestButtons({ onReject, onConfirm, style }: Props) {
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, style]} testID="request-buttons">
       <Pressable
         testID="request-reject"
         accessibilityRole="button"
