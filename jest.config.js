@@ -34,6 +34,7 @@ module.exports = {
       displayName: 'devstack',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devstack/**/__tests__/**/*.test.ts'],
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/App/testing/processEnv.js' },
       transform: nodeTransform,
       transformIgnorePatterns: ['node_modules/'],
     },

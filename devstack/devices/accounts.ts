@@ -20,6 +20,8 @@ export interface SeededAccounts {
   readonly riders: readonly BotAccount[];
   /** The demo driver a person signs in with, which the simulated rider asks. */
   readonly humanDriver: BotAccount;
+  /** Every demo driver: accounts for people, which nobody plays until someone signs in. */
+  readonly demoDrivers: readonly BotAccount[];
 }
 
 /** Bots leave the demo accounts to people; the first demo driver is the human driver. */
@@ -45,6 +47,9 @@ export async function seededAccounts(): Promise<SeededAccounts> {
     drivers: inTurns(others.filter((account) => driverIds.has(account.id))),
     riders: others.filter((account) => !driverIds.has(account.id)),
     humanDriver: asBot(human),
+    demoDrivers: state.accounts
+      .filter((account) => demoPhones.has(account.phone) && driverIds.has(account.id))
+      .map(asBot),
   };
 }
 

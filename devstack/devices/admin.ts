@@ -36,3 +36,27 @@ export async function driverHasOpenBooking(
   if (!Array.isArray(bookings)) return undefined;
   return bookings.some((booking) => OPEN_STATUSES.has(String(fieldOf(booking, 'status'))));
 }
+
+/** Sets an account on or off line at its position; false when the stack did not take it. */
+export async function setAccountActive(
+  env: DeviceEnvironment,
+  account: { id: number; home: { latitude: number; longitude: number } },
+  active: boolean,
+  signal: AbortSignal,
+): Promise<boolean> {
+  try {
+    const response = await fetch(`${env.adminUrl}accounts/${account.id}/position`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({
+        lat: account.home.latitude,
+        lon: account.home.longitude,
+        is_active: active ? 1 : 0,
+      }),
+      signal,
+    });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}

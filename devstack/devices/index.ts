@@ -7,6 +7,7 @@
 import type { Stack } from '../stack';
 import { CalledOff, sharedController } from './abort';
 import { seededAccounts, type BotAccount } from './accounts';
+import { setAccountActive } from './admin';
 import { createClock } from './clock';
 import { createDriverBot } from './driverBot';
 import { deviceEnvironment } from './environment';
@@ -45,6 +46,14 @@ export async function startSimulatedDevices(
   const clock = createClock(settings.speedFactor);
   const root = sharedController();
   const common = { env, clock, log: settings.log, signal: root.signal };
+  // The other demo drivers are for people: offline until someone signs in and
+  // switches on, so a rider's request goes to drivers that answer. (The human
+  // driver stays as seeded; the simulated rider asks it only once signed in.)
+  await Promise.all(
+    accounts.demoDrivers
+      .filter((account) => account.id !== accounts.humanDriver.id)
+      .map((account) => setAccountActive(env, account, false, root.signal)),
+  );
 
   const drivers = accounts.drivers.slice(0, settings.drivers).map((account, index) =>
     createDriverBot({
