@@ -1,0 +1,77 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import { LoadingView } from '../../../shell/LoadingView';
+import { reset } from '../../../shell/router/navigation';
+import { Colors } from '../../../shell/constants/Colors';
+import { useAppSelector } from '../../../state/hooks';
+import { distanceText, fareText, tripFare } from './tripFare';
+import { tripMapLayers } from './tripMapLayers';
+import { TripMap } from './TripMap';
+import { TripPanel } from './TripPanel';
+import { TripSlider } from './TripSlider';
+import { TripTopBar } from './TripTopBar';
+import { TripUnavailable } from './TripUnavailable';
+import { useTrip } from './useTrip';
+
+/**
+ * The driver's side of an accepted booking: the drive to the rider, the
+ * arrival, the pick-up, the drive with the rider on board and the drop-off.
+ */
+export function PickUpAndOnTheWayDriverScreen() {
+  useAppSelector((state) => state.language.value); // redraw in a newly picked language
+  const { view, controller, mapRef } = useTrip();
+  const { linking } = useScreenServices();
+  const { height } = useWindowDimensions();
+  const [panelShown, setPanelShown] = useState(false);
+  const receipt = view.receipt.kind === 'known' ? view.receipt.receipt : undefined;
+  const layers = useMemo(() => receipt && tripMapLayers(view, receipt), [view, receipt]);
+
+  if (!view.fix) return <LoadingView />;
+  if (view.receipt.kind === 'failed') {
+    return (
+      <TripUnavailable onRetry={controller.retryReceipt} onLeave={() => reset('DriverMapScreen')} />
+    );
+  }
+  if (!receipt || !layers) return <View style={styles.screen} testID="trip-empty" />;
+
+  return (
+    <View style={styles.screen} testID="trip-screen">
+      <TripTopBar onTogglePanel={() => setPanelShown((shown) => !shown)} />
+      <View style={styles.body}>
+        <TripMap
+          mapRef={mapRef}
+          fix={view.fix}
+          shown={view.shown}
+          layers={layers}
+          onMapReady={controller.mapReady}
+        />
+        {panelShown && (
+          <TripPanel
+            height={height / 2}
+            pickupAddress={view.pickupAddress}
+            addedAddress={view.added.address}
+            rider={receipt.rider}
+            distance={distanceText(view.totalKm)}
+            fare={fareText(tripFare(view.totalKm, receipt.priceRiel, receipt.flagDownFeeRiel))}
+            canCancel={view.stage === 'accept'}
+            onAddDropOff={controller.addDropOff}
+            onCancel={controller.cancel}
+            onCallRider={() => void linking.openURL(`tel:${receipt.rider.phone}`)}
+          />
+        )}
+        <TripSlider
+          stage={view.stage}
+          loading={view.sliderLoading}
+          onEndReached={controller.slideCompleted}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.main_background },
+  body: { flex: 1 },
+});

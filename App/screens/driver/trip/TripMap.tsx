@@ -1,0 +1,122 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo, useState, type RefObject } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  DEFAULT_SPAN,
+  nextZoomStep,
+  regionAround,
+  type ZoomStep,
+} from '../../../platform/map/mapButtons';
+import type { LatLng, MapMarker, MapViewHandle } from '../../../platform/map/types';
+import { INITIAL_ROUTE_SPAN, ROUTE_MOVE_MS } from '../../../services/routes';
+import { MapButtons } from '../../../shell/components/MapButtons';
+import { Colors } from '../../../shell/constants/Colors';
+import { GlobalVar } from '../../../shell/constants/GlobalVar';
+import type { TripMapLayers } from './tripMapLayers';
+import { TripMapView } from './TripMapView';
+
+interface Props {
+  mapRef: RefObject<MapViewHandle | null>;
+  /** The latest fix: where the map opens. */
+  fix: LatLng;
+  /** The position shown: where the location button goes. */
+  shown: LatLng;
+  layers: TripMapLayers;
+  onMapReady: () => void;
+}
+
+const PIN_SIZE = 40;
+
+function markersOf(layers: TripMapLayers): MapMarker[] {
+  const markers: MapMarker[] = [];
+  if (layers.dropOffPin) {
+    markers.push({
+      id: 'drop-off',
+      coordinate: layers.dropOffPin,
+      width: PIN_SIZE,
+      height: PIN_SIZE,
+      anchor: { x: 0.5, y: 1 },
+      content: <MaterialIcons name="place" size={PIN_SIZE} color="red" />,
+    });
+  }
+  if (layers.rider) {
+    const { position, photo } = layers.rider;
+    markers.push(
+      photo !== ''
+        ? {
+            id: 'rider',
+            coordinate: position,
+            image: { uri: photo },
+            width: GlobalVar.iconSize,
+            height: GlobalVar.iconSize + 5,
+            rounded: true,
+          }
+        : {
+            id: 'rider',
+            coordinate: position,
+            width: PIN_SIZE,
+            height: PIN_SIZE,
+            content: <MaterialIcons name="person" size={PIN_SIZE} color={Colors.main_button} />,
+          },
+    );
+  }
+  return markers;
+}
+
+/** The trip's map with its route, markers, route texts and the traffic and location buttons. */
+export function TripMap({ mapRef, fix, shown, layers, onMapReady }: Props) {
+  const [showsTraffic, setShowsTraffic] = useState(false);
+  const [zoom, setZoom] = useState<ZoomStep>({ index: 0, span: DEFAULT_SPAN });
+  const [initialRegion] = useState(() => regionAround(fix, INITIAL_ROUTE_SPAN));
+  const markers = useMemo(() => markersOf(layers), [layers]);
+
+  // 0.07, then 0.003, then 0.07 again ...
+  const moveToShown = () => {
+    const next = nextZoomStep(zoom.index);
+    setZoom(next);
+    mapRef.current?.animateToRegion(regionAround(shown, next.span), ROUTE_MOVE_MS);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <TripMapView
+        ref={mapRef}
+        testID="trip-map"
+        style={StyleSheet.absoluteFill}
+        initialRegion={initialRegion}
+        markers={markers}
+        polyline={layers.route}
+        showsTraffic={showsTraffic}
+        showsUserLocation
+        followsUserLocation
+        zoomEnabled
+        scrollEnabled
+        onMapReady={onMapReady}
+      />
+      {layers.routeTexts && (
+        <View style={styles.texts} pointerEvents="none">
+          <Text style={styles.text} testID="trip-route-distance">
+            {layers.routeTexts.distance}
+          </Text>
+          <Text style={styles.text} testID="trip-route-duration">
+            {layers.routeTexts.duration}
+          </Text>
+        </View>
+      )}
+      <MapButtons
+        style={[styles.button, { bottom: 170 }]}
+        trafficOn={showsTraffic}
+        onToggleTraffic={() => setShowsTraffic((on) => !on)}
+      />
+      <MapButtons style={[styles.button, { bottom: 85 }]} onMyLocation={moveToShown} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  texts: { position: 'absolute', top: 50, left: 0, right: 0, alignItems: 'center' },
+  text: { fontSize: 20, color: Colors.main_button, fontWeight: 'bold' },
+  button: { position: 'absolute', right: 20 },
+});

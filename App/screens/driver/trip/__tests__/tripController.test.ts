@@ -1,0 +1,399 @@
+import { createMemoryPlaceSearch } from '../../../../platform/placeSearch/memoryPlaceSearch';
+import {
+  bookingKey,
+  createBookingWrites,
+  createMemoryRealtime,
+  creationRecord,
+  type BookingFields,
+  type MemoryRealtime,
+} from '../../../../services/realtime';
+import { EARTH_RADIUS_KM, haversine, type RouteResult } from '../../../../services/routes';
+import type { RequestState } from '../../../../state/requestState';
+import { createTripController, type TripPorts } from '../tripController';
+
+const KEY = bookingKey(3);
+const pickUpPoint = { latitude: 11.5564, longitude: 104.9282 };
+const driverStart = { latitude: 11.5601, longitude: 104.9201 };
+const riderDropOff = { latitude: 11.5449, longitude: 104.9361 };
+
+const receiptAnswer = {
+  register_type: 'driver',
+  booking: {
+    status: 'accept',
+    driver_id: 3,
+    request_lat: String(pickUpPoint.latitude),
+    request_lon: String(pickUpPoint.longitude),
+    request_location: 'Khan Daun Penh, Preah Sisowath Quay',
+    rider: { name: 'Chan Sreymom', phone: '012345678', photo: '', current_lat: 11.5565 },
+  },
+  vehicle: { price_riel: '2000', flag_down_fee_riel: 3000 },
+};
+
+const settled = (payload: unknown): RequestState => ({
+  data: null,
+  fetching: false,
+  payload,
+  error: null,
+});
+const failed: RequestState = { data: null, fetching: false, payload: null, error: true };
+
+/** A point `km` kilometres due north of `from` (only the latitude changes). */
+const north = (from: typeof pickUpPoint, km: number) => ({
+  latitude: from.latitude + (km / EARTH_RADIUS_KM) * (180 / Math.PI),
+  longitude: from.longitude,
+});
+
+const route = (distanceText: string): RouteResult => ({
+  route: [driverStart, pickUpPoint],
+  distanceText,
+  durationText: '6 mins',
+  span: 0.09,
+  moveMapOnce: true,
+});
+
+function setup() {
+  const channel: MemoryRealtime = createMemoryRealtime(jest.fn());
+  const places = createMemoryPlaceSearch();
+  const timers: { at: number; run: () => void }[] = [];
+  let now = 0;
+  const confirmations: (() => void)[] = [];
+  const ports = {
+    listenBooking: channel.listenOnceBooking,
+    writes: createBookingWrites(channel),
+    deleteBooking: jest.fn(),
+    lookUpRoute: jest.fn(async (_origin: string, destination: string) =>
+      route(`${destination} km`),
+    ),
+    lookUpAddress: jest.fn<Promise<string | undefined>, [number, number]>(
+      async () => 'Khan Chamkar Mon, Street 51',
+    ),
+    searchPlace: places.searchPlace,
+    server: { receipt: jest.fn(), pickUp: jest.fn(), dropOff: jest.fn(), cancel: jest.fn() },
+    confirmCancel: jest.fn((onYes: () => void) => void confirmations.push(onYes)),
+    toDriverMap: jest.fn(),
+    toReceipt: jest.fn(),
+    animateMap: jest.fn(),
+    setTimeout: (run: () => void, ms: number) => {
+      const timer = { at: now + ms, run };
+      timers.push(timer);
+      return () => void timers.splice(timers.indexOf(timer), 1);
+    },
+  } satisfies TripPorts;
+  const trip = createTripController(ports);
+  const settle = () => channel.flush().then(() => new Promise((r) => setImmediate(r)));
+  const advance = (ms: number) => {
+    now += ms;
+    for (const timer of timers.filter((t) => t.at <= now)) {
+      timers.splice(timers.indexOf(timer), 1);
+      timer.run();
+    }
+  };
+  /** The fields this device wrote, oldest first. */
+  const written = () =>
+    channel.writes.filter((w) => w.kind === 'updateBooking').map((w) => w.value);
+  return { channel, places, ports, trip, settle, advance, written, confirmations };
+}
+
+/** A trip followed from the receipt, the rider's record at `status` with `fields`. */
+async function following(fields: BookingFields = {}) {
+  const t = setup();
+  await t.channel.otherDevice.requestToDriver({
+    ...creationRecord(
+      {
+        latitude: pickUpPoint.latitude,
+        longitude: pickUpPoint.longitude,
+        point_lat_dropoff: riderDropOff.latitude,
+        point_lon_dropoff: riderDropOff.longitude,
+        point_address_dropoff: 'Aeon Mall',
+        point_address_pickup: ', Daun Penh',
+      },
+      { id: 3, current_lat: driverStart.latitude, current_lon: driverStart.longitude },
+    ),
+    status: 'accept',
+  });
+  if (Object.keys(fields).length > 0) await t.channel.otherDevice.updateBooking(KEY, fields);
+  t.trip.enter();
+  t.trip.fix(driverStart);
+  t.trip.receiptSettled(settled(receiptAnswer));
+  await t.settle();
+  return t;
+}
+
+describe('receipt and record listener', () => {
+  it('asks for the receipt, then follows the record of "driver_id_" + driver_id', async () => {
+    const t = setup();
+    t.trip.enter();
+    expect(t.ports.server.receipt).toHaveBeenCalledTimes(1);
+    expect(t.channel.listenerCount()).toBe(0);
+    t.trip.receiptSettled(settled(receiptAnswer));
+    expect(t.channel.listenerCount()).toBe(1);
+    expect(t.trip.view()).toMatchObject({
+      receipt: { kind: 'known', receipt: { childKey: KEY, priceRiel: 2000 } },
+      riderPoint: pickUpPoint,
+    });
+  });
+
+  it('ignores a receipt it did not ask for, and offers a new try after a failure', () => {
+    const t = setup();
+    t.trip.receiptSettled(settled(receiptAnswer));
+    expect(t.trip.view().receipt.kind).toBe('waiting');
+
+    t.trip.enter();
+    t.trip.receiptSettled(settled({ booking: null, vehicle: {} }));
+    expect(t.trip.view().receipt.kind).toBe('failed');
+    t.trip.retryReceipt();
+    expect(t.ports.server.receipt).toHaveBeenCalledTimes(2);
+    t.trip.receiptSettled(failed);
+    expect(t.trip.view().receipt.kind).toBe('failed');
+  });
+
+  it('takes the stage from the record, as after a restart in "arrived"', async () => {
+    const t = await following({ status: 'arrived', total_cal_km: '0' });
+    expect(t.trip.view()).toMatchObject({ stage: 'arrived', shown: driverStart });
+  });
+
+  it.each([
+    ['cancel by the rider', { status: 'cancel', cancel_by: 'rider' }, true],
+    ['cancel by the driver', { status: 'cancel', cancel_by: 'driver' }, false],
+    ['reject', { status: 'reject' }, false],
+  ] as const)('a %s leaves for the map with "remove"', async (_case, fields, deleted) => {
+    const t = await following();
+    await t.channel.otherDevice.updateBooking(KEY, fields);
+    await t.settle();
+    expect(t.ports.deleteBooking).toHaveBeenCalledTimes(deleted ? 1 : 0);
+    expect(t.ports.toDriverMap).toHaveBeenCalledWith({ status_booking: 'remove' });
+    // Nothing more is written or followed once the scene is left.
+    t.trip.fix({ latitude: 11.57, longitude: 104.93 });
+    await t.channel.otherDevice.updateBooking(KEY, { status: 'accept' });
+    await t.settle();
+    expect(t.written()).toEqual([]);
+    expect(t.ports.toDriverMap).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing on an empty record', async () => {
+    const t = await following();
+    await t.channel.otherDevice.deleteBooking(KEY);
+    await t.settle();
+    t.trip.fix({ latitude: 11.57, longitude: 104.93 });
+    expect(t.ports.toDriverMap).not.toHaveBeenCalled();
+    expect(t.written()).toEqual([]);
+  });
+});
+
+describe('position writes', () => {
+  it('outside "pick-up" writes only the driver position, and only when both coordinates change', async () => {
+    const t = await following();
+    t.trip.fix({ latitude: 11.5605, longitude: driverStart.longitude });
+    t.trip.fix({ latitude: 11.5606, longitude: 104.9206 });
+    await t.settle();
+    expect(t.written()).toEqual([{ driver_lat: 11.5606, driver_lon: 104.9206 }]);
+    expect(t.channel.readBooking(KEY)).toMatchObject({ status: 'accept', total_cal_km: 0 });
+  });
+
+  it('in "pick-up" moves the rider with the driver and adds about 0.1 km per 100 m', async () => {
+    const t = await following({ status: 'pick-up', total_cal_km: '1.25', pickup_lat: 11.55 });
+    t.trip.fix({ latitude: 11.5607359, longitude: 104.9207488 }); // ~100 m north-east
+    await t.settle();
+    const [fields] = t.written() as Record<string, unknown>[];
+    expect(fields).toEqual({
+      driver_lat: 11.5607359,
+      driver_lon: 104.9207488,
+      rider_lat: 11.5607359,
+      rider_lon: 104.9207488,
+      total_cal_km: expect.stringMatching(/^1\.\d{1,4}$/),
+    });
+    expect(Number(fields.total_cal_km)).toBeCloseTo(1.35, 3);
+    expect(t.trip.view().totalKm).toBe(Number(fields.total_cal_km));
+  });
+
+  it('counts each step once when fixes come before the record of the last one', async () => {
+    const t = await following({ status: 'pick-up', total_cal_km: '0' });
+    const one = { latitude: 11.5609, longitude: 104.9209 };
+    const two = { latitude: 11.5617, longitude: 104.9217 };
+    t.trip.fix(one);
+    t.trip.fix(two); // before the first write has come back
+    await t.settle();
+    const driven = haversine(driverStart, one) + haversine(one, two);
+    expect(Number(t.channel.readBooking(KEY)?.total_cal_km)).toBeCloseTo(driven, 3);
+    expect(t.trip.view().totalKm).toBeCloseTo(driven, 3);
+  });
+});
+
+describe('slide steps', () => {
+  it('ARRIVE changes the stage at once and writes only the status; the route is asked again', async () => {
+    const t = await following();
+    expect(t.ports.lookUpRoute).toHaveBeenCalledTimes(1);
+    t.trip.slideCompleted();
+    expect(t.trip.view().stage).toBe('arrived');
+    await t.settle();
+    expect(t.written()).toEqual([{ status: 'arrived' }]);
+    expect(t.ports.server.pickUp).not.toHaveBeenCalled();
+    expect(t.ports.lookUpRoute).toHaveBeenCalledTimes(2);
+  });
+
+  it('PICK UP calls the server and writes the pick-up point; the stage follows the record', async () => {
+    const t = await following({ status: 'arrived' });
+    t.trip.slideCompleted();
+    expect(t.ports.server.pickUp).toHaveBeenCalledWith({
+      pickup_lat: driverStart.latitude,
+      pickup_lon: driverStart.longitude,
+      pickup_location: 'Khan Daun Penh, Preah Sisowath Quay',
+    });
+    expect(t.trip.view().stage).toBe('arrived');
+    await t.settle();
+    expect(t.written()).toEqual([
+      { status: 'pick-up', pickup_lat: driverStart.latitude, pickup_lon: driverStart.longitude },
+    ]);
+    expect(t.trip.view().stage).toBe('pick-up');
+    // In "pick-up" the route leads from the latest fix to the drop-off point.
+    expect(t.ports.lookUpRoute).toHaveBeenLastCalledWith(
+      `${driverStart.latitude},${driverStart.longitude}`,
+      `${riderDropOff.latitude},${riderDropOff.longitude}`,
+    );
+  });
+
+  it.each([
+    ['4 km', 4.001, '4.00'],
+    ['2 km', 2, '3.2'],
+    ['120 km', 120, '3.2'],
+  ])(
+    'DROP-OFF after 3.2 km driven with the drop-off %s straight from the pick-up',
+    async (_case, straightKm, totalKm) => {
+      const at = north(pickUpPoint, straightKm);
+      const t = await following({
+        status: 'pick-up',
+        total_cal_km: '3.2',
+        pickup_lat: pickUpPoint.latitude,
+        pickup_lon: pickUpPoint.longitude,
+        driver_lat: at.latitude,
+        driver_lon: at.longitude,
+      });
+      t.trip.slideCompleted();
+      expect(t.trip.view().sliderLoading).toBe(true);
+      await t.settle();
+      expect(t.ports.lookUpAddress).toHaveBeenCalledWith(at.latitude, at.longitude);
+      expect(t.ports.server.dropOff).toHaveBeenCalledWith({
+        drop_off_lat: at.latitude,
+        drop_off_lon: at.longitude,
+        total_km: totalKm,
+        drop_off_location: 'Khan Chamkar Mon, Street 51',
+      });
+    },
+  );
+
+  it('writes "drop-off" and opens the receipt only after the server accepted', async () => {
+    const t = await following({ status: 'pick-up', total_cal_km: '2' });
+    t.trip.dropOffSettled(settled({ status: 'success' })); // not asked for yet
+    t.trip.slideCompleted();
+    await t.settle();
+    t.trip.dropOffSettled(failed);
+    await t.settle();
+    expect(t.written()).toEqual([]);
+    expect(t.trip.view().sliderLoading).toBe(true);
+    expect(t.ports.toReceipt).not.toHaveBeenCalled();
+
+    t.trip.dropOffSettled(settled({ status: 'success' }));
+    await t.settle();
+    expect(t.written()).toEqual([{ status: 'drop-off' }]);
+    expect(t.ports.toReceipt).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an address sends nothing and lets the driver slide again', async () => {
+    const t = await following({ status: 'pick-up' });
+    t.ports.lookUpAddress.mockResolvedValueOnce(undefined);
+    t.trip.slideCompleted();
+    await t.settle();
+    expect(t.ports.server.dropOff).not.toHaveBeenCalled();
+    expect(t.trip.view().sliderLoading).toBe(false);
+    t.trip.slideCompleted();
+    await t.settle();
+    expect(t.ports.server.dropOff).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('adding a drop-off point', () => {
+  it('writes only the three added fields, and the route then leads there', async () => {
+    const t = await following({ status: 'pick-up' });
+    const added = {
+      address: 'Central Market',
+      location: { latitude: 11.5698, longitude: 104.921 },
+    };
+    t.trip.addDropOff();
+    t.places.choose(added);
+    await t.settle();
+    expect(t.written()).toEqual([
+      {
+        driver_add_point_lat_dropoff: 11.5698,
+        driver_add_point_lon_dropoff: 104.921,
+        driver_add_point_address_dropoff: 'Central Market',
+      },
+    ]);
+    expect(t.trip.view()).toMatchObject({
+      added: { address: 'Central Market' },
+      finalDropOff: { latitude: 11.5698, longitude: 104.921 },
+    });
+    expect(t.ports.lookUpRoute).toHaveBeenLastCalledWith(expect.any(String), '11.5698,104.921');
+  });
+
+  it('changes nothing when the search is closed without a choice', async () => {
+    const t = await following();
+    t.trip.addDropOff();
+    t.places.cancel();
+    await t.settle();
+    expect(t.written()).toEqual([]);
+  });
+});
+
+describe('cancel', () => {
+  it('is offered only in "accept"', async () => {
+    const t = await following({ status: 'arrived' });
+    t.trip.cancel();
+    expect(t.ports.confirmCancel).not.toHaveBeenCalled();
+  });
+
+  it('on YES tells the server, writes the cancel and shows the map 1 second later', async () => {
+    const t = await following();
+    t.trip.cancel();
+    expect(t.ports.server.cancel).not.toHaveBeenCalled();
+    t.confirmations[0]();
+    await t.settle();
+    expect(t.ports.server.cancel).toHaveBeenCalledTimes(1);
+    expect(t.written()).toEqual([{ status: 'cancel', cancel_by: 'driver' }]);
+    t.advance(999);
+    expect(t.ports.toDriverMap).not.toHaveBeenCalled();
+    t.advance(1);
+    expect(t.ports.toDriverMap).toHaveBeenCalledTimes(1);
+    expect(t.ports.deleteBooking).not.toHaveBeenCalled();
+  });
+});
+
+describe('routes', () => {
+  it('asks once per stage from the latest fix, and keeps only the latest answer', async () => {
+    const t = await following();
+    expect(t.ports.lookUpRoute).toHaveBeenCalledWith(
+      `${driverStart.latitude},${driverStart.longitude}`,
+      `${pickUpPoint.latitude},${pickUpPoint.longitude}`,
+    );
+    t.trip.fix({ latitude: 11.5603, longitude: 104.9203 });
+    await t.settle();
+    expect(t.ports.lookUpRoute).toHaveBeenCalledTimes(1);
+    expect(t.trip.view().route?.distanceText).toBe(
+      `${pickUpPoint.latitude},${pickUpPoint.longitude} km`,
+    );
+    expect(t.ports.animateMap).toHaveBeenLastCalledWith({
+      latitude: driverStart.latitude,
+      longitude: driverStart.longitude,
+      latitudeDelta: 0.09,
+      longitudeDelta: 0.09,
+    });
+  });
+
+  it('asks nothing in "pick-up" while there is no drop-off point', async () => {
+    const t = await following({
+      status: 'pick-up',
+      rider_point_lat_dropoff: 0,
+      rider_point_lon_dropoff: 0,
+    });
+    expect(t.ports.lookUpRoute).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,415 @@
+import type { PickedPlace } from '../../../platform/placeSearch';
+import type { LatLng, Region } from '../../../platform/map';
+import type { BookingListener, BookingWrites, Detach } from '../../../services/realtime';
+import {
+  cutTwoDecimals,
+  haversine,
+  INITIAL_ROUTE_SPAN,
+  pointText,
+  routeRegion,
+  type RouteResult,
+} from '../../../services/routes';
+import type { RequestState } from '../../../state/requestState';
+import {
+  dropOffDistance,
+  stepPosition,
+  type DistanceBase,
+  type PositionWrite,
+} from './tripDistance';
+import { readTripReceipt, type TripReceipt } from './tripReceipt';
+import {
+  isUnknownPoint,
+  reactToRecord,
+  type AddedDropOff,
+  type TripRecord,
+  type TripStage,
+} from './tripRecord';
+import { sliderLook } from './tripStages';
+
+/** The server calls of the trip, each dispatched as its request action. */
+export interface TripServer {
+  receipt(): void;
+  pickUp(data: { pickup_lat: number; pickup_lon: number; pickup_location: string }): void;
+  dropOff(data: {
+    drop_off_lat: number;
+    drop_off_lon: number;
+    total_km: string;
+    drop_off_location: string;
+  }): void;
+  cancel(): void;
+}
+
+export type TripWrites = Pick<
+  BookingWrites,
+  | 'arrived'
+  | 'pickUp'
+  | 'dropOff'
+  | 'cancel'
+  | 'driverPosition'
+  | 'positionDuringPickUp'
+  | 'addDropOff'
+>;
+
+/** Everything the trip reaches outside itself. */
+export interface TripPorts {
+  listenBooking(key: string, listener: BookingListener): Detach;
+  readonly writes: TripWrites;
+  deleteBooking(key: string): void;
+  /** The driving route between two point texts; undefined when there is none. */
+  lookUpRoute(origin: string, destination: string): Promise<RouteResult | undefined>;
+  /** The address text of a position; undefined when there is none. */
+  lookUpAddress(latitude: number, longitude: number): Promise<string | undefined>;
+  searchPlace(): Promise<PickedPlace | null>;
+  readonly server: TripServer;
+  /** Asks whether to cancel the booking; runs `onYes` on YES. */
+  confirmCancel(onYes: () => void): void;
+  toDriverMap(params: { status_booking: 'remove' }): void;
+  toReceipt(): void;
+  animateMap(region: Region): void;
+  /** The clock: runs `run` after `ms`; the answer stops it. */
+  setTimeout(run: () => void, ms: number): () => void;
+}
+
+export type ReceiptView =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'known'; readonly receipt: TripReceipt };
+
+/** What the trip scene draws. */
+export interface TripView {
+  /** The latest fix; null until the first. */
+  readonly fix: LatLng | null;
+  /** The driver's position as shown (and last written). */
+  readonly shown: LatLng;
+  readonly receipt: ReceiptView;
+  readonly stage: TripStage;
+  readonly totalKm: number;
+  /** The record's `rider_lat`, `rider_lon`: the pick-up point, later the vehicle. */
+  readonly riderPoint: LatLng;
+  readonly pickupAddress: string;
+  readonly dropOffAddress: string;
+  readonly added: AddedDropOff;
+  readonly finalDropOff: LatLng;
+  /** The slide control shows a spinner instead of its label. */
+  readonly sliderLoading: boolean;
+  readonly route: RouteResult | null;
+}
+
+export interface TripController {
+  view(): TripView;
+  subscribe(listener: () => void): () => void;
+  /** Entering the scene: asks the server for the receipt. */
+  enter(): void;
+  /** After a failed receipt: asks again. */
+  retryReceipt(): void;
+  /** The `getReceipt` slice changed while this is the current scene. */
+  receiptSettled(slice: RequestState): void;
+  /** The `dropoff` slice changed while this is the current scene. */
+  dropOffSettled(slice: RequestState): void;
+  /** A fix of the screen position watch while this is the current scene. */
+  fix(position: LatLng): void;
+  /** The slide control reached its end. */
+  slideCompleted(): void;
+  addDropOff(): void;
+  cancel(): void;
+  mapReady(): void;
+  /** The scene is left: listeners and timers stop, nothing more is written. */
+  dispose(): void;
+}
+
+const ORIGIN: LatLng = Object.freeze({ latitude: 0, longitude: 0 });
+const NO_DROP_OFF: AddedDropOff = Object.freeze({ latitude: 0, longitude: 0, address: '' });
+export const CANCEL_LEAVE_MS = 1000;
+
+const INITIAL_VIEW: TripView = Object.freeze<TripView>({
+  fix: null,
+  shown: ORIGIN,
+  receipt: { kind: 'waiting' },
+  stage: 'accept',
+  totalKm: 0,
+  riderPoint: ORIGIN,
+  pickupAddress: '',
+  dropOffAddress: '',
+  added: NO_DROP_OFF,
+  finalDropOff: ORIGIN,
+  sliderLoading: false,
+  route: null,
+});
+
+function isSuccess(slice: RequestState): boolean {
+  return (
+    slice.fetching === false &&
+    slice.error !== true &&
+    slice.payload !== null &&
+    slice.payload !== undefined
+  );
+}
+
+/**
+ * The driver's side of a running booking: follows the booking record,
+ * writes the driver's positions and the running distance into it, and takes
+ * the trip through ARRIVE, PICK UP and DROP-OFF.
+ */
+export function createTripController(ports: TripPorts): TripController {
+  let state: TripView = INITIAL_VIEW;
+  const listeners = new Set<() => void>();
+  const update = (patch: Partial<TripView>) => {
+    state = { ...state, ...patch };
+    listeners.forEach((listener) => listener());
+  };
+
+  let childKey: string | undefined;
+  let detach: Detach | undefined;
+  let receiptAwaited = false;
+  let dropOffAwaited = false;
+  /** The last record followed (status one of the trip's stages). */
+  let record: TripRecord | undefined;
+  /** The key holds a record: the last delivery was not empty. */
+  let recordPresent = false;
+  let base: DistanceBase = { point: ORIGIN, totalKm: 0 };
+  /** What the route on screen was asked for; null asks again at the next record. */
+  let routeFor: string | null = null;
+  let routeAsk = 0;
+  let routeSpan = INITIAL_ROUTE_SPAN;
+  let leaving = false;
+  const timers = new Set<() => void>();
+
+  const moveMapToFix = () => {
+    if (state.fix) ports.animateMap(routeRegion(state.fix, routeSpan));
+  };
+
+  const leave = () => {
+    leaving = true;
+    detach?.();
+    detach = undefined;
+  };
+
+  const askRoute = (stage: TripStage, next: TripRecord) => {
+    const fix = state.fix;
+    const destination = stage === 'pick-up' ? next.finalDropOff : next.rider;
+    // Without a fix or a destination there is nothing to ask; the next record asks again.
+    if (!fix || isUnknownPoint(destination)) return;
+    const target = `${stage === 'pick-up' ? 'drop-off' : 'rider'}:${pointText(
+      destination.latitude,
+      destination.longitude,
+    )}`;
+    if (routeFor === target) return;
+    routeFor = target;
+    const ask = ++routeAsk;
+    ports
+      .lookUpRoute(
+        pointText(fix.latitude, fix.longitude),
+        pointText(destination.latitude, destination.longitude),
+      )
+      .then(
+        (route) => {
+          if (leaving || ask !== routeAsk || !route) return;
+          routeSpan = route.span;
+          update({ route });
+          moveMapToFix();
+        },
+        () => undefined,
+      );
+  };
+
+  const onRecord: BookingListener = (delivered) => {
+    if (leaving) return;
+    const reaction = reactToRecord(delivered);
+    if (reaction.kind === 'ignore') {
+      recordPresent = false;
+      return;
+    }
+    recordPresent = true;
+    if (reaction.kind === 'leave') {
+      if (reaction.deleteRecord && childKey !== undefined) ports.deleteBooking(childKey);
+      leave();
+      ports.toDriverMap({ status_booking: 'remove' });
+      return;
+    }
+    if (reaction.kind === 'keep') return;
+    const next = reaction.record;
+    record = next;
+    base = { point: next.driver, totalKm: next.totalKm };
+    askRoute(next.stage, next);
+    update({
+      stage: next.stage,
+      totalKm: next.totalKm,
+      riderPoint: next.rider,
+      pickupAddress: next.pickupAddress,
+      dropOffAddress: next.dropOffAddress,
+      added: next.added,
+      finalDropOff: next.finalDropOff,
+      shown: next.driver,
+    });
+  };
+
+  const writePosition = (key: string, write: PositionWrite) => {
+    const { latitude, longitude } = write.fix;
+    if (write.kind === 'positionDuringPickUp') {
+      void ports.writes.positionDuringPickUp(key, latitude, longitude, write.totalKmText);
+    } else {
+      void ports.writes.driverPosition(key, latitude, longitude);
+    }
+  };
+
+  const arrive = (key: string) => {
+    routeFor = null;
+    update({ stage: 'arrived' });
+    void ports.writes.arrived(key);
+  };
+
+  const pickUp = (key: string, receipt: TripReceipt) => {
+    routeFor = null;
+    const { latitude, longitude } = state.shown;
+    ports.server.pickUp({
+      pickup_lat: latitude,
+      pickup_lon: longitude,
+      pickup_location: receipt.requestLocation,
+    });
+    // The stage moves on when the record comes back.
+    void ports.writes.pickUp(key, latitude, longitude);
+    update({ sliderLoading: false });
+  };
+
+  const dropOff = () => {
+    update({ sliderLoading: true });
+    const at = state.shown;
+    ports.lookUpAddress(at.latitude, at.longitude).then(
+      (address) => {
+        if (leaving) return;
+        if (address === undefined) {
+          // No address, no call: the spinner goes so that the driver can slide again.
+          update({ sliderLoading: false });
+          return;
+        }
+        const pickUpPoint = record?.pickUpPoint ?? ORIGIN;
+        const straightKm = isUnknownPoint(pickUpPoint) ? Infinity : haversine(pickUpPoint, at);
+        const tripKm = dropOffDistance(base.totalKm, straightKm);
+        dropOffAwaited = true;
+        ports.server.dropOff({
+          drop_off_lat: at.latitude,
+          drop_off_lon: at.longitude,
+          total_km: cutTwoDecimals(tripKm),
+          drop_off_location: address,
+        });
+      },
+      () => update({ sliderLoading: false }),
+    );
+  };
+
+  return {
+    view: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    enter() {
+      receiptAwaited = true;
+      ports.server.receipt();
+    },
+
+    retryReceipt() {
+      if (leaving) return;
+      update({ receipt: { kind: 'waiting' } });
+      receiptAwaited = true;
+      ports.server.receipt();
+    },
+
+    receiptSettled(slice) {
+      if (!receiptAwaited || leaving || slice.fetching !== false) return;
+      receiptAwaited = false;
+      const receipt = isSuccess(slice) ? readTripReceipt(slice.payload) : undefined;
+      if (!receipt) {
+        update({ receipt: { kind: 'failed' } });
+        return;
+      }
+      if (childKey !== receipt.childKey) {
+        detach?.();
+        childKey = receipt.childKey;
+        detach = ports.listenBooking(childKey, onRecord);
+      }
+      update({
+        receipt: { kind: 'known', receipt },
+        sliderLoading: false,
+        riderPoint: record ? state.riderPoint : receipt.requestPoint,
+      });
+    },
+
+    dropOffSettled(slice) {
+      if (!dropOffAwaited || leaving || !isSuccess(slice)) return;
+      dropOffAwaited = false;
+      const key = childKey;
+      leave();
+      if (key !== undefined) void ports.writes.dropOff(key);
+      ports.toReceipt();
+    },
+
+    fix(position) {
+      if (leaving) return;
+      const following = childKey !== undefined && recordPresent;
+      const step = stepPosition({
+        stage: state.stage,
+        fix: position,
+        shown: state.shown,
+        base,
+        following,
+      });
+      if (step.write && childKey !== undefined) {
+        base = step.base;
+        writePosition(childKey, step.write);
+        update({ fix: position, shown: position, totalKm: base.totalKm });
+        return;
+      }
+      update({ fix: position, shown: position });
+    },
+
+    slideCompleted() {
+      const look = sliderLook(state.stage);
+      if (leaving || !look || childKey === undefined || state.receipt.kind !== 'known') return;
+      if (look.step === 'arrive') arrive(childKey);
+      else if (look.step === 'pickUp') pickUp(childKey, state.receipt.receipt);
+      else dropOff();
+    },
+
+    addDropOff() {
+      ports.searchPlace().then(
+        (place) => {
+          if (!place || leaving) return;
+          const { latitude, longitude } = place.location;
+          routeFor = null;
+          if (childKey !== undefined) {
+            void ports.writes.addDropOff(childKey, latitude, longitude, place.address);
+          }
+          update({ added: { latitude, longitude, address: place.address } });
+          moveMapToFix();
+        },
+        () => undefined,
+      );
+    },
+
+    cancel() {
+      if (leaving || state.stage !== 'accept') return;
+      ports.confirmCancel(() => {
+        if (leaving) return;
+        ports.server.cancel();
+        if (childKey !== undefined) void ports.writes.cancel(childKey, 'driver');
+        leave();
+        const stop = ports.setTimeout(() => {
+          timers.delete(stop);
+          ports.toDriverMap({ status_booking: 'remove' });
+        }, CANCEL_LEAVE_MS);
+        timers.add(stop);
+      });
+    },
+
+    mapReady: moveMapToFix,
+
+    dispose() {
+      leave();
+      timers.forEach((stop) => stop());
+      timers.clear();
+      listeners.clear();
+    },
+  };
+}

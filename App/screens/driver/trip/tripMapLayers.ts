@@ -1,0 +1,46 @@
+import type { LatLng } from '../../../platform/map';
+import type { TripView } from './tripController';
+import type { TripReceipt } from './tripReceipt';
+import { isUnknownPoint } from './tripRecord';
+
+/** What the trip map draws in the current stage. */
+export interface TripMapLayers {
+  /** The route line; empty when none is drawn. */
+  readonly route: readonly LatLng[];
+  /** The red pin at the final drop-off point ("pick-up" only). */
+  readonly dropOffPin: LatLng | null;
+  /** The rider's marker (every stage but "pick-up"). */
+  readonly rider: { readonly position: LatLng; readonly photo: string } | null;
+  /** The route's distance and duration texts over the map. */
+  readonly routeTexts: { readonly distance: string; readonly duration: string } | null;
+}
+
+/**
+ * In "pick-up" the route leads to the final drop-off point, drawn only once
+ * that point is known, with a pin there; in the other stages it leads to the
+ * rider, whose marker stands where the receipt placed the rider (the pick-up
+ * point when the receipt has no position). The texts are left out while the
+ * driver waits for the rider and while the rider is on board.
+ */
+export function tripMapLayers(view: TripView, receipt: TripReceipt): TripMapLayers {
+  const route = view.route?.route ?? [];
+  const texts =
+    view.route && view.stage !== 'arrived' && view.stage !== 'pick-up'
+      ? { distance: view.route.distanceText, duration: view.route.durationText }
+      : null;
+  if (view.stage === 'pick-up') {
+    const known = !isUnknownPoint(view.finalDropOff);
+    return {
+      route: known ? route : [],
+      dropOffPin: known ? view.finalDropOff : null,
+      rider: null,
+      routeTexts: texts,
+    };
+  }
+  return {
+    route,
+    dropOffPin: null,
+    rider: { position: receipt.rider.position ?? view.riderPoint, photo: receipt.rider.photo },
+    routeTexts: texts,
+  };
+}

@@ -1,0 +1,81 @@
+import type { LatLng } from '../../../platform/map';
+import { bookingKey, readBookingNumber } from '../../../services/realtime';
+
+/** The rider of the booking, as the receipt answer gives it. */
+export interface TripRider {
+  readonly name: string;
+  readonly phone: string;
+  /** Address of the rider's photo; '' without one. */
+  readonly photo: string;
+  /** Where the rider was when the receipt was read; null when the answer has no position. */
+  readonly position: LatLng | null;
+}
+
+/** What the trip scene keeps of the receipt answer: its booking and its vehicle service. */
+export interface TripReceipt {
+  /** Key of the booking record: "driver_id_" + the booking's `driver_id`. */
+  readonly childKey: string;
+  /** The rider's pick-up point (`request_lat`, `request_lon`). */
+  readonly requestPoint: LatLng;
+  /** The pick-up address sent with the pick-up call. */
+  readonly requestLocation: string;
+  readonly rider: TripRider;
+  /** Fare per kilometre and flag-down fee, in riel. */
+  readonly priceRiel: number;
+  readonly flagDownFeeRiel: number;
+}
+
+type Fields = Readonly<Record<string, unknown>>;
+
+function recordOf(value: unknown): Fields | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Fields)
+    : undefined;
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function idOf(value: unknown): number | string | undefined {
+  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return value.trim();
+  return undefined;
+}
+
+function positionOf(latitude: unknown, longitude: unknown): LatLng | null {
+  const point = { latitude: readBookingNumber(latitude), longitude: readBookingNumber(longitude) };
+  return point.latitude === 0 && point.longitude === 0 ? null : point;
+}
+
+/**
+ * The trip's part of a receipt answer, read field by field. Undefined when
+ * the answer holds no booking with a driver id, or no vehicle service: the
+ * scene cannot follow such a booking.
+ */
+export function readTripReceipt(payload: unknown): TripReceipt | undefined {
+  const answer = recordOf(payload);
+  const booking = recordOf(answer?.booking);
+  const vehicle = recordOf(answer?.vehicle);
+  const driverId = idOf(booking?.driver_id);
+  if (!booking || !vehicle || driverId === undefined) return undefined;
+  const rider = recordOf(booking.rider);
+  return {
+    childKey: bookingKey(driverId),
+    requestPoint: {
+      latitude: readBookingNumber(booking.request_lat),
+      longitude: readBookingNumber(booking.request_lon),
+    },
+    requestLocation: textOf(booking.request_location),
+    rider: {
+      name: textOf(rider?.name),
+      phone: textOf(rider?.phone),
+      photo: textOf(rider?.photo),
+      position: positionOf(rider?.current_lat, rider?.current_lon),
+    },
+    priceRiel: readBookingNumber(vehicle.price_riel),
+    flagDownFeeRiel: readBookingNumber(vehicle.flag_down_fee_riel),
+  };
+}

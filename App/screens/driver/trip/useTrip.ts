@@ -1,0 +1,126 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
+import { BackHandler } from 'react-native';
+
+import { t } from '../../../i18n';
+import type { MapViewHandle } from '../../../platform/map';
+import { placeSearchPort } from '../../../platform/placeSearch';
+import { stopBackgroundWatches } from '../../../services/location';
+import { bookingWrites, RealtimeService } from '../../../services/realtime';
+import { getLocationForDrawingRoute, lookUpAddress, ROUTE_MOVE_MS } from '../../../services/routes';
+import { currentScene, goTo, reset } from '../../../shell/router/navigation';
+import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import { useAppDispatch, useAppStore } from '../../../state/hooks';
+import { requestCreators } from '../../../state/requestSlices';
+import { createTripController, type TripController, type TripView } from './tripController';
+
+export const TRIP_SCENE = 'PickUpAndOnTheWayDriverScreen';
+
+const isCurrentScene = () => currentScene() === TRIP_SCENE;
+
+export interface Trip {
+  readonly view: TripView;
+  readonly controller: TripController;
+  readonly mapRef: RefObject<MapViewHandle | null>;
+}
+
+/**
+ * Runs the trip scene: keep-awake, the position watch, the receipt and
+ * drop-off answers (only while this is the current scene), the disabled back
+ * button, and on leaving the end of the watches and listeners.
+ */
+export function useTrip(): Trip {
+  const services = useScreenServices();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const mapRef = useRef<MapViewHandle | null>(null);
+
+  const [controller] = useState(() =>
+    createTripController({
+      listenBooking: (key, listener) => RealtimeService.listenOnceBooking(key, listener),
+      writes: bookingWrites,
+      deleteBooking: (key) => services.bookingChannel.deleteBooking(key),
+      lookUpRoute: (origin, destination) => getLocationForDrawingRoute(origin, destination),
+      lookUpAddress: (latitude, longitude) => lookUpAddress(latitude, longitude),
+      searchPlace: () => placeSearchPort.searchPlace(),
+      server: {
+        receipt: () => dispatch(requestCreators.getReceiptRequest()),
+        pickUp: (data) => dispatch(requestCreators.driverPickupRequest(data)),
+        dropOff: (data) => dispatch(requestCreators.driverDropOffRequest(data)),
+        cancel: () => dispatch(requestCreators.cancelRequestRiderRequest()),
+      },
+      confirmCancel: (onYes) =>
+        services.alerts.alert(
+          t('are_you_sure_that_you_want_to_cancel_booking'),
+          undefined,
+          [{ text: t('no') }, { text: t('yes'), onPress: onYes }],
+          { cancelable: false },
+        ),
+      toDriverMap: (params) => reset('DriverMapScreen', params),
+      toReceipt: () => goTo('ReceiptDriverScreen'),
+      animateMap: (region) => mapRef.current?.animateToRegion(region, ROUTE_MOVE_MS),
+      setTimeout: (run, ms) => {
+        const id = setTimeout(run, ms);
+        return () => clearTimeout(id);
+      },
+    }),
+  );
+  const view = useSyncExternalStore(controller.subscribe, controller.view);
+
+  // Before the first drawing: keep-awake, the position watch, the receipt.
+  useLayoutEffect(() => {
+    services.keepAwake.activate(TRIP_SCENE);
+    let live = true;
+    let stopWatch: (() => void) | undefined;
+    const startWatch = () => {
+      if (!live) return;
+      stopWatch = services.location.watchScreenPosition((fix) => {
+        if (isCurrentScene()) controller.fix(fix);
+      });
+    };
+    if (services.platformOS === 'android') {
+      services.location.askLocationPermission().then(
+        (granted) => {
+          if (granted) startWatch();
+        },
+        () => undefined,
+      );
+    } else {
+      startWatch();
+    }
+
+    let seen = store.getState();
+    const unsubscribe = store.subscribe(() => {
+      const next = store.getState();
+      const receiptChanged = next.getReceipt !== seen.getReceipt;
+      const dropOffChanged = next.dropoff !== seen.dropoff;
+      seen = next;
+      if (!isCurrentScene()) return;
+      if (receiptChanged) controller.receiptSettled(next.getReceipt);
+      if (dropOffChanged) controller.dropOffSettled(next.dropoff);
+    });
+    controller.enter();
+
+    return () => {
+      live = false;
+      unsubscribe();
+      stopWatch?.();
+      stopBackgroundWatches();
+      controller.dispose();
+    };
+  }, [controller, services, store]);
+
+  // After the first drawing: the device's back button does nothing here.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  return { view, controller, mapRef };
+}
