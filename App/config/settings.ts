@@ -34,6 +34,9 @@ export interface Settings {
    * Cloud Messaging in the browser build, ending with "/".
    */
   pushRelayUrl?: string;
+  /** Web map tiles: a template such as "https://tiles.example/{z}/{x}/{y}.png"; a plain grid without it. */
+  mapTileUrl?: string;
+  mapTileAttribution?: string;
 }
 
 /** Every setting with its variable, in the order `.env.example` documents them. */
@@ -55,6 +58,8 @@ export const SETTING_VARIABLES = [
 export const OPTIONAL_SETTING_VARIABLES = [
   'EXPO_PUBLIC_REALTIME_EMULATOR_HOST',
   'EXPO_PUBLIC_PUSH_RELAY_URL',
+  'EXPO_PUBLIC_MAP_TILE_URL',
+  'EXPO_PUBLIC_MAP_TILE_ATTRIBUTION',
 ] as const;
 
 export type SettingVariable = (typeof SETTING_VARIABLES)[number];
@@ -91,6 +96,8 @@ export function environmentSource(): SettingsSource {
     EXPO_PUBLIC_GOOGLE_MAPS_HOST: process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST,
     EXPO_PUBLIC_REALTIME_EMULATOR_HOST: process.env.EXPO_PUBLIC_REALTIME_EMULATOR_HOST,
     EXPO_PUBLIC_PUSH_RELAY_URL: process.env.EXPO_PUBLIC_PUSH_RELAY_URL,
+    EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
   };
 }
 
@@ -125,7 +132,14 @@ export function parseSettings(source: SettingsSource): Settings {
   if (emulator) settings.realtimeEmulatorHost = emulator;
   const relay = source.EXPO_PUBLIC_PUSH_RELAY_URL?.trim();
   if (relay) settings.pushRelayUrl = relay;
+  const tiles = source.EXPO_PUBLIC_MAP_TILE_URL?.trim();
+  if (tiles) settings.mapTileUrl = tiles;
+  const attribution = source.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION?.trim();
+  if (attribution) settings.mapTileAttribution = attribution;
   const invalid: string[] = [];
+  if (tiles && !/^https?:\/\/[^\s/]+.*\{z\}.*\{x\}.*\{y\}/i.test(tiles)) {
+    invalid.push('EXPO_PUBLIC_MAP_TILE_URL must be an http(s) template with {z}, {x} and {y}');
+  }
   if (emulator && !/^[^\s:/]+:\d{1,5}$/.test(emulator)) {
     invalid.push('EXPO_PUBLIC_REALTIME_EMULATOR_HOST must be host:port');
   }

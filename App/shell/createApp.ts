@@ -1,4 +1,5 @@
 import { getSettings, type Settings } from '../config';
+import { configureMapTiles } from '../platform/map';
 import { keyValueStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { createApiClient } from '../services/api';
@@ -14,6 +15,7 @@ export interface AppServices extends CreatedStore {
  */
 export function createApp(storage: KeyValueStorage = keyValueStorage): AppServices {
   const settings = getSettings();
+  configureMapTiles(settings.mapTileUrl, settings.mapTileAttribution);
   const api = createApiClient({ baseURL: settings.apiBaseUrl });
   return { settings, ...createAppStore({ storage, api }) };
 }
