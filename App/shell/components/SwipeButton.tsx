@@ -24,7 +24,7 @@ export interface SwipeButtonProps {
   /** Runs when a drag reaches the end of the track: at most once per drag. */
   onEndReached?: () => void;
   disableSliding?: boolean;
-  /** The track's test id; the knob gets it with "-knob" appended. */
+  /** The control's test id; its knob gets "-knob" appended, the knob's path "-track". */
   testID?: string;
 }
 
@@ -99,7 +99,11 @@ export function SwipeButton({
 
   return (
     <View style={containerStyle} testID={testID}>
-      <View style={styles.travel} onLayout={knob.onTrackLayout}>
+      <View
+        style={styles.travel}
+        onLayout={knob.onTrackLayout}
+        testID={testID === undefined ? undefined : `${testID}-track`}
+      >
         <View style={[styles.label, childrenContainer]} pointerEvents="none">
           {children}
         </View>

@@ -359,9 +359,11 @@ export function createTripController(ports: TripPorts): TripController {
         base = step.base;
         writePosition(childKey, step.write);
         update({ fix: position, shown: position, totalKm: base.totalKm });
-        return;
+      } else {
+        update({ fix: position, shown: position });
       }
-      update({ fix: position, shown: position });
+      // A record that came before the first fix could not ask for its route.
+      if (record && routeFor === null) askRoute(state.stage, record);
     },
 
     slideCompleted() {
