@@ -17,6 +17,8 @@ export interface TaximeterState {
   /** Where the meter measures from. */
   readonly start_lat: number;
   readonly start_lon: number;
+  /** A fix has set the start point; before that (0, 0) is no place to measure from. */
+  readonly hasStart: boolean;
 }
 
 export type TaximeterEvent =
@@ -33,6 +35,7 @@ export const initialTaximeter: TaximeterState = {
   total_price: 0,
   start_lat: 0,
   start_lon: 0,
+  hasStart: false,
 };
 
 /**
@@ -40,6 +43,10 @@ export const initialTaximeter: TaximeterState = {
  * fix shows the straight distance from the start point cut after two
  * decimals, and the fare computed from that cut distance. START and STOP keep
  * what is shown; the price takes effect with the next fix.
+ *
+ * When the first fix of all comes only after START, it becomes the start
+ * point (the meter shows 0 from there): measuring from (0, 0) would bill the
+ * way from the Gulf of Guinea.
  */
 export function taximeterReducer(state: TaximeterState, event: TaximeterEvent): TaximeterState {
   switch (event.type) {
@@ -49,8 +56,21 @@ export function taximeterReducer(state: TaximeterState, event: TaximeterEvent): 
       return { ...state, statusActive: !state.statusActive };
     case 'fix': {
       if (!Number.isFinite(event.latitude) || !Number.isFinite(event.longitude)) return state;
-      if (!state.statusActive) {
-        return { ...state, start_lat: event.latitude, start_lon: event.longitude };
+      if (!state.statusActive || !state.hasStart) {
+        const started = {
+          ...state,
+          start_lat: event.latitude,
+          start_lon: event.longitude,
+          hasStart: true,
+        };
+        if (!state.statusActive) return started;
+        return {
+          ...started,
+          latitude: event.latitude,
+          longitude: event.longitude,
+          total_cal_km: cutTwoDecimals(0),
+          total_price: decimalProduct(0, figureNumber(state.priceperkm)),
+        };
       }
       const distance = cutTwoDecimals(
         haversine(

@@ -45,9 +45,11 @@ describe('taximeter', () => {
     expect(state.start_lat).toBeCloseTo(north(START.latitude, 2));
   });
 
-  it('measures from (0, 0) when no fix came before START', () => {
-    const state = run([price('1'), toggle, at(0)]);
-    expect(Number(state.total_cal_km)).toBeGreaterThan(11000);
+  it('starts from the first fix when none came before START, not from (0, 0)', () => {
+    const first = run([price('100'), toggle, at(0)]);
+    expect(first).toMatchObject({ total_cal_km: '0', total_price: 0, hasStart: true });
+    expect(run([at(1.239)], first)).toMatchObject({ total_cal_km: '1.23', total_price: 123 });
+    expect(run([price('abc'), toggle, at(0)]).total_price).toBeNaN();
   });
 
   it('measures the straight line: coming back to the start shows about 0', () => {
