@@ -6,3 +6,26 @@ jest.mock('@expo/vector-icons', () => {
     createElement(Text, { testID }, name);
   return new Proxy({}, { get: () => Icon });
 });
+
+// The native map needs its native module; screen tests draw plain views in its place.
+jest.mock('react-native-maps', () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const part = (name: string) => {
+    const Part = ({ children, ...props }: { children?: unknown; testID?: string }) =>
+      createElement(View, { ...props, testID: props.testID ?? name }, children);
+    Part.displayName = name;
+    return Part;
+  };
+  const NativeMap = forwardRef((props: object, ref: unknown) => {
+    useImperativeHandle(ref, () => ({ animateToRegion: () => undefined }));
+    return part('NativeMap')(props);
+  });
+  return {
+    __esModule: true,
+    default: NativeMap,
+    Marker: part('Marker'),
+    Polyline: part('Polyline'),
+    PROVIDER_GOOGLE: 'google',
+  };
+});
