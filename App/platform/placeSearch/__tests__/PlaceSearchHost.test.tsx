@@ -53,7 +53,7 @@ function fakeFetch() {
 }
 
 function setUp() {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   const store = createPlaceSearchStore();
   const network = fakeFetch();
   const client = () => createPlacesClient({ host: HOST, apiKey: 'test-key', fetch: network.fetch });
