@@ -7,9 +7,6 @@ import { createFakeApiClient, deferred } from '../../../../testing/fakeApiClient
 import { renderApp } from '../../../../testing/renderApp';
 import { createMemoryRealtime, replaceRealtimeService } from '../../../../services/realtime';
 
-// The map port is not drawn by these scenes; keep its native module out of the test.
-jest.mock('../../../../platform/map/MapView', () => ({ MapView: () => null }));
-
 // The driver map the scenes return to listens on the channel.
 beforeEach(() => replaceRealtimeService(createMemoryRealtime()));
 afterEach(() => replaceRealtimeService(undefined));

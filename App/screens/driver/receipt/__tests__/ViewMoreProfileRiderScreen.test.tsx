@@ -5,9 +5,6 @@ import { bookingDataOfflineSave } from '../../../../state/localSlices';
 import { renderApp } from '../../../../testing/renderApp';
 import { createMemoryRealtime, replaceRealtimeService } from '../../../../services/realtime';
 
-// The map port is not drawn by these scenes; keep its native module out of the test.
-jest.mock('../../../../platform/map/MapView', () => ({ MapView: () => null }));
-
 // The driver map the scenes return to listens on the channel.
 beforeEach(() => replaceRealtimeService(createMemoryRealtime()));
 afterEach(() => replaceRealtimeService(undefined));

@@ -7,9 +7,6 @@ import { currentScene, goTo, pop, reset } from '../../../../shell/router/navigat
 import { bookingDataOfflineSave, languageRequest } from '../../../../state/localSlices';
 import { renderApp } from '../../../../testing/renderApp';
 
-// The map port is not drawn by these scenes; keep its native module out of the test.
-jest.mock('../../../../platform/map/MapView', () => ({ MapView: () => null }));
-
 // The driver map the offline receipt returns to listens on the channel.
 beforeEach(() => replaceRealtimeService(createMemoryRealtime()));
 afterEach(() => replaceRealtimeService(undefined));

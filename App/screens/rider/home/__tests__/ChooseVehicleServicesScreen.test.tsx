@@ -9,9 +9,6 @@ import { renderApp } from '../../../../testing/renderApp';
 import { createTestServices } from '../../../../testing/testServices';
 import type { ApiResponse } from '../../../../services/api';
 
-// The map port is not drawn by these scenes; keep its native module out of the test.
-jest.mock('../../../../platform/map/MapView', () => ({ MapView: () => null }));
-
 // Picture sizes by address; an address that is not listed cannot be measured.
 const sizes: Record<string, { width: number; height: number }> = {
   'https://ads/wide.jpg': { width: 1000, height: 250 },

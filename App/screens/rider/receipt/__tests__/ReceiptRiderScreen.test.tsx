@@ -5,9 +5,6 @@ import type { ApiResponse } from '../../../../services/api';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
 
-// The map port is not drawn by these scenes; keep its native module out of the test.
-jest.mock('../../../../platform/map/MapView', () => ({ MapView: () => null }));
-
 const receipt = {
   register_type: 'rider',
   booking: {
