@@ -9,6 +9,7 @@ import { useScreenServices } from '../../../shell/services/ScreenServicesContext
 import { bookingButtons, buttonsTop } from './bottomButtons';
 import { BookingButtons } from './components/BookingButtons';
 import { BookingSheet } from './components/BookingSheet';
+import { CentrePin } from './components/CentrePin';
 import { DriverPopUp } from './components/DriverPopUp';
 import { RiderMapTopBar } from './components/RiderMapTopBar';
 import { driverMarkers } from './driverMarkers';
@@ -45,26 +46,29 @@ export function RiderMapScreen({ route }: { route: { params?: unknown } }) {
         <LoadingView />
       ) : (
         <>
-          <MapView
-            ref={mapRef}
-            initialRegion={map.pickup.region}
-            region={map.pickup.region}
-            markers={markers}
-            showsTraffic={map.traffic}
-            showsUserLocation
-            followsUserLocation
-            onRegionChangeStart={map.onRegionChangeStart}
-            onRegionChangeComplete={map.onRegionChangeComplete}
-            style={StyleSheet.absoluteFill}
-            testID="rider-map"
-          />
           <RiderMapTopBar address={map.pickup.address} onBack={map.back} />
-          <MapButtons
-            trafficOn={map.traffic}
-            onToggleTraffic={map.toggleTraffic}
-            onMyLocation={map.myLocation}
-            style={styles.mapButtons}
-          />
+          <View style={styles.mapArea}>
+            <MapView
+              ref={mapRef}
+              initialRegion={map.pickup.region}
+              region={map.pickup.region}
+              markers={markers}
+              showsTraffic={map.traffic}
+              showsUserLocation
+              followsUserLocation
+              onRegionChangeStart={map.onRegionChangeStart}
+              onRegionChangeComplete={map.onRegionChangeComplete}
+              style={StyleSheet.absoluteFill}
+              testID="rider-map"
+            />
+            <CentrePin />
+            <MapButtons
+              trafficOn={map.traffic}
+              onToggleTraffic={map.toggleTraffic}
+              onMyLocation={map.myLocation}
+              style={styles.mapButtons}
+            />
+          </View>
           <BookingButtons
             layout={bookingButtons(drivers.length, located)}
             top={buttonsTop(width, height)}
@@ -100,9 +104,6 @@ export function RiderMapScreen({ route }: { route: { params?: unknown } }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  mapButtons: {
-    position: 'absolute',
-    right: Metrics.baseMargin,
-    top: 64 + Metrics.doubleBaseMargin,
-  },
+  mapArea: { flex: 1 },
+  mapButtons: { position: 'absolute', right: Metrics.baseMargin, top: Metrics.doubleBaseMargin },
 });

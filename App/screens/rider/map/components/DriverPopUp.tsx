@@ -43,16 +43,15 @@ export function DriverPopUp({ driver, width, height, onClose, onRequest }: Props
       </View>
       <View style={styles.buttons}>
         <PrimaryButton
-          title={t('close')}
-          onPress={onClose}
-          style={[styles.button, styles.close]}
-          testID="driver-pop-up-close"
-        />
-        <PrimaryButton
           title={t('request_driver')}
           onPress={onRequest}
-          style={styles.button}
           testID="driver-pop-up-request"
+        />
+        <PrimaryButton
+          title={t('close')}
+          onPress={onClose}
+          style={styles.close}
+          testID="driver-pop-up-close"
         />
       </View>
     </Overlay>
@@ -76,7 +75,6 @@ const styles = StyleSheet.create({
   },
   plate: { color: Colors.main_color, fontSize: Fonts.size.regular, marginTop: Metrics.smallMargin },
   id: { color: Colors.main_color, fontSize: Fonts.size.regular, marginTop: Metrics.smallMargin },
-  buttons: { flexDirection: 'row', gap: Metrics.baseMargin },
-  button: { flex: 1, paddingHorizontal: Metrics.smallMargin },
+  buttons: { gap: Metrics.baseMargin },
   close: { backgroundColor: Colors.main_color },
 });
