@@ -4,6 +4,7 @@ import NativeMap, { Marker, Polyline, PROVIDER_GOOGLE, type Details } from 'reac
 
 import { MAP_ANIMATION_MS, ROUTE_LINE } from './mapStyle';
 import { markerLook } from './markerLook';
+import { isDrawablePoint } from './regionMath';
 import type { MapMarker, MapViewComponent, RegionChangeHandler } from './types';
 
 const detailsOf = (details: Details | undefined) => ({ isGesture: details?.isGesture === true });
@@ -125,17 +126,19 @@ export const MapView: MapViewComponent = ({
       onRegionChange={forward(onRegionChange)}
       onRegionChangeComplete={forward(onRegionChangeComplete)}
     >
-      {polyline.length > 1 && (
+      {polyline.filter(isDrawablePoint).length > 1 && (
         <Polyline
-          coordinates={[...polyline]}
+          coordinates={polyline.filter(isDrawablePoint)}
           strokeWidth={ROUTE_LINE.strokeWidth}
           strokeColor={ROUTE_LINE.strokeColor}
           lineDashPattern={[...ROUTE_LINE.lineDashPattern]}
         />
       )}
-      {markers.map((marker) => (
-        <MapMarkerView key={marker.id} marker={marker} />
-      ))}
+      {markers
+        .filter((marker) => isDrawablePoint(marker.coordinate))
+        .map((marker) => (
+          <MapMarkerView key={marker.id} marker={marker} />
+        ))}
     </NativeMap>
   );
 };

@@ -13,7 +13,7 @@ export {
   mapTileUrlProblem,
 } from './mapTiles';
 export type { MapTileSource } from './mapTiles';
-export { isValidRegion, regionForView, zoomForRegion } from './regionMath';
+export { isDrawablePoint, isValidRegion, regionForView, zoomForRegion } from './regionMath';
 export type { ViewSize } from './regionMath';
 export type {
   LatLng,

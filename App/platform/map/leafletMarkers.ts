@@ -5,6 +5,7 @@ import { PLAIN_ICON_CLASS, ROUND_PICTURE_CLASS } from './leafletStyles';
 import { DEFAULT_PIN_COLOR, PIN_ANCHOR, PIN_SIZE } from './mapStyle';
 import { markerLook, type MarkerLook } from './markerLook';
 import { pictureUri } from './pictureUri';
+import { isDrawablePoint } from './regionMath';
 import type { MapMarker } from './types';
 
 export interface MarkerLayer {
@@ -135,7 +136,12 @@ export function createMarkerLayer(map: L.Map, holders: ContentHolders): MarkerLa
 
   return {
     update(markers) {
-      latest = new Map(markers.map((marker) => [marker.id, marker]));
+      // A marker whose position is not known yet (NaN from an unread field) is left out.
+      latest = new Map(
+        markers
+          .filter((marker) => isDrawablePoint(marker.coordinate))
+          .map((marker) => [marker.id, marker]),
+      );
       for (const [id, { layer }] of shown) {
         if (!latest.has(id)) {
           layer.remove();

@@ -105,3 +105,14 @@ export function isValidRegion(region: Region | null | undefined): region is Regi
     longitudeDelta > 0
   );
 }
+
+/** A point the map can draw: both coordinates finite and on the globe. */
+export function isDrawablePoint(point: LatLng | null | undefined): point is LatLng {
+  return (
+    !!point &&
+    Number.isFinite(point.latitude) &&
+    Number.isFinite(point.longitude) &&
+    Math.abs(point.latitude) <= 90 &&
+    Math.abs(point.longitude) <= 180
+  );
+}

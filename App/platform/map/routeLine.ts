@@ -2,6 +2,7 @@
 import * as L from 'leaflet';
 
 import { ROUTE_LINE } from './mapStyle';
+import { isDrawablePoint } from './regionMath';
 import type { LatLng } from './types';
 
 export const ROUTE_LINE_OPTIONS: L.PolylineOptions = Object.freeze({
@@ -28,12 +29,13 @@ export function createRouteLine(map: L.Map): RouteLine {
     update(points) {
       if (points === drawn) return;
       drawn = points;
-      if (points.length < 2) {
+      const usable = points.filter(isDrawablePoint);
+      if (usable.length < 2) {
         line?.remove();
         line = null;
         return;
       }
-      const latLngs = points.map((p): L.LatLngTuple => [p.latitude, p.longitude]);
+      const latLngs = usable.map((p): L.LatLngTuple => [p.latitude, p.longitude]);
       if (line) line.setLatLngs(latLngs);
       else line = L.polyline(latLngs, { ...ROUTE_LINE_OPTIONS }).addTo(map);
     },

@@ -147,6 +147,24 @@ describe('MapView in the browser', () => {
     expect($('path.rv-map-route')).toBeNull();
   });
 
+  it('leaves out points not known yet instead of failing the whole map', () => {
+    const unknown = { latitude: Number.NaN, longitude: Number.NaN };
+    expect(() =>
+      draw({
+        initialRegion: phnomPenh,
+        markers: [
+          { id: 'driver', coordinate: unknown },
+          { id: 'pickup', coordinate: phnomPenh },
+        ],
+        polyline: [phnomPenh, unknown],
+      }),
+    ).not.toThrow();
+    expect($$('[data-testid^="map-marker-"]').map((m) => m.dataset.testid)).toEqual([
+      'map-marker-pickup',
+    ]);
+    expect($('path.rv-map-route')).toBeNull();
+  });
+
   it('tells the app moves apart from the user moves, reporting where the map came to rest', () => {
     const events: string[] = [];
     let rest: Region | undefined;
