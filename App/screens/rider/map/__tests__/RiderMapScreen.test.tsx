@@ -263,4 +263,10 @@ describe('RiderMapScreen', () => {
     expect(map.props()?.markers).toEqual([]);
     expect(screen.queryByTestId('rider-map-set-pick-up')).toBeNull();
   });
+
+  it('goes back to the vehicle list with the back arrow', async () => {
+    await located();
+    await press('rider-map-back');
+    expect(currentScene()).toBe('ChooseVehicleServicesScreen');
+  });
 });
