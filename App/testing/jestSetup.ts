@@ -29,3 +29,9 @@ jest.mock('react-native-maps', () => {
     PROVIDER_GOOGLE: 'google',
   };
 });
+
+// Screens that follow a booking get an in-memory channel unless a test brings its own.
+beforeEach(() => {
+  const realtime = jest.requireActual('../services/realtime');
+  realtime.replaceRealtimeService(realtime.createMemoryRealtime());
+});

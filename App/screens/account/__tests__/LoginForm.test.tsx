@@ -93,7 +93,22 @@ describe('login form', () => {
     expect(app.services.storage.entries.get('access_token')).toBe('tok-57');
     expect(getRegisterType()).toBe('driver');
     expect(currentScene()).toBe('DriverMapScreen');
-    app.store.dispatch({ type: 'GET_USER_INFO' });
+  });
+
+  it('stops its position watch once a rider home opens above it', async () => {
+    const app = await loginForm();
+    await act(async () => undefined);
+    expect(app.services.activeWatches()).toBe(1);
+    app.api.answer('postLogin', () => ({
+      ok: true,
+      status: 200,
+      data: { id: 3, access_token: 'tok-3', register_type: 'rider' },
+    }));
+    type('login-phone', '012345678');
+    type('login-pin', '1234');
+    await press('login-submit');
+    expect(currentScene()).toBe('ChooseVehicleServicesScreen');
+    expect(app.services.activeWatches()).toBe(0);
   });
 
   it('opens the help page only once the contact information is known', async () => {

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { t } from '../../../i18n';
@@ -39,7 +40,11 @@ export function useLoginForm() {
   const pushToken = useRef('');
   const wasFetching = useRef(login.fetching === true);
 
+  // The form stays under the home scene it opened; leaving it stops its watches.
+  const focused = useIsFocused();
+
   useEffect(() => {
+    if (!focused) return;
     dispatch(requestCreators.contactInfoRequest());
     let stopWatch: (() => void) | undefined;
     let live = true;
@@ -58,7 +63,7 @@ export function useLoginForm() {
       stopWatch?.();
       stopToken();
     };
-  }, [services, dispatch]);
+  }, [focused, services, dispatch]);
 
   useEffect(() => {
     if (!onFormScene()) return;

@@ -51,6 +51,7 @@ test("the app-wide writes go through the installed channel and never restore the
 });
 
 test('without a usable database the app-wide channel logs and neither throws nor rejects', async () => {
+  replaceRealtimeService(undefined);
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   await expect(bookingWrites.cancel(key, 'rider')).resolves.toBeUndefined();
   await expect(RealtimeService.deleteBooking(key)).resolves.toBeUndefined();
