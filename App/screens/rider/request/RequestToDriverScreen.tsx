@@ -54,11 +54,12 @@ export function RequestToDriverScreen({ route }: { route: { params?: unknown } }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.main_container },
+  // Clear of the map's own zoom buttons in the top corner.
   info: {
     position: 'absolute',
     top: Metrics.doubleBaseMargin,
-    left: Metrics.doubleBaseMargin,
-    right: Metrics.doubleBaseMargin,
+    left: Metrics.doubleSection + Metrics.baseMargin,
+    right: Metrics.doubleSection + Metrics.baseMargin,
     alignItems: 'center',
     paddingVertical: Metrics.baseMargin,
     borderRadius: 8,
