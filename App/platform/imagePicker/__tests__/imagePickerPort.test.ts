@@ -1,0 +1,70 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { createMemoryImagePicker, imagePickerPort, replaceImagePicker } from '..';
+import { deviceImagePicker } from '../imagePicker';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const library = jest.mocked(launchImageLibraryAsync);
+
+const asset = (fields: object) => ({ uri: 'file:///p.jpg', width: 640, height: 480, ...fields });
+
+afterEach(() => replaceImagePicker(undefined));
+
+describe('image picker port', () => {
+  it('answers through a replacement until it is taken back', async () => {
+    const memory = createMemoryImagePicker();
+    replaceImagePicker(memory);
+    const picked = imagePickerPort.pickImage({ maxWidth: 200 });
+    expect(memory.requests).toEqual([{ maxWidth: 200 }]);
+    memory.choose({ base64: 'AAAA', uri: 'memory://1', width: 200, height: 100 });
+    await expect(picked).resolves.toEqual({
+      base64: 'AAAA',
+      uri: 'memory://1',
+      width: 200,
+      height: 100,
+    });
+
+    replaceImagePicker(undefined);
+    library.mockResolvedValueOnce({ canceled: true, assets: null });
+    await expect(imagePickerPort.pickImage()).resolves.toBeNull();
+    expect(library).toHaveBeenCalledWith(expect.objectContaining({ base64: true, quality: 1 }));
+  });
+
+  it('the memory picker answers its openings in order and refuses an answer with none open', async () => {
+    const memory = createMemoryImagePicker();
+    const first = memory.pickImage();
+    const second = memory.pickImage();
+    memory.cancel();
+    memory.choose({ base64: 'BB', uri: 'u', width: 1, height: 1 });
+    await expect(first).resolves.toBeNull();
+    await expect(second).resolves.toMatchObject({ base64: 'BB' });
+    expect(memory.isOpen()).toBe(false);
+    expect(() => memory.cancel()).toThrow('No image picker is open');
+  });
+});
+
+describe('device picker', () => {
+  it.each([
+    ['a cancel', { canceled: true, assets: null }, null],
+    ['an answer without pictures', { canceled: false, assets: [] }, null],
+    ['a picture without its data', { canceled: false, assets: [asset({})] }, null],
+    [
+      'a picture',
+      { canceled: false, assets: [asset({ base64: 'iVBOR' })] },
+      { base64: 'iVBOR', uri: 'file:///p.jpg', width: 640, height: 480 },
+    ],
+    [
+      'data handed back as a whole data address',
+      { canceled: false, assets: [asset({ base64: 'data:image/jpeg;base64,/9j/4A' })] },
+      { base64: '/9j/4A', uri: 'file:///p.jpg', width: 640, height: 480 },
+    ],
+  ])('answers %s', async (_case, result, expected) => {
+    library.mockResolvedValueOnce(result as never);
+    await expect(deviceImagePicker.pickImage()).resolves.toEqual(expected);
+  });
+
+  it('answers null when the library fails instead of rejecting', async () => {
+    library.mockRejectedValueOnce(new Error('permission refused'));
+    await expect(deviceImagePicker.pickImage()).resolves.toBeNull();
+  });
+});
