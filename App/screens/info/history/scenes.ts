@@ -1,4 +1,6 @@
 import type { SceneScreens } from '../../sceneScreens';
+import { HistoryDetailScreen } from './HistoryDetailScreen';
+import { HistoryScreen } from './HistoryScreen';
 
 /** The scenes of this folder, by key. */
-export const scenes: SceneScreens = {};
+export const scenes: SceneScreens = { HistoryScreen, HistoryDetailScreen };

@@ -1,0 +1,22 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { ReceiptSheet } from '../../../shell/components/ReceiptRows';
+import { Colors } from '../../../shell/constants/Colors';
+import { readDetailParams } from './historyAnswer';
+import { historyDetailSheet } from './historyDetail';
+
+/** The receipt of one past trip, from what the history list passed on; no server call. */
+export function HistoryDetailScreen({ route }: { route: { params?: unknown } }) {
+  const params = route.params;
+  const sheet = useMemo(() => historyDetailSheet(readDetailParams(params)), [params]);
+  return (
+    <ScrollView style={styles.page} testID="history-detail">
+      <ReceiptSheet testID="history-detail" {...sheet} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.main_background },
+});

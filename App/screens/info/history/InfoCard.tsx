@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../../../shell/constants/Colors';
+import { Metrics } from '../../../shell/constants/Metrics';
+
+export interface InfoCardProps {
+  readonly children: ReactNode;
+  /** Makes the whole card a button. */
+  readonly onPress?: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** A white card of the information lists, one under another. */
+export function InfoCard({ children, onPress, style, testID }: InfoCardProps) {
+  if (!onPress) {
+    return (
+      <View style={[styles.card, style]} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.main_background,
+    marginHorizontal: Metrics.baseMargin,
+    marginTop: Metrics.baseMargin,
+    padding: Metrics.baseMargin,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.steel,
+  },
+  pressed: { opacity: 0.85 },
+});
