@@ -1,0 +1,60 @@
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '../../../shell/constants/Colors';
+import { Fonts } from '../../../shell/constants/Fonts';
+import { Metrics } from '../../../shell/constants/Metrics';
+import { fieldText } from '../../../shell/components/receiptTexts';
+import { LoadingView } from '../../../shell/LoadingView';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { requestCreators } from '../../../state/requestSlices';
+import { longDateText } from '../history/longDate';
+import { InfoCard } from '../history/InfoCard';
+import { readListAnswer } from './infoLists';
+
+/** Status of the announcement request that marks every announcement of its answer as seen. */
+export const READ_STATUS = 'read';
+
+/**
+ * The operator's announcements. Entering asks for them with the "read"
+ * status, which marks all of them seen and clears the bell's count. The list
+ * is the last one received: a failed call leaves it as it was.
+ */
+export function AnnouncementScreen() {
+  const dispatch = useAppDispatch();
+  const fetching = useAppSelector((state) => state.announcement.fetching === true);
+  const payload = useAppSelector((state) => state.announcement.payload);
+  const items = useMemo(() => readListAnswer(payload), [payload]);
+
+  useEffect(() => {
+    dispatch(requestCreators.announcementsRequest(READ_STATUS));
+  }, [dispatch]);
+
+  if (fetching) return <LoadingView />;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="announcements">
+      {items.map((item, position) => (
+        <InfoCard key={position} testID={`announcement-card-${position}`}>
+          <Text style={styles.date} testID={`announcement-card-${position}-date`}>
+            {longDateText(item.created_at)}
+          </Text>
+          <Text style={styles.message} testID={`announcement-card-${position}-message`}>
+            {fieldText(item.message)}
+          </Text>
+        </InfoCard>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.main_container },
+  content: { paddingBottom: Metrics.baseMargin },
+  date: { color: Colors.main_color, fontSize: Fonts.size.medium, fontWeight: 'bold' },
+  message: {
+    color: Colors.main_dark_gray,
+    fontSize: Fonts.size.medium,
+    lineHeight: 21,
+    marginTop: Metrics.smallMargin,
+  },
+});
