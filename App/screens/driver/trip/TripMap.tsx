@@ -28,6 +28,14 @@ interface Props {
 
 const PIN_SIZE = 40;
 
+/**
+ * The map buttons stand 85 points apart, the lower one just above the slide
+ * control (35 above the bottom edge, 60 high with its margins of 10), so
+ * that the control never covers it.
+ */
+export const LOCATION_BUTTON_BOTTOM = 35 + 10 + 60 + 10 + 10;
+export const TRAFFIC_BUTTON_BOTTOM = LOCATION_BUTTON_BOTTOM + 85;
+
 function markersOf(layers: TripMapLayers): MapMarker[] {
   const markers: MapMarker[] = [];
   if (layers.dropOffPin) {
@@ -105,11 +113,14 @@ export function TripMap({ mapRef, fix, shown, layers, onMapReady }: Props) {
         </View>
       )}
       <MapButtons
-        style={[styles.button, { bottom: 170 }]}
+        style={[styles.button, { bottom: TRAFFIC_BUTTON_BOTTOM }]}
         trafficOn={showsTraffic}
         onToggleTraffic={() => setShowsTraffic((on) => !on)}
       />
-      <MapButtons style={[styles.button, { bottom: 85 }]} onMyLocation={moveToShown} />
+      <MapButtons
+        style={[styles.button, { bottom: LOCATION_BUTTON_BOTTOM }]}
+        onMyLocation={moveToShown}
+      />
     </View>
   );
 }

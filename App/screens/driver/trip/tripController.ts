@@ -227,7 +227,13 @@ export function createTripController(ports: TripPorts): TripController {
       return;
     }
     if (reaction.kind === 'keep') return;
-    const next = reaction.record;
+    // A record made by a merge on an empty key may lack the positions: keep the known ones.
+    const known = (point: LatLng, before: LatLng) => (isUnknownPoint(point) ? before : point);
+    const next = {
+      ...reaction.record,
+      driver: known(reaction.record.driver, state.shown),
+      rider: known(reaction.record.rider, state.riderPoint),
+    };
     record = next;
     base = { point: next.driver, totalKm: next.totalKm };
     askRoute(next.stage, next);
@@ -395,8 +401,10 @@ export function createTripController(ports: TripPorts): TripController {
       ports.confirmCancel(() => {
         if (leaving) return;
         ports.server.cancel();
-        if (childKey !== undefined) void ports.writes.cancel(childKey, 'driver');
+        // Left first: the database hands the own write back at once, during the call.
+        const key = childKey;
         leave();
+        if (key !== undefined) void ports.writes.cancel(key, 'driver');
         const stop = ports.setTimeout(() => {
           timers.delete(stop);
           ports.toDriverMap({ status_booking: 'remove' });

@@ -5,6 +5,7 @@ import {
   createMemoryRealtime,
   creationRecord,
   type BookingFields,
+  type BookingListener,
   type MemoryRealtime,
 } from '../../../../services/realtime';
 import { EARTH_RADIUS_KM, haversine, type RouteResult } from '../../../../services/routes';
@@ -51,15 +52,30 @@ const route = (distanceText: string): RouteResult => ({
   moveMapOnce: true,
 });
 
-function setup() {
+/**
+ * `localEcho`: like the database's own client, the listener hears this
+ * device's writes at once, during the write call.
+ */
+function setup({ localEcho = false } = {}) {
   const channel: MemoryRealtime = createMemoryRealtime(jest.fn());
+  const heard = new Map<string, BookingListener>();
+  const writes = createBookingWrites({
+    updateBooking: (key, fields) => {
+      const written = channel.updateBooking(key, fields); // merged before it returns
+      if (localEcho) heard.get(key)?.(channel.readBooking(key));
+      return written;
+    },
+  });
   const places = createMemoryPlaceSearch();
   const timers: { at: number; run: () => void }[] = [];
   let now = 0;
   const confirmations: (() => void)[] = [];
   const ports = {
-    listenBooking: channel.listenOnceBooking,
-    writes: createBookingWrites(channel),
+    listenBooking: (key: string, listener: BookingListener) => {
+      heard.set(key, listener);
+      return channel.listenOnceBooking(key, listener);
+    },
+    writes,
     deleteBooking: jest.fn(),
     lookUpRoute: jest.fn(async (_origin: string, destination: string) =>
       route(`${destination} km`),
@@ -95,8 +111,8 @@ function setup() {
 }
 
 /** A trip followed from the receipt, the rider's record at `status` with `fields`. */
-async function following(fields: BookingFields = {}) {
-  const t = setup();
+async function following(fields: BookingFields = {}, options?: { localEcho: boolean }) {
+  const t = setup(options);
   await t.channel.otherDevice.requestToDriver({
     ...creationRecord(
       {
@@ -168,6 +184,22 @@ describe('receipt and record listener', () => {
     await t.settle();
     expect(t.written()).toEqual([]);
     expect(t.ports.toDriverMap).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the known positions when a record lacks them', async () => {
+    const t = await following();
+    await t.channel.otherDevice.deleteBooking(KEY);
+    await t.channel.otherDevice.updateBooking(KEY, { status: 'arrived' });
+    await t.settle();
+    expect(t.trip.view()).toMatchObject({
+      stage: 'arrived',
+      shown: driverStart,
+      riderPoint: pickUpPoint,
+    });
+    t.trip.slideCompleted();
+    expect(t.ports.server.pickUp).toHaveBeenCalledWith(
+      expect.objectContaining({ pickup_lat: driverStart.latitude }),
+    );
   });
 
   it('does nothing on an empty record', async () => {
@@ -351,20 +383,23 @@ describe('cancel', () => {
     expect(t.ports.confirmCancel).not.toHaveBeenCalled();
   });
 
-  it('on YES tells the server, writes the cancel and shows the map 1 second later', async () => {
-    const t = await following();
-    t.trip.cancel();
-    expect(t.ports.server.cancel).not.toHaveBeenCalled();
-    t.confirmations[0]();
-    await t.settle();
-    expect(t.ports.server.cancel).toHaveBeenCalledTimes(1);
-    expect(t.written()).toEqual([{ status: 'cancel', cancel_by: 'driver' }]);
-    t.advance(999);
-    expect(t.ports.toDriverMap).not.toHaveBeenCalled();
-    t.advance(1);
-    expect(t.ports.toDriverMap).toHaveBeenCalledTimes(1);
-    expect(t.ports.deleteBooking).not.toHaveBeenCalled();
-  });
+  it.each([false, true])(
+    'on YES tells the server, writes the cancel and shows the map 1 second later (own write heard at once: %p)',
+    async (localEcho) => {
+      const t = await following({}, { localEcho });
+      t.trip.cancel();
+      expect(t.ports.server.cancel).not.toHaveBeenCalled();
+      t.confirmations[0]();
+      await t.settle();
+      expect(t.ports.server.cancel).toHaveBeenCalledTimes(1);
+      expect(t.written()).toEqual([{ status: 'cancel', cancel_by: 'driver' }]);
+      t.advance(999);
+      expect(t.ports.toDriverMap).not.toHaveBeenCalled();
+      t.advance(1);
+      expect(t.ports.toDriverMap).toHaveBeenCalledTimes(1);
+      expect(t.ports.deleteBooking).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('routes', () => {
