@@ -45,37 +45,37 @@ export function DriverMapScreen({ route }: Props) {
 
   return (
     <View style={styles.container} testID="driver-map-screen">
-      {known ? (
-        <DeferredMapView
-          ref={map}
-          testID="driver-map"
-          style={StyleSheet.absoluteFill}
-          initialRegion={regionAround(position, DEFAULT_SPAN)}
-          showsUserLocation
-          followsUserLocation
-          zoomEnabled
-          scrollEnabled
-          showsTraffic={showsTraffic}
-          onMapReady={() => setMapReady(true)}
-        />
-      ) : (
-        <LoadingView />
-      )}
-      <View style={styles.topBar}>
-        <AvailabilityBar isActive={availability.isActive} onChange={availability.touch} />
+      <AvailabilityBar isActive={availability.isActive} onChange={availability.touch} />
+      <View style={styles.mapArea}>
+        {known ? (
+          <DeferredMapView
+            ref={map}
+            testID="driver-map"
+            style={StyleSheet.absoluteFill}
+            initialRegion={regionAround(position, DEFAULT_SPAN)}
+            showsUserLocation
+            followsUserLocation
+            zoomEnabled
+            scrollEnabled
+            showsTraffic={showsTraffic}
+            onMapReady={() => setMapReady(true)}
+          />
+        ) : (
+          <LoadingView />
+        )}
+        {known && (
+          <DriverMapButtons
+            showsTraffic={showsTraffic}
+            onToggleTraffic={() => setShowsTraffic((shown) => !shown)}
+            onLocation={onLocation}
+          />
+        )}
       </View>
-      {known && (
-        <DriverMapButtons
-          showsTraffic={showsTraffic}
-          onToggleTraffic={() => setShowsTraffic((shown) => !shown)}
-          onLocation={onLocation}
-        />
-      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  mapArea: { flex: 1 },
 });
