@@ -1,4 +1,5 @@
 import type { SceneScreens } from '../../sceneScreens';
+import { RegisterScreen } from './RegisterScreen';
 
 /** The scenes of this folder, by key. */
-export const scenes: SceneScreens = {};
+export const scenes: SceneScreens = { RegisterScreen };

@@ -1,0 +1,65 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '../../../shell/constants/Colors';
+import { Fonts } from '../../../shell/constants/Fonts';
+import { Metrics } from '../../../shell/constants/Metrics';
+import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+
+interface Props {
+  /** The sheet's title, also shown in the row while nothing is chosen. */
+  title: string;
+  names: readonly string[];
+  /** Position of the chosen entry, or null. */
+  chosen: number | null;
+  /** The entry standing for "cancel" in the sheet; closing the sheet answers it. */
+  cancelIndex?: number;
+  onChoose: (position: number) => void;
+  testID: string;
+}
+
+/** A bordered row showing the chosen name; it opens an action sheet of the names. */
+export function PickerRow({ title, names, chosen, cancelIndex, onChoose, testID }: Props) {
+  const { sheets } = useScreenServices();
+  const chosenName = chosen !== null ? names[chosen] : undefined;
+
+  const open = async () => {
+    const position = await sheets.showActionSheet({
+      title,
+      options: names,
+      cancelButtonIndex:
+        cancelIndex !== undefined && cancelIndex < names.length ? cancelIndex : undefined,
+    });
+    if (position >= 0 && position < names.length) onChoose(position);
+  };
+
+  return (
+    <Pressable onPress={open} style={styles.row} accessibilityRole="button" testID={testID}>
+      <Text
+        style={[styles.text, chosenName === undefined && styles.placeholder]}
+        numberOfLines={1}
+        testID={`${testID}-text`}
+      >
+        {chosenName ?? title}
+      </Text>
+      <Ionicons name="chevron-down" size={20} color={Colors.main_color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 50,
+    borderWidth: 1,
+    borderColor: Colors.main_color,
+    borderRadius: 25,
+    paddingHorizontal: Metrics.doubleBaseMargin - 4,
+    marginBottom: Metrics.baseMargin + 5,
+    backgroundColor: Colors.main_background,
+  },
+  text: { flex: 1, color: Colors.main_color, fontSize: Fonts.size.input },
+  placeholder: { fontSize: Fonts.size.medium },
+});

@@ -1,0 +1,41 @@
+import { StorageKeys, type KeyValueStorage } from '../../../platform/storage/types';
+import { goTo } from '../../../shell/router/navigation';
+import type { SceneKey } from '../../../shell/router/sceneTable';
+import { setRegisterType } from '../../../shell/session';
+import { setAuthTokenRequest, storeUserInfoRequest } from '../../../state/localSlices';
+import type { AppDispatch } from '../../../state/store';
+
+/** A successful sign-in answer (login or registration), as `loginOutcome` reads it. */
+export interface SignedInAccount {
+  readonly user: Record<string, unknown>;
+  readonly accessToken: string;
+  readonly side: string;
+}
+
+export interface SignInPorts {
+  readonly dispatch: AppDispatch;
+  readonly storage: KeyValueStorage;
+}
+
+/** The home of an account's side. */
+export function homeOfSide(side: string): SceneKey {
+  return side === 'rider' ? 'ChooseVehicleServicesScreen' : 'DriverMapScreen';
+}
+
+/**
+ * Stores a sign-in the way the login form does, in this order: the bearer
+ * token, the user record, "LoginStatus" and "access_token" in one write, the
+ * process-wide side; then opens the account's home.
+ */
+export function completeSignIn(ports: SignInPorts, account: SignedInAccount): void {
+  ports.dispatch(setAuthTokenRequest(account.accessToken));
+  ports.dispatch(storeUserInfoRequest(account.user));
+  void ports.storage
+    .multiSet([
+      [StorageKeys.loginStatus, 'true'],
+      [StorageKeys.accessToken, account.accessToken],
+    ])
+    .catch(() => undefined);
+  setRegisterType(account.side);
+  goTo(homeOfSide(account.side));
+}
