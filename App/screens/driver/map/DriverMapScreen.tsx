@@ -23,8 +23,9 @@ interface Props {
 
 /** The driver's home: the map around the driver, the online switch and two map buttons. */
 export function DriverMapScreen({ route }: Props) {
-  const position = useDriverMapVisit(route?.params?.status_booking);
+  // Listening to `userinfo` before the visit asks for it.
   const availability = useAvailabilitySwitch();
+  const position = useDriverMapVisit(route?.params?.status_booking);
   const [showsTraffic, setShowsTraffic] = useState(false);
   const [zoom, setZoom] = useState<ZoomStep>({ index: 0, span: DEFAULT_SPAN });
   const [mapReady, setMapReady] = useState(false);
