@@ -5,7 +5,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import type { ApiClient } from '../services/api';
-import { setAuthTokenRequest, startup } from '../state/localSlices';
+import { clearUserTokenRequest, setAuthTokenRequest, startup } from '../state/localSlices';
 import { requestSlices } from '../state/requestSlices';
 import type { EffectApi } from './effectApi';
 import { runRequestEffect, type RequestEffectBinding } from './requestEffect';
@@ -46,6 +46,8 @@ export const effectTable: readonly EffectRow[] = [
       client.setAuthToken(String((action as { data?: unknown }).data ?? ''));
     },
   },
+  // Logout dispatches this right after its own call, which has already read the token.
+  { type: clearUserTokenRequest.type, run: (_action, client) => client.removeAuthToken() },
   ...requestRows(),
 ];
 

@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { setAuthTokenRequest } from '../../state/localSlices';
+import { clearUserTokenRequest, setAuthTokenRequest } from '../../state/localSlices';
 import { requestCreators as c } from '../../state/requestSlices';
 import { rootReducer } from '../../state/rootReducer';
 import { createFakeApiClient, deferred } from '../../testing/fakeApiClient';
@@ -14,6 +14,7 @@ const BOUND_TYPES = [
   'LOGOUT_REQUEST',
   'USER_INFO_REQUEST',
   'SET_AUTH_TOKEN_REQUEST',
+  'CLEAR_USER_TOKEN_REQUEST',
   'VEHICLE_TYPE_REQUEST',
   'BOOKING_HISTORY_REQUEST',
   'EDIT_PROFILE_REQUEST',
@@ -69,7 +70,7 @@ function setup() {
 }
 
 describe('root effect table', () => {
-  it('binds exactly the 40 types', () => {
+  it('binds exactly the 41 types', () => {
     expect(effectTable.map((row) => row.type).sort()).toEqual([...BOUND_TYPES].sort());
   });
 
@@ -146,5 +147,24 @@ describe('root effect table', () => {
     store.dispatch(c.userInfoRequest());
     await settle();
     expect(api.calls[0]).toMatchObject({ name: 'getUserInfo', token: 'tok-9' });
+  });
+
+  it('clears the token after a call already built with it, changing no slice', async () => {
+    const { api, store, settle } = setup();
+    store.dispatch(setAuthTokenRequest('tok-9'));
+    const answer = deferred<ApiResponse>();
+    api.answer('postLogout', () => answer.promise);
+    store.dispatch(c.logoutRequest());
+    const before = store.getState();
+    store.dispatch(clearUserTokenRequest());
+    expect(store.getState()).toBe(before);
+    answer.resolve({ ok: true, status: 200, data: { status: 'success' } });
+    store.dispatch(c.userInfoRequest());
+    await settle();
+    expect(api.calls.map(({ name, token }) => [name, token])).toEqual([
+      ['postLogout', 'tok-9'],
+      ['getUserInfo', ''],
+    ]);
+    expect(store.getState().logout).toMatchObject({ fetching: false, error: null });
   });
 });

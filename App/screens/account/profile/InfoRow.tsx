@@ -1,0 +1,85 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../../shell/constants/Colors';
+import { Fonts } from '../../../shell/constants/Fonts';
+import { Metrics } from '../../../shell/constants/Metrics';
+
+/**
+ * One list row: a label with its value on the right. A row with `onPress`
+ * shows a chevron and answers touches.
+ */
+export function InfoRow({
+  label,
+  value = '',
+  onPress,
+  labelOffset = 0,
+  testID,
+}: {
+  label: string;
+  value?: string;
+  onPress?: () => void;
+  labelOffset?: number;
+  testID: string;
+}) {
+  const content = (
+    <>
+      <Text style={[styles.label, { paddingTop: labelOffset }]} testID={`${testID}-label`}>
+        {label}
+      </Text>
+      <View style={styles.right}>
+        {value !== '' && (
+          <Text style={styles.value} testID={`${testID}-value`} numberOfLines={1}>
+            {value}
+          </Text>
+        )}
+        {onPress && <Ionicons name="chevron-forward" size={18} color={Colors.main_color} />}
+      </View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 50,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    backgroundColor: Colors.main_background,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.silver,
+  },
+  pressed: { backgroundColor: Colors.main_container },
+  label: { color: Colors.main_color, fontSize: Fonts.size.medium },
+  right: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    marginLeft: Metrics.baseMargin,
+  },
+  value: {
+    color: Colors.main_color,
+    fontSize: Fonts.size.medium,
+    marginRight: Metrics.smallMargin,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
+});

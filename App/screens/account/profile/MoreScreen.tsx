@@ -1,0 +1,83 @@
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { t } from '../../../i18n';
+import { footerSide } from '../../../shell/chrome/footerTabs';
+import { AdBanners } from '../../../shell/components/AdBanners';
+import { useEntryRequest } from '../../../shell/components/useEntryRequest';
+import { Colors } from '../../../shell/constants/Colors';
+import { Fonts } from '../../../shell/constants/Fonts';
+import { Metrics } from '../../../shell/constants/Metrics';
+import { LoadingView } from '../../../shell/LoadingView';
+import { currentScene, goTo } from '../../../shell/router/navigation';
+import type { SceneKey } from '../../../shell/router/sceneTable';
+import { getRegisterType } from '../../../shell/session';
+import { useAppSelector } from '../../../state/hooks';
+import { requestCreators } from '../../../state/requestSlices';
+import type { RootState } from '../../../state/rootReducer';
+import type { AppDispatch } from '../../../state/store';
+import { InfoRow } from './InfoRow';
+import { SectionDivider } from './SectionDivider';
+import { settingsEntries } from './settingsRows';
+import { useLogout } from './useLogout';
+
+const SCENE = 'MoreScreen';
+const selectAds = (state: RootState) => state.imagesAdsSetting;
+const askAds = (dispatch: AppDispatch) => void dispatch(requestCreators.imagesAdsSettingRequest());
+
+/** The settings list: security, general information, the version, logout and the banners. */
+export function MoreScreen() {
+  const { width } = useWindowDimensions();
+  useAppSelector((state) => state.language.value); // redraw in a newly picked language
+  const side = footerSide(
+    useAppSelector((state) => state.tempUser.data),
+    getRegisterType(),
+  );
+  const answer = useEntryRequest(SCENE, selectAds, askAds);
+  const ads = answer.kind === 'answered' ? answer.payload : null;
+  const entries = useMemo(() => settingsEntries(side), [side]);
+  const logout = useLogout();
+
+  if (logout.loggingOut) return <LoadingView />;
+  const open = (target: SceneKey) => {
+    if (currentScene() === SCENE) goTo(target);
+  };
+  return (
+    <ScrollView style={styles.page} testID="more-screen">
+      {entries.map((entry) =>
+        entry.kind === 'divider' ? (
+          <SectionDivider key={entry.id} label={entry.label} testID={`more-${entry.id}`} />
+        ) : (
+          <InfoRow
+            key={entry.id}
+            label={entry.label}
+            onPress={() => open(entry.target)}
+            testID={`more-${entry.id}`}
+          />
+        ),
+      )}
+      <Pressable
+        onPress={logout.ask}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+        testID="more-logout"
+      >
+        <Text style={styles.logoutText}>{t('logout')}</Text>
+      </Pressable>
+      <AdBanners ads={ads} width={width} testID="more-ad" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.main_container },
+  logout: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+    marginVertical: Metrics.baseMargin,
+    backgroundColor: Colors.main_background,
+  },
+  pressed: { backgroundColor: Colors.main_container },
+  logoutText: { color: 'red', fontSize: Fonts.size.regular, fontWeight: 'bold' },
+});

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../../shell/constants/Colors';
+import { Metrics } from '../../../shell/constants/Metrics';
+import { SaveButton } from './SaveButton';
+
+/** The page of a one-field account form: the field, then its save button. */
+export function OneFieldForm({
+  children,
+  saveTitle,
+  saveLabelOffset,
+  onSave,
+  testID,
+}: {
+  children: ReactNode;
+  saveTitle: string;
+  saveLabelOffset?: number;
+  onSave: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <View style={styles.card}>
+        {children}
+        <SaveButton
+          title={saveTitle}
+          labelOffset={saveLabelOffset}
+          onPress={onSave}
+          testID={`${testID}-save`}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.main_container, padding: Metrics.doubleBaseMargin },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    alignSelf: 'center',
+    backgroundColor: Colors.main_background,
+    borderRadius: 8,
+    padding: Metrics.doubleBaseMargin,
+  },
+});

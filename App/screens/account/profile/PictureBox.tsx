@@ -1,0 +1,32 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../../shell/constants/Colors';
+
+/** A full-width box, 200 points high, with a picture or grey when there is none. */
+export function PictureBox({
+  uri,
+  onPress,
+  testID,
+}: {
+  uri: string | null;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const content =
+    uri !== null ? (
+      <Image source={{ uri }} style={styles.box} resizeMode="cover" testID={`${testID}-image`} />
+    ) : (
+      <View style={[styles.box, styles.empty]} testID={`${testID}-empty`} />
+    );
+  if (!onPress) return <View testID={testID}>{content}</View>;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="imagebutton" testID={testID}>
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', height: 200 },
+  empty: { backgroundColor: Colors.steel },
+});

@@ -1,0 +1,41 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../../shell/constants/Colors';
+import { Metrics } from '../../../shell/constants/Metrics';
+
+const SIZE = 120;
+
+/** The circular profile picture, a grey circle when there is none; touchable when `onPress` is given. */
+export function ProfilePicture({
+  uri,
+  onPress,
+  testID,
+}: {
+  uri: string | null;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const picture =
+    uri !== null ? (
+      <Image source={{ uri }} style={styles.circle} testID={`${testID}-image`} />
+    ) : (
+      <View style={[styles.circle, styles.empty]} testID={`${testID}-empty`} />
+    );
+  return (
+    <View style={styles.area}>
+      {onPress ? (
+        <Pressable onPress={onPress} accessibilityRole="imagebutton" testID={testID}>
+          {picture}
+        </Pressable>
+      ) : (
+        <View testID={testID}>{picture}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', paddingVertical: Metrics.doubleBaseMargin },
+  circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
+  empty: { backgroundColor: Colors.steel },
+});
