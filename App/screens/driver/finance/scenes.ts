@@ -1,4 +1,15 @@
 import type { SceneScreens } from '../../sceneScreens';
+import { AddNewTopUpScreen } from './AddNewTopUpScreen';
+import { ExpensesScreen } from './ExpensesScreen';
+import { GuideLineToTopUpScreen } from './GuideLineToTopUpScreen';
+import { IncomesScreen } from './IncomesScreen';
+import { TransactionScreen } from './TransactionScreen';
 
 /** The scenes of this folder, by key. */
-export const scenes: SceneScreens = {};
+export const scenes: SceneScreens = {
+  TransactionScreen,
+  IncomesScreen,
+  ExpensesScreen,
+  AddNewTopUpScreen,
+  GuideLineToTopUpScreen,
+};

@@ -1,0 +1,33 @@
+import { goTo } from '../../../shell/router/navigation';
+import { requestCreators } from '../../../state/requestSlices';
+import { readHistoryAnswer, tripCard } from './financeCards';
+import { MoneyListPage } from './MoneyListPage';
+import { useShownAnswer } from './useShownAnswer';
+
+/** The account's past trips with their price and addresses; a trip opens its detail. */
+export function ExpensesScreen() {
+  const { fetching, payload } = useShownAnswer(
+    'ExpensesScreen',
+    (state) => state.history,
+    (dispatch) => void dispatch(requestCreators.bookingHistoryRequest()),
+  );
+  const answer = readHistoryAnswer(payload);
+  const open = (position: number) => {
+    const trip = answer.trips[position];
+    if (!trip) return;
+    goTo('HistoryDetailScreen', {
+      bookingHistory: trip,
+      register_type: answer.register_type,
+      vehicles_services: answer.vehicles_services,
+    });
+  };
+  return (
+    <MoneyListPage
+      fetching={fetching}
+      cards={answer.trips.map(tripCard)}
+      ads={answer.ads}
+      testID="expenses-screen"
+      onOpen={open}
+    />
+  );
+}

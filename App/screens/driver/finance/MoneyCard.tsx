@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../../shell/constants/Colors';
+import { Fonts } from '../../../shell/constants/Fonts';
+import { Metrics } from '../../../shell/constants/Metrics';
+import type { MoneyCardModel } from './financeCards';
+import { FinanceColors } from './financeColors';
+
+interface Props {
+  readonly card: MoneyCardModel;
+  readonly testID: string;
+  /** Makes the card touchable. */
+  readonly onPress?: () => void;
+}
+
+/** A white rounded card: the date, the bold amount after its label, then grey details. */
+export function MoneyCard({ card, testID, onPress }: Props) {
+  const content = (
+    <>
+      <Text style={styles.date} testID={`${testID}-date`}>
+        {card.date}
+      </Text>
+      <Text style={styles.text} testID={`${testID}-amount`}>
+        {card.amountLabel}
+        <Text style={styles.bold}>{card.amount}</Text>
+      </Text>
+      {card.details.map((detail, position) => (
+        <Text key={detail.label} style={styles.text} testID={`${testID}-detail-${position}`}>
+          {`${detail.label} `}
+          <Text style={styles.grey}>{detail.value}</Text>
+        </Text>
+      ))}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.card} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: FinanceColors.white,
+    borderRadius: Metrics.baseMargin,
+    marginHorizontal: Metrics.baseMargin,
+    marginTop: Metrics.baseMargin,
+    padding: Metrics.doubleBaseMargin - 5,
+  },
+  pressed: { opacity: 0.8 },
+  date: {
+    color: Colors.main_color,
+    fontSize: Fonts.size.medium,
+    fontWeight: 'bold',
+    marginBottom: Metrics.smallMargin,
+  },
+  text: { color: Colors.main_color, fontSize: Fonts.size.medium, marginTop: Metrics.smallMargin },
+  bold: { fontWeight: 'bold' },
+  grey: { color: FinanceColors.grey },
+});

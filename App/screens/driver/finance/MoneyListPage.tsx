@@ -1,0 +1,42 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { LoadingView } from '../../../shell/LoadingView';
+import { AdBanners } from '../../../shell/components/AdBanners';
+import { Colors } from '../../../shell/constants/Colors';
+import { Metrics } from '../../../shell/constants/Metrics';
+import type { MoneyCardModel } from './financeCards';
+import { MoneyCard } from './MoneyCard';
+
+interface Props {
+  readonly fetching: boolean;
+  readonly cards: readonly MoneyCardModel[];
+  /** `screen_images_ads` of the answer, drawn below the cards. */
+  readonly ads: unknown;
+  /** Test id of the page; the cards are `<testID>-card-<position>`. */
+  readonly testID: string;
+  /** Touching a card, by its position; the cards are not touchable without it. */
+  readonly onOpen?: (position: number) => void;
+}
+
+/** The incomes or expenses list: cards, then the advertisements; the spinner while loading. */
+export function MoneyListPage({ fetching, cards, ads, testID, onOpen }: Props) {
+  if (fetching) return <LoadingView />;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
+      {cards.map((card, position) => (
+        <MoneyCard
+          key={position}
+          card={card}
+          testID={`${testID}-card-${position}`}
+          onPress={onOpen ? () => onOpen(position) : undefined}
+        />
+      ))}
+      <AdBanners ads={ads} testID={`${testID}-ad`} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.main_container },
+  content: { paddingBottom: Metrics.baseMargin, gap: Metrics.baseMargin },
+});

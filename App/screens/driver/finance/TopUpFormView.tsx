@@ -1,0 +1,110 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+
+import { t } from '../../../i18n';
+import { PrimaryButton } from '../../../shell/components/PrimaryButton';
+import { Colors } from '../../../shell/constants/Colors';
+import { Fonts } from '../../../shell/constants/Fonts';
+import { Metrics } from '../../../shell/constants/Metrics';
+import { FinanceColors } from './financeColors';
+
+interface Props {
+  readonly accountText: string;
+  readonly topUp: string;
+  readonly photo: string;
+  readonly onChooseAccount: () => void;
+  readonly onTypeAmount: (text: string) => void;
+  readonly onPickPhoto: () => void;
+  readonly onTopUp: () => void;
+}
+
+/** The account chooser, the amount, the receipt picture and TOP UP. */
+export function TopUpFormView(props: Props) {
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="top-up-form"
+    >
+      <Pressable
+        onPress={props.onChooseAccount}
+        accessibilityRole="button"
+        style={styles.box}
+        testID="top-up-account"
+      >
+        <Text style={styles.boxText} numberOfLines={1} testID="top-up-account-text">
+          {props.accountText}
+        </Text>
+        <Ionicons name="chevron-down" size={20} color={Colors.main_color} />
+      </Pressable>
+      <TextInput
+        value={props.topUp}
+        onChangeText={props.onTypeAmount}
+        placeholder="Amount"
+        placeholderTextColor={FinanceColors.grey}
+        keyboardType="decimal-pad"
+        style={[styles.box, styles.boxText]}
+        testID="top-up-amount"
+      />
+      <Text style={styles.label}>Upload Receipt</Text>
+      <Pressable
+        onPress={props.onPickPhoto}
+        accessibilityRole="imagebutton"
+        style={[styles.picture, props.photo === '' && styles.noPicture]}
+        testID="top-up-photo"
+      >
+        {props.photo !== '' ? (
+          <Image
+            source={{ uri: props.photo }}
+            style={styles.fill}
+            resizeMode="contain"
+            testID="top-up-photo-picture"
+          />
+        ) : (
+          <Ionicons name="camera-outline" size={48} color={FinanceColors.white} />
+        )}
+      </Pressable>
+      <PrimaryButton
+        title={t('top up').toUpperCase()}
+        onPress={props.onTopUp}
+        style={styles.button}
+        testID="top-up-submit"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.main_container },
+  content: { padding: Metrics.doubleBaseMargin },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    borderWidth: 1,
+    borderColor: Colors.main_color,
+    borderRadius: 5,
+    paddingHorizontal: Metrics.baseMargin + 5,
+    marginBottom: Metrics.doubleBaseMargin,
+    backgroundColor: Colors.main_background,
+  },
+  boxText: { flex: 1, color: Colors.main_color, fontSize: Fonts.size.input },
+  label: {
+    color: Colors.main_color,
+    fontSize: Fonts.size.regular,
+    fontWeight: 'bold',
+    marginBottom: Metrics.baseMargin,
+  },
+  picture: {
+    height: 200,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: Colors.main_background,
+  },
+  noPicture: { backgroundColor: Colors.steel },
+  fill: { width: '100%', height: '100%' },
+  button: { marginTop: Metrics.doubleSection },
+});

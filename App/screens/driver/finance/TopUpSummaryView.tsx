@@ -1,0 +1,101 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../../i18n';
+import { Colors } from '../../../shell/constants/Colors';
+import { Fonts } from '../../../shell/constants/Fonts';
+import { Metrics } from '../../../shell/constants/Metrics';
+import { FinanceColors } from './financeColors';
+import { accountOption } from './paymentAccounts';
+import type { TopUpSummary } from './useTopUpForm';
+
+const SCRIM = 'rgba(0, 0, 0, 0.5)';
+
+interface Props {
+  readonly summary: TopUpSummary;
+  readonly onCancel: () => void;
+  readonly onConfirm: () => void;
+}
+
+/** The overlay that shows where the money went and how much, before it is sent. */
+export function TopUpSummaryView({ summary, onCancel, onConfirm }: Props) {
+  return (
+    <View style={styles.scrim} testID="top-up-summary">
+      <View style={styles.box}>
+        <Text style={styles.title}>SUMMARY</Text>
+        <View style={styles.line} />
+        <View style={styles.rows}>
+          <Text style={styles.label}>To Account:</Text>
+          <Text style={styles.value} testID="top-up-summary-account">
+            {accountOption(summary.account)}
+          </Text>
+          <Text style={[styles.label, styles.gap]}>Amount:</Text>
+          <Text style={styles.value} testID="top-up-summary-amount">
+            {`${summary.report.top_up} KHR`}
+          </Text>
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={onCancel}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+            testID="top-up-summary-cancel"
+          >
+            <Text style={styles.buttonText}>{t('cancel')}</Text>
+          </Pressable>
+          <Pressable
+            onPress={onConfirm}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+            testID="top-up-summary-confirm"
+          >
+            <Text style={styles.buttonText}>{t('confirm')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SCRIM,
+  },
+  box: {
+    width: '90%',
+    height: '50%',
+    borderRadius: Metrics.baseMargin,
+    padding: Metrics.doubleBaseMargin,
+    backgroundColor: Colors.main_background,
+  },
+  title: {
+    color: Colors.main_color,
+    fontSize: Fonts.size.h5,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  line: { height: 1, backgroundColor: Colors.main_color, marginVertical: Metrics.baseMargin },
+  rows: { flex: 1, justifyContent: 'center' },
+  label: { color: FinanceColors.grey, fontSize: Fonts.size.medium },
+  gap: { marginTop: Metrics.doubleBaseMargin },
+  value: {
+    color: Colors.main_color,
+    fontSize: Fonts.size.input,
+    fontWeight: 'bold',
+    marginTop: Metrics.smallMargin,
+  },
+  buttons: { flexDirection: 'row', gap: Metrics.baseMargin },
+  button: {
+    flex: 1,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { backgroundColor: FinanceColors.red },
+  confirm: { backgroundColor: Colors.main_button },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: Colors.white, fontSize: Fonts.size.regular, fontWeight: 'bold' },
+});

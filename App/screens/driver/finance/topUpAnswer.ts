@@ -1,0 +1,28 @@
+import type { RequestState } from '../../../state/requestState';
+import { fieldOf, textOf } from './readRecords';
+
+/** How a sent report ended. */
+export type SendOutcome =
+  { readonly kind: 'created' } | { readonly kind: 'refused'; readonly alert: string | null };
+
+/** The first of the server's `errors` in a refusal body, or null when there is none. */
+export function firstError(body: unknown): string | null {
+  const errors = fieldOf(body, 'errors');
+  if (!Array.isArray(errors) || errors.length === 0) return null;
+  const first = textOf(errors[0]);
+  return first === '' ? null : first;
+}
+
+/**
+ * What a change of the `addNewTopUp` slice says about a sent report: created
+ * when it was fetching and now holds an answer without error, refused when it
+ * stopped with an error (with the alert to show, if any), nothing otherwise.
+ */
+export function sendOutcome(before: RequestState, now: RequestState): SendOutcome | undefined {
+  if (now.fetching !== false) return undefined;
+  if (now.error === true) return { kind: 'refused', alert: firstError(now.payload) };
+  if (before.fetching === true && now.payload !== null && now.payload !== undefined) {
+    return { kind: 'created' };
+  }
+  return undefined;
+}
