@@ -1,4 +1,6 @@
 import type { SceneScreens } from '../../sceneScreens';
+import { ForgetPasswordScreen } from './ForgetPasswordScreen';
+import { PhoneNumberVerificationScreen } from './PhoneNumberVerificationScreen';
 
 /** The scenes of this folder, by key. */
-export const scenes: SceneScreens = {};
+export const scenes: SceneScreens = { PhoneNumberVerificationScreen, ForgetPasswordScreen };
