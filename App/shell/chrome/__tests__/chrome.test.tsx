@@ -54,10 +54,13 @@ describe('header and footer', () => {
     const before = announcementCalls(app);
     act(() => goTo('AnnouncementScreen'));
     await act(async () => undefined);
-    expect(announcementCalls(app)).toBe(before);
+    // Only the announcements scene's own "read" request goes out.
+    expect(announcementCalls(app)).toBe(before + 1);
+    expect(app.store.getState().announcement.status).toBe('read');
     act(() => pop());
     await act(async () => undefined);
-    expect(announcementCalls(app)).toBe(before + 1);
+    expect(announcementCalls(app)).toBe(before + 2);
+    expect(app.store.getState().announcement.status).toBeNull();
   });
 
   it('shows the unseen count on the bell, and no badge at 0', async () => {
