@@ -6,7 +6,7 @@ const contact = {
   privacy_policy_url: 'https://zembra.example/privacy',
   help_url: 'https://zembra.example/help',
 };
-const actionOf = (id: string, record: object = contact) =>
+const actionOf = (id: string, record: Record<string, unknown> = contact) =>
   CONTACT_ROWS.find((row) => row.id === id)!.action(record);
 
 describe('contact rows', () => {

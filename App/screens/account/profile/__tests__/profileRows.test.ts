@@ -10,7 +10,8 @@ const base = {
   total_income: 4000,
   total_balances_riel: 15000.75,
 };
-const shown = (user: object) => profileRows(user).map((row) => [row.label, row.value]);
+const shown = (user: Record<string, unknown>) =>
+  profileRows(user).map((row) => [row.label, row.value]);
 
 describe('profile rows', () => {
   it.each([
