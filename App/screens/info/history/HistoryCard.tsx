@@ -22,7 +22,7 @@ export function HistoryCard({ booking, position, rating, onOpen, onRate }: Histo
   const texts = historyCardTexts(booking);
   const id = `history-card-${position}`;
   return (
-    <InfoCard onPress={onOpen} testID={id}>
+    <InfoCard onPress={onOpen} announceAsButton={false} testID={id}>
       <Text style={styles.date} testID={`${id}-date`}>
         {texts.date}
       </Text>

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { footerSide } from '../../../shell/chrome/footerTabs';
 import { AdBanners } from '../../../shell/components/AdBanners';
@@ -63,7 +63,9 @@ export function HistoryScreen() {
           }
         />
       ))}
-      <AdBanners ads={history.ads} width={width} testID="history-ad" />
+      <View style={styles.banners}>
+        <AdBanners ads={history.ads} width={width} testID="history-ad" />
+      </View>
     </ScrollView>
   );
 }
@@ -71,4 +73,5 @@ export function HistoryScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.main_container },
   content: { paddingBottom: Metrics.baseMargin },
+  banners: { marginTop: Metrics.baseMargin },
 });

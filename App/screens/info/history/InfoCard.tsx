@@ -9,11 +9,22 @@ export interface InfoCardProps {
   /** Makes the whole card a button. */
   readonly onPress?: () => void;
   readonly style?: StyleProp<ViewStyle>;
+  /**
+   * False for a card that holds buttons of its own: the web draws a button
+   * role as a button element, which may not hold other buttons.
+   */
+  readonly announceAsButton?: boolean;
   readonly testID?: string;
 }
 
 /** A white card of the information lists, one under another. */
-export function InfoCard({ children, onPress, style, testID }: InfoCardProps) {
+export function InfoCard({
+  children,
+  onPress,
+  style,
+  announceAsButton = true,
+  testID,
+}: InfoCardProps) {
   if (!onPress) {
     return (
       <View style={[styles.card, style]} testID={testID}>
@@ -24,7 +35,7 @@ export function InfoCard({ children, onPress, style, testID }: InfoCardProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={announceAsButton ? 'button' : undefined}
       style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
       testID={testID}
     >
