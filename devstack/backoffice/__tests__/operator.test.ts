@@ -162,3 +162,29 @@ describe('HTTP', () => {
     );
   });
 });
+
+describe('announcements added by the operator', () => {
+  it('reach the app first in the list, and a title is required', async () => {
+    const office = await startTestOffice();
+    try {
+      const { token } = await office.signIn(DEMO.rider);
+      const before = (await office.call('GET', 'api/announcements', { token })).body as {
+        id: number;
+      }[];
+      const added = await office.call('POST', '__admin/announcements', {
+        body: { title: 'Water Festival', message: 'Roads near the river close at 18:00.' },
+      });
+      expect(added.status).toBe(200);
+      const after = (await office.call('GET', 'api/announcements', { token })).body as {
+        id: number;
+        title: string;
+      }[];
+      expect(after).toHaveLength(before.length + 1);
+      expect(after[0]).toMatchObject({ id: added.body.id, title: 'Water Festival' });
+      expect(before.map((item) => item.id)).not.toContain(added.body.id);
+      expect((await office.call('POST', '__admin/announcements', { body: {} })).status).toBe(422);
+    } finally {
+      await office.close();
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import { recordPosition, setActive } from '../domain/accounts';
 import { findAccount, findBooking } from '../domain/state';
 import type { BookingStatus, StoreVersions } from '../domain/types';
-import { bookingView, storeVersionsView, userView } from '../domain/views';
+import { announcementView, bookingView, storeVersionsView, userView } from '../domain/views';
 import { idOrNull, numberOrNull } from '../http/fields';
 import { ok, refuse } from '../http/reply';
 import type { JsonObject } from '../http/request';
@@ -62,6 +62,21 @@ export const adminRoutes: Route[] = [
       if (typeof changes === 'string') return refuse(422, changes);
       Object.assign(office.state.storeVersions, changes);
       return ok(storeVersionsView(office));
+    },
+  },
+  {
+    method: 'POST',
+    path: `${ADMIN_PREFIX}/announcements`,
+    access: 'admin',
+    handle({ office, body }) {
+      const title = typeof body.title === 'string' ? body.title.trim() : '';
+      const message = typeof body.message === 'string' ? body.message : '';
+      if (title === '') return refuse(422, 'An announcement needs a title.');
+      const list = office.state.announcements;
+      const id = list.reduce((max, item) => Math.max(max, item.id), 0) + 1;
+      const announcement = { id, title, message, created_at: office.now() };
+      list.unshift(announcement);
+      return ok(announcementView(announcement));
     },
   },
   {
