@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   DEFAULT_SPAN,
+  MAP_ANIMATION_MS,
+  MapView,
   nextZoomStep,
   regionAround,
   ZOOM_SPANS,
+  type MapViewHandle,
   type ZoomStep,
-} from '../../../platform/map/mapButtons';
-import { MAP_ANIMATION_MS } from '../../../platform/map/mapStyle';
-import type { MapViewHandle } from '../../../platform/map/types';
+} from '../../../platform/map';
 import { LoadingView } from '../../../shell/LoadingView';
 import { AvailabilityBar } from './AvailabilityBar';
-import { DeferredMapView } from './DeferredMapView';
 import { DriverMapButtons } from './DriverMapButtons';
 import { useAvailabilitySwitch } from './useAvailabilitySwitch';
 import { useDriverMapVisit } from './useDriverMapVisit';
@@ -49,7 +49,7 @@ export function DriverMapScreen({ route }: Props) {
       <AvailabilityBar isActive={availability.isActive} onChange={availability.touch} />
       <View style={styles.mapArea}>
         {known ? (
-          <DeferredMapView
+          <MapView
             ref={map}
             testID="driver-map"
             style={StyleSheet.absoluteFill}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MapViewHandle } from '../../../platform/map/types';
+import { MapView, type MapViewHandle } from '../../../platform/map';
 import {
   INITIAL_ROUTE_SPAN,
   ROUTE_MOVE_MS,
@@ -11,7 +11,6 @@ import {
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 import { LoadingView } from '../../../shell/LoadingView';
-import { DeferredMapView } from '../map/DeferredMapView';
 import { buttonRowTop } from './orientation';
 import { RequestButtons } from './RequestButtons';
 import { riderMarker } from './riderMarker';
@@ -55,7 +54,7 @@ export function RequestBookingFromRiderMapScreen({ route: sceneRoute }: Props) {
     <View style={styles.container} onLayout={scene.onLayout} testID="request-map-screen">
       {known ? (
         <>
-          <DeferredMapView
+          <MapView
             ref={map}
             testID="request-map"
             style={StyleSheet.absoluteFill}

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 
-import type { MapMarker } from '../../../platform/map/types';
+import type { MapMarker } from '../../../platform/map';
 import { Colors } from '../../../shell/constants/Colors';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
 import type { OrderDetail } from './orderDetail';
