@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
 import { useEntryRequest } from '../../../shell/components/useEntryRequest';
-import { currentScene, reset } from '../../../shell/router/navigation';
+import { currentScene, goTo } from '../../../shell/router/navigation';
 import { useAppDispatch, useAppStore } from '../../../state/hooks';
 import type { RequestState } from '../../../state/requestState';
 import { requestCreators } from '../../../state/requestSlices';
@@ -65,7 +65,10 @@ export function usePasswordRecovery() {
 
   const goBack = () => {
     setDialogue(startedOver());
-    reset('LoginScreen');
+    setPhone('');
+    setDistrict(null);
+    setNewPin('');
+    goTo('LoginScreen');
   };
 
   return {

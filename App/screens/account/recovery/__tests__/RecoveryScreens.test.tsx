@@ -100,6 +100,15 @@ describe('password recovery', () => {
     act(() => goTo('PhoneNumberVerificationScreen'));
     await act(async () => undefined);
     expect(screen.getByTestId('recovery-phone').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('recovery-phone'), '012345679');
+    await press('recovery-confirm');
+    expect(queries(app).at(-1)).toEqual({
+      step: 'first',
+      phone: '012345679',
+      location_id: 0,
+      user_id: 0,
+      password: '',
+    });
   });
 
   it('a failure without a body ends the wait on the same step, without a message', async () => {
