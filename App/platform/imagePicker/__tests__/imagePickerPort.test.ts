@@ -1,12 +1,18 @@
+import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { createMemoryImagePicker, imagePickerPort, replaceImagePicker } from '..';
 import { deviceImagePicker } from '../imagePicker';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => ({
+  manipulateAsync: jest.fn(),
+  SaveFormat: { PNG: 'png' },
+}));
 const library = jest.mocked(launchImageLibraryAsync);
+const manipulate = jest.mocked(manipulateAsync);
 
-const asset = (fields: object) => ({ uri: 'file:///p.jpg', width: 640, height: 480, ...fields });
+const asset = (fields: object) => ({ uri: 'file:///p.jpg', width: 400, height: 300, ...fields });
 
 afterEach(() => replaceImagePicker(undefined));
 
@@ -51,16 +57,43 @@ describe('device picker', () => {
     [
       'a picture',
       { canceled: false, assets: [asset({ base64: 'iVBOR' })] },
-      { base64: 'iVBOR', uri: 'file:///p.jpg', width: 640, height: 480 },
+      { base64: 'iVBOR', uri: 'file:///p.jpg', width: 400, height: 300 },
     ],
     [
       'data handed back as a whole data address',
       { canceled: false, assets: [asset({ base64: 'data:image/jpeg;base64,/9j/4A' })] },
-      { base64: '/9j/4A', uri: 'file:///p.jpg', width: 640, height: 480 },
+      { base64: '/9j/4A', uri: 'file:///p.jpg', width: 400, height: 300 },
     ],
   ])('answers %s', async (_case, result, expected) => {
     library.mockResolvedValueOnce(result as never);
     await expect(deviceImagePicker.pickImage()).resolves.toEqual(expected);
+  });
+
+  it('scales a larger picture down to the bounds, keeping its proportions', async () => {
+    library.mockResolvedValueOnce({
+      canceled: false,
+      assets: [asset({ base64: 'BIG', width: 1200, height: 900 })],
+    } as never);
+    manipulate.mockResolvedValueOnce({
+      uri: 'file:///small.png',
+      width: 500,
+      height: 375,
+      base64: 'SMALL',
+    });
+    await expect(deviceImagePicker.pickImage()).resolves.toEqual({
+      base64: 'SMALL',
+      uri: 'file:///small.png',
+      width: 500,
+      height: 375,
+    });
+    expect(manipulate).toHaveBeenCalledWith(
+      'file:///p.jpg',
+      [{ resize: { width: 500, height: 375 } }],
+      {
+        base64: true,
+        format: 'png',
+      },
+    );
   });
 
   it('answers null when the library fails instead of rejecting', async () => {
