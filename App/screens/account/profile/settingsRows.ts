@@ -24,6 +24,8 @@ const ENTRIES: readonly EntryRow[] = [
   ['divider', 'security', 'security', null, false],
   ['row', 'change-password', 'change_password', 'ChangePasswordScreen', false],
   ['row', 'change-language', 'change_language', 'ChangeLanguageScreen', false],
+  // Whether the account is shown as available (the same switch as the driver map's).
+  ['row', 'show-notification', 'show_notification', 'ShowNotification', true],
   ['divider', 'general-information', 'general_information', null, false],
   ['row', 'get-in-touch', 'get_in_touch', 'GetintouchScreen', false],
   // The taximeter for street hails.
