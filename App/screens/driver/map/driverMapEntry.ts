@@ -1,10 +1,10 @@
+import { phoneModelText } from '../../../platform/deviceInfo/phoneModel';
 import type { DeviceInfo } from '../../../platform/deviceInfo/types';
 import type { BackgroundServiceInput } from '../../../services/location';
 import type { BookingRecord } from '../../../services/realtime';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
 import type { DriverMapVisit, Fix } from './driverMapVisit';
 import { offlineBookingToResume } from './offlineResume';
-import { phoneModelText } from './phoneModel';
 
 /** What entering the driver map does, before its first drawing. */
 export interface EntryPorts {

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { phoneModelText } from '../../../platform/deviceInfo/phoneModel';
 import { AdBanners } from '../../../shell/components/AdBanners';
 import { useEntryRequest } from '../../../shell/components/useEntryRequest';
 import { Colors } from '../../../shell/constants/Colors';
@@ -15,7 +16,7 @@ import type { AppDispatch } from '../../../state/store';
 import { useAppSelector } from '../../../state/hooks';
 import { useSwallowBackPress } from './useSwallowBackPress';
 import { VehicleServiceCard } from './VehicleServiceCard';
-import { chosenService, deviceInformation, readVehicleAnswer } from './vehicleServices';
+import { chosenService, readVehicleAnswer } from './vehicleServices';
 
 const selectVehicleTypes = (state: RootState) => state.vehicletypes;
 
@@ -35,7 +36,7 @@ export function ChooseVehicleServicesScreen() {
     (dispatch: AppDispatch) =>
       void dispatch(
         requestCreators.vehicleTypeRequest({
-          phone_model: deviceInformation(services.deviceInfo()),
+          phone_model: phoneModelText(services.deviceInfo()),
           app_version: GlobalVar.app_version,
         }),
       ),

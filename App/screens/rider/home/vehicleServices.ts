@@ -1,5 +1,3 @@
-import type { DeviceInfo } from '../../../platform/deviceInfo/types';
-
 /** A vehicle service as the server lists it; every field it sent is passed on. */
 export interface VehicleService extends Readonly<Record<string, unknown>> {
   readonly id?: unknown;
@@ -31,14 +29,6 @@ function asRecord(value: unknown): Readonly<Record<string, unknown>> | undefined
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Readonly<Record<string, unknown>>)
     : undefined;
-}
-
-/**
- * The device as the server is told about it: "brand =", the brand,
- * " & model =", the model, " & system version = ", the system version.
- */
-export function deviceInformation(device: DeviceInfo): string {
-  return `brand =${device.brand} & model =${device.model} & system version = ${device.systemVersion}`;
 }
 
 export function readVehicleAnswer(payload: unknown): VehicleAnswer {

@@ -6,7 +6,6 @@ import {
   type FirstDrawingPorts,
 } from '../driverMapEntry';
 import type { DriverMapVisit } from '../driverMapVisit';
-import { phoneModelText } from '../phoneModel';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -157,11 +156,5 @@ describe('after the first drawing', () => {
     [{ access_token: 42 }, ''],
   ])('access token of %p', (user, token) => {
     expect(accessTokenOf(user)).toBe(token);
-  });
-
-  it('spaces the device text exactly', () => {
-    expect(phoneModelText({ brand: 'Apple', model: 'iPhone 15', systemVersion: '17.4' })).toBe(
-      'brand =Apple & model =iPhone 15 & system version = 17.4',
-    );
   });
 });

@@ -1,19 +1,12 @@
 import {
   callCountDownSecond,
   chosenService,
-  deviceInformation,
   photoBox,
   priceLine,
   readVehicleAnswer,
 } from '../vehicleServices';
 
 describe('vehicle service choice', () => {
-  it('writes the device information with its own spacing', () => {
-    expect(deviceInformation({ brand: 'samsung', model: 'SM-A525F', systemVersion: '13' })).toBe(
-      'brand =samsung & model =SM-A525F & system version = 13',
-    );
-  });
-
   it.each([
     ['no version record', undefined, 30],
     ['a countdown of 20', { call_count_down_second: 20 }, 20],
