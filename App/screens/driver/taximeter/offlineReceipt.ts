@@ -1,29 +1,13 @@
+import { drivenFare } from '../../../services/fare';
 import type { ReceiptSheetProps } from '../../../shell/components/ReceiptRows';
 import { asAnswerRecord } from '../../../shell/components/receiptAnswer';
 import { fieldText } from '../../../shell/components/receiptTexts';
 import { driverReceiptSheet } from '../receipt/driverReceiptSheet';
-import { decimalFigure, figureNumber } from './fareMath';
 
 /** The offline receipt: the sheet to draw and the booking record FINISH deletes. */
 export interface OfflineReceipt {
   readonly childKey: string | undefined;
   readonly sheet: ReceiptSheetProps;
-}
-
-/** A rate of the vehicle as a number; missing or unreadable counts as 0. */
-function rate(value: unknown): number {
-  const number = figureNumber(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
-/**
- * The fare of a driven trip: the distance, but at least 1 km, times the fare
- * per kilometre, plus the flag-down fee.
- */
-export function drivenFare(km: unknown, priceRiel: unknown, flagDownFeeRiel: unknown): number {
-  const distance = figureNumber(km);
-  const charged = distance > 1 ? distance : 1;
-  return decimalFigure(charged * rate(priceRiel) + rate(flagDownFeeRiel));
 }
 
 /**

@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { drivenFare } from '../../../services/fare';
+import { distanceText, moneyText } from '../../../shell/components/receiptTexts';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { LoadingView } from '../../../shell/LoadingView';
 import { reset } from '../../../shell/router/navigation';
 import { Colors } from '../../../shell/constants/Colors';
 import { useAppSelector } from '../../../state/hooks';
-import { distanceText, fareText, tripFare } from './tripFare';
 import { tripMapLayers } from './tripMapLayers';
 import { TripMap } from './TripMap';
 import { TripPanel } from './TripPanel';
@@ -54,7 +55,7 @@ export function PickUpAndOnTheWayDriverScreen() {
             addedAddress={view.added.address}
             rider={receipt.rider}
             distance={distanceText(view.totalKm)}
-            fare={fareText(tripFare(view.totalKm, receipt.priceRiel, receipt.flagDownFeeRiel))}
+            fare={moneyText(drivenFare(view.totalKm, receipt.priceRiel, receipt.flagDownFeeRiel))}
             canCancel={view.stage === 'accept'}
             onAddDropOff={controller.addDropOff}
             onCancel={controller.cancel}

@@ -1,4 +1,4 @@
-import { drivenFare, readOfflineReceipt } from '../offlineReceipt';
+import { readOfflineReceipt } from '../offlineReceipt';
 
 const copy = {
   bookingData: {
@@ -19,19 +19,6 @@ const figures = (receipt: ReturnType<typeof readOfflineReceipt>) =>
   receipt.sheet.figures.map((figure) => figure.text);
 
 describe('offline receipt', () => {
-  it.each([
-    [0.5, 1000, 2000, 3000],
-    [0.4, 2000, 3000, 5000],
-    [1, 1000, 0, 1000],
-    ['3.2567', 1000, 2000, 5256.7],
-    ['1.15', 100, 0, 115],
-    [undefined, 1000, 500, 1500],
-    [2, '1500', '2000', 5000],
-    [2, undefined, 2000, 2000],
-  ])('%p km at %p per km plus %p flag-down costs %p', (km, price, fee, fare) => {
-    expect(drivenFare(km, price, fee)).toBe(fare);
-  });
-
   it('draws the kept booking: the fare, the cut distance and the rows', () => {
     const receipt = readOfflineReceipt({
       ...copy,

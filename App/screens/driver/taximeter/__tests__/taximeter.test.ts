@@ -1,5 +1,4 @@
 import { EARTH_RADIUS_KM } from '../../../../services/routes';
-import { decimalProduct } from '../fareMath';
 import {
   initialTaximeter,
   priceFieldWidth,
@@ -92,12 +91,5 @@ describe('taximeter', () => {
     ['fr', '50%'],
   ])('the fare field for language %p takes %p of the width', (language, width) => {
     expect(priceFieldWidth(language)).toBe(width);
-  });
-
-  it('multiplies decimal figures without binary-fraction error', () => {
-    expect(1.15 * 100).not.toBe(115);
-    expect(decimalProduct(1.15, 100)).toBe(115);
-    expect(decimalProduct(0.29, 100)).toBe(29);
-    expect(decimalProduct(Number.NaN, 100)).toBeNaN();
   });
 });

@@ -1,6 +1,7 @@
+import { drivenFare } from '../../../../services/fare';
 import { haversine } from '../../../../services/routes';
+import { distanceText, moneyText } from '../../../../shell/components/receiptTexts';
 import { dropOffDistance, stepPosition, type PositionInput } from '../tripDistance';
-import { distanceText, fareText, tripFare } from '../tripFare';
 
 const here = { latitude: 11.5564, longitude: 104.9282 };
 /** About 100 m north-east of `here`: both coordinates change. */
@@ -76,8 +77,8 @@ describe('fare and distance shown', () => {
     [2.5, 8000, '8000 KHR'],
     [1.2345, 5469, '5469 KHR'],
   ])('%p km at 2000 riel per km and 3000 flag-down: %p', (km, fare, text) => {
-    expect(tripFare(km, 2000, 3000)).toBeCloseTo(fare, 0);
-    expect(fareText(tripFare(km, 2000, 3000))).toBe(text);
+    expect(drivenFare(km, 2000, 3000)).toBeCloseTo(fare, 0);
+    expect(moneyText(drivenFare(km, 2000, 3000))).toBe(text);
   });
 
   it.each([

@@ -1,0 +1,2 @@
+export { decimalFigure, decimalProduct, figureNumber } from './decimalFigures';
+export { drivenFare, MINIMUM_CHARGED_KM } from './drivenFare';
