@@ -23,6 +23,8 @@ export const Colors = Object.freeze({
   welcome_status_bar: '#4B6783',
   /** Unseen-announcement badge. */
   badge: '#FF0000',
+  /** Cancel, reject, stop and drop-off actions, error texts and the drop-off pin. */
+  danger: '#FF0000',
   white: '#FFFFFF',
 });
 

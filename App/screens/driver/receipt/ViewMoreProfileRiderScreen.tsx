@@ -14,7 +14,6 @@ import { requestCreators } from '../../../state/requestSlices';
 import { cancelFromProfile, readRiderProfile } from './riderProfile';
 
 const PHOTO_SIZE = 160;
-const CANCEL_RED = '#FF0000';
 const LABEL_GREY = '#808080';
 const LINE_BLACK = '#000000';
 
@@ -144,7 +143,7 @@ const styles = StyleSheet.create({
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CANCEL_RED,
+    backgroundColor: Colors.danger,
   },
   pressed: { opacity: 0.8 },
   cancelLabel: { color: Colors.white, fontSize: Fonts.size.h5, fontWeight: 'bold' },

@@ -4,8 +4,6 @@ import { t } from '../../../i18n';
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 
-export const REJECT_COLOR = 'red';
-
 interface Props {
   onReject: () => void;
   onConfirm: () => void;
@@ -20,7 +18,7 @@ export function RequestButtons({ onReject, onConfirm, style }: Props) {
         testID="request-reject"
         accessibilityRole="button"
         onPress={onReject}
-        style={[styles.button, { backgroundColor: REJECT_COLOR }]}
+        style={[styles.button, { backgroundColor: Colors.danger }]}
       >
         <Text style={styles.label}>{t('reject')}</Text>
       </Pressable>

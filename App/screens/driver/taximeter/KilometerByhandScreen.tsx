@@ -10,8 +10,6 @@ import { useScreenServices } from '../../../shell/services/ScreenServicesContext
 import { useAppSelector } from '../../../state/hooks';
 import { initialTaximeter, priceFieldWidth, taximeterReducer } from './taximeter';
 
-const RUNNING_RED = '#FF0000';
-
 /**
  * The taximeter for a street hail: START measures the straight distance from
  * where the meter stood and prices it per kilometre until STOP. Nothing is
@@ -89,7 +87,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.main_button,
   },
-  running: { backgroundColor: RUNNING_RED },
+  running: { backgroundColor: Colors.danger },
   toggleLabel: { color: Colors.white, fontSize: 28, fontWeight: 'bold' },
   block: { paddingHorizontal: Metrics.doubleBaseMargin, paddingTop: Metrics.section },
   label: { color: Colors.main_color, fontSize: Fonts.size.input },

@@ -45,7 +45,7 @@ function markersOf(layers: TripMapLayers): MapMarker[] {
       width: PIN_SIZE,
       height: PIN_SIZE,
       anchor: { x: 0.5, y: 1 },
-      content: <MaterialIcons name="place" size={PIN_SIZE} color="red" />,
+      content: <MaterialIcons name="place" size={PIN_SIZE} color={Colors.danger} />,
     });
   }
   if (layers.rider) {

@@ -48,7 +48,11 @@ export function TripPanel(props: TripPanelProps) {
       <Box>
         <PlaceRow color={Colors.main_color} label={t('pin_on_map')} address={props.pickupAddress} />
         {props.addedAddress !== '' && (
-          <PlaceRow color="red" label={t('dropoff_on_map')} address={props.addedAddress} />
+          <PlaceRow
+            color={Colors.danger}
+            label={t('dropoff_on_map')}
+            address={props.addedAddress}
+          />
         )}
         <View style={styles.actions}>
           <Pressable
@@ -57,7 +61,7 @@ export function TripPanel(props: TripPanelProps) {
             accessibilityRole="button"
             testID="trip-add-drop-off"
           >
-            <MaterialIcons name="add" size={24} color="red" />
+            <MaterialIcons name="add" size={24} color={Colors.danger} />
             <Text style={styles.actionText}>{t('drop_off')}</Text>
           </Pressable>
           {props.canCancel && (
@@ -67,7 +71,7 @@ export function TripPanel(props: TripPanelProps) {
               accessibilityRole="button"
               testID="trip-cancel"
             >
-              <MaterialIcons name="close" size={24} color="red" />
+              <MaterialIcons name="close" size={24} color={Colors.danger} />
               <Text style={styles.actionText}>{t('cancel_booking')}</Text>
             </Pressable>
           )}
@@ -143,7 +147,11 @@ const styles = StyleSheet.create({
     marginTop: Metrics.smallMargin,
   },
   action: { flexDirection: 'row', alignItems: 'center', paddingVertical: Metrics.smallMargin },
-  actionText: { marginLeft: Metrics.smallMargin, color: 'red', fontSize: Fonts.size.medium },
+  actionText: {
+    marginLeft: Metrics.smallMargin,
+    color: Colors.danger,
+    fontSize: Fonts.size.medium,
+  },
   rider: { flexDirection: 'row', alignItems: 'center' },
   photo: { width: 80, height: 80, borderRadius: 40 },
   noPhoto: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.steel },

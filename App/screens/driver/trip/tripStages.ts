@@ -14,7 +14,7 @@ export interface SliderLook {
 export const SLIDER_LOOKS: Readonly<Partial<Record<TripStage, SliderLook>>> = Object.freeze({
   accept: { label: 'ARRIVE', trackColor: Colors.main_button, step: 'arrive' },
   arrived: { label: 'PICK UP', trackColor: Colors.main_color, step: 'pickUp' },
-  'pick-up': { label: 'DROP-OFF', trackColor: 'red', step: 'dropOff' },
+  'pick-up': { label: 'DROP-OFF', trackColor: Colors.danger, step: 'dropOff' },
 });
 
 export function sliderLook(stage: TripStage): SliderLook | undefined {

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { paddingHorizontal: Metrics.baseMargin, paddingBottom: Metrics.doubleBaseMargin },
   noResult: {
-    color: '#FF0000',
+    color: Colors.danger,
     fontSize: Fonts.size.regular,
     textAlign: 'center',
     marginTop: Metrics.doubleBaseMargin,
