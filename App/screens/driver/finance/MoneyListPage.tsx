@@ -38,5 +38,5 @@ export function MoneyListPage({ fetching, cards, ads, testID, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.main_container },
-  content: { paddingBottom: Metrics.baseMargin, gap: Metrics.baseMargin },
+  content: { paddingBottom: Metrics.baseMargin },
 });

@@ -44,7 +44,7 @@ export function TopUpFormView(props: Props) {
         placeholder="Amount"
         placeholderTextColor={FinanceColors.grey}
         keyboardType="decimal-pad"
-        style={[styles.box, styles.boxText]}
+        style={[styles.box, styles.amount]}
         testID="top-up-amount"
       />
       <Text style={styles.label}>Upload Receipt</Text>
@@ -90,6 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.main_background,
   },
   boxText: { flex: 1, color: Colors.main_color, fontSize: Fonts.size.input },
+  amount: { color: Colors.main_color, fontSize: Fonts.size.input },
   label: {
     color: Colors.main_color,
     fontSize: Fonts.size.regular,

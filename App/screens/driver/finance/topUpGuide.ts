@@ -16,13 +16,10 @@ export const NO_ACCOUNTS =
 
 /** How to pay into one account. */
 export function payInstruction(account: PaymentAccount): string {
-  const to =
-    account.account_holder === ''
-      ? `account ${account.account_number}`
-      : `account ${account.account_number} (${account.account_holder})`;
+  const holder = account.account_holder === '' ? '' : " and the holder's name";
   return (
-    `Send the amount in riel to ${to} from your ${account.name} mobile app, at a ` +
-    `${account.name} agent or at a branch. Check the account number before you confirm.`
+    `From your ${account.name} mobile app, at a ${account.name} agent or at a branch, send the ` +
+    `amount in riel to this account. Check the account number${holder} before you confirm.`
   );
 }
 

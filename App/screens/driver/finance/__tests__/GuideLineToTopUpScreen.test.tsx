@@ -20,7 +20,7 @@ describe('how to top up', () => {
     expect(screen.getByTestId('top-up-guide-account-0-number').props.children).toBe('000 812 345');
     expect(screen.getByTestId('top-up-guide-account-1-number').props.children).toBe('0888 1680');
     expect(screen.getByText('ZEMBRA CO., LTD')).toBeTruthy();
-    expect(screen.getByText(/from your Wing Bank mobile app/)).toBeTruthy();
+    expect(screen.getByText(/From your Wing Bank mobile app/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('top-up-guide-report')));
     expect(currentScene()).toBe('AddNewTopUpScreen');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ account_payments: accounts });
