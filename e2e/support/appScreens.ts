@@ -18,6 +18,11 @@ export async function fillLoginForm(page: Page, phone: string, pin: string): Pro
 const SCREEN_ROOTS: Readonly<Record<string, string | undefined>> = {
   ChooseVehicleServicesScreen: 'choose-vehicle-services',
   DriverMapScreen: 'driver-map-screen',
+  RiderMapScreen: 'rider-map-screen',
+  RequestToDriverScreen: 'request-to-driver',
+  PickUpAndOnTheWayRiderScreen: 'rider-trip',
+  ReceiptRiderScreen: 'rider-receipt',
+  BookingDriverByIDScreen: 'by-id-screen',
 };
 
 /**

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { installFakeGeolocation } from './fakeGeolocation';
 import { recordRequests, type RequestLog } from './requestLog';
 import { readRuntime } from './runtime';
 
@@ -20,7 +21,8 @@ export interface AppSession {
 
 /**
  * A fresh browser context (empty storage, location granted at central Phnom
- * Penh) with the app opened in it; every request it sends is recorded.
+ * Penh, with the fake geolocation the test moves) with the app opened in it;
+ * every request it sends is recorded.
  */
 export async function openApp(browser: Browser): Promise<AppSession> {
   const context = await browser.newContext({
@@ -29,6 +31,7 @@ export async function openApp(browser: Browser): Promise<AppSession> {
     geolocation: PHNOM_PENH,
     permissions: ['geolocation', 'notifications'],
   });
+  await installFakeGeolocation(context, PHNOM_PENH);
   const requests = recordRequests(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];

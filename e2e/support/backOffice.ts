@@ -29,3 +29,53 @@ export async function resetBackOffice(): Promise<void> {
 export async function setStoreVersions(change: Partial<StoreVersions>): Promise<StoreVersions> {
   return (await admin('POST', 'store-versions', change)) as StoreVersions;
 }
+
+/** A booking as the back office keeps it (the admin view; more fields than typed here). */
+export interface ServerBooking extends Record<string, unknown> {
+  id: number;
+  status: string;
+  rider_id: number;
+  driver_id: number;
+  total_km: unknown;
+  total_price_riel: unknown;
+  cancel_by: unknown;
+  drop_off_location: unknown;
+}
+
+export interface BookingFilter {
+  rider_id?: number;
+  driver_id?: number;
+  status?: string;
+}
+
+/** The back office's bookings that match, oldest first. */
+export async function serverBookings(filter: BookingFilter = {}): Promise<ServerBooking[]> {
+  const query = new URLSearchParams(
+    Object.entries(filter).map(([field, value]) => [field, String(value)]),
+  );
+  const answer = (await admin('GET', `bookings?${query}`)) as { data: ServerBooking[] };
+  return answer.data;
+}
+
+/** The latest booking that matches; undefined when there is none. */
+export async function latestServerBooking(
+  filter: BookingFilter,
+): Promise<ServerBooking | undefined> {
+  return (await serverBookings(filter)).at(-1);
+}
+
+/** The id of the seeded demo account with this phone number. */
+export async function demoAccountId(phone: string): Promise<number> {
+  const answer = (await admin('GET', 'demo-accounts')) as { data: { id: number; phone: string }[] };
+  const found = answer.data.find((account) => account.phone === phone);
+  if (!found) throw new Error(`The back office has no demo account ${phone}.`);
+  return found.id;
+}
+
+/** Puts an account at a position, on or off line. */
+export async function setAccountPosition(
+  id: number,
+  position: { lat: number; lon: number; is_active?: 0 | 1 },
+): Promise<void> {
+  await admin('POST', `accounts/${id}/position`, position);
+}

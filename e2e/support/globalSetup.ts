@@ -42,6 +42,7 @@ export default async function globalSetup(
     writeRuntime(join(tempDir, 'runtime.json'), {
       appUrl: web.url,
       backOfficeUrl: stack.backOffice.url,
+      appEnv: stack.appEnv,
     });
     keepHarness({ stack, web, tempDir });
     process.stderr.write(

@@ -9,6 +9,8 @@ export interface E2eRuntime {
   appUrl: string;
   /** The back office the build talks to, ending in "/". */
   backOfficeUrl: string;
+  /** The EXPO_PUBLIC_* settings the build was made with: where simulated devices find the stack. */
+  appEnv: Record<string, string>;
 }
 
 export function writeRuntime(file: string, runtime: E2eRuntime): void {

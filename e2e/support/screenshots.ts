@@ -1,4 +1,4 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -14,11 +14,23 @@ function fileSafe(text: string): string {
     .slice(0, 120);
 }
 
+/** artifacts/<test name>--<what>.<extension>, with the folder made. */
+async function artifactFile(what: string, extension: string): Promise<string> {
+  const test = expect.getState().currentTestName ?? 'outside-a-test';
+  await mkdir(ARTIFACTS_DIR, { recursive: true });
+  return join(ARTIFACTS_DIR, `${fileSafe(test)}--${fileSafe(what)}.${extension}`);
+}
+
 /** Saves the page as artifacts/<test name>--<screen>.png and answers the file. */
 export async function screenshot(page: Page, screen: string): Promise<string> {
-  const test = expect.getState().currentTestName ?? 'outside-a-test';
-  const file = join(ARTIFACTS_DIR, `${fileSafe(test)}--${fileSafe(screen)}.png`);
-  await mkdir(ARTIFACTS_DIR, { recursive: true });
+  const file = await artifactFile(screen, 'png');
   await page.screenshot({ path: file });
+  return file;
+}
+
+/** Saves lines as artifacts/<test name>--<what>.log and answers the file. */
+export async function saveLog(what: string, lines: readonly string[]): Promise<string> {
+  const file = await artifactFile(what, 'log');
+  await writeFile(file, lines.length === 0 ? '' : `${lines.join('\n')}\n`);
   return file;
 }

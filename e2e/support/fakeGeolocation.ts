@@ -1,0 +1,107 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** Where the fake keeps its position in the page, so a reload starts where the test left it. */
+const STORAGE_KEY = 'e2e-fake-geolocation';
+/** The page global through which the test moves the device. */
+const HANDLE = '__e2eGeolocation';
+
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+function checkedPoint(latitude: number, longitude: number): GeoPoint {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    throw new Error(`Not a position: ${latitude}, ${longitude}`);
+  }
+  return { latitude, longitude };
+}
+
+/**
+ * Plain script text (no compiler output reaches the page): a geolocation that
+ * answers every reading and every watch with the position the test sets, and
+ * tells every watch when the test moves the device.
+ */
+function fakeGeolocationScript(start: GeoPoint): string {
+  return `(() => {
+  const storageKey = ${JSON.stringify(STORAGE_KEY)};
+  let here = { latitude: ${start.latitude}, longitude: ${start.longitude} };
+  try {
+    const saved = JSON.parse(window.sessionStorage.getItem(storageKey) || 'null');
+    if (saved && Number.isFinite(saved.latitude) && Number.isFinite(saved.longitude)) here = saved;
+  } catch (error) {}
+  const watches = new Map();
+  let nextId = 1;
+  const reading = () => {
+    const coords = {
+      latitude: here.latitude,
+      longitude: here.longitude,
+      accuracy: 5,
+      altitude: null,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+    };
+    return { coords: { ...coords, toJSON: () => coords }, timestamp: Date.now() };
+  };
+  const tellWatch = (id) =>
+    setTimeout(() => {
+      const success = watches.get(id);
+      if (success) success(reading());
+    }, 0);
+  const geolocation = {
+    getCurrentPosition(success) {
+      setTimeout(() => success(reading()), 0);
+    },
+    watchPosition(success) {
+      const id = nextId++;
+      watches.set(id, success);
+      tellWatch(id);
+      return id;
+    },
+    clearWatch(id) {
+      watches.delete(id);
+    },
+  };
+  Object.defineProperty(Navigator.prototype, 'geolocation', {
+    configurable: true,
+    get: () => geolocation,
+  });
+  window[${JSON.stringify(HANDLE)}] = {
+    moveTo(latitude, longitude) {
+      here = { latitude, longitude };
+      try {
+        window.sessionStorage.setItem(storageKey, JSON.stringify(here));
+      } catch (error) {}
+      for (const id of watches.keys()) tellWatch(id);
+      return watches.size;
+    },
+    watchCount: () => watches.size,
+  };
+})();`;
+}
+
+/**
+ * Replaces navigator.geolocation in every page of the context with the fake,
+ * standing at `start`. (Headless Chromium answers only the first fresh reading
+ * and never calls a watch again, so the app's position watches would stall.)
+ */
+export async function installFakeGeolocation(
+  context: BrowserContext,
+  start: GeoPoint,
+): Promise<void> {
+  await context.addInitScript({
+    content: fakeGeolocationScript(checkedPoint(start.latitude, start.longitude)),
+  });
+}
+
+/** Moves the page's device to the position; every running watch hears of it. Answers how many. */
+export async function moveTo(page: Page, latitude: number, longitude: number): Promise<number> {
+  const { latitude: lat, longitude: lon } = checkedPoint(latitude, longitude);
+  return page.evaluate<number>(`window[${JSON.stringify(HANDLE)}].moveTo(${lat}, ${lon})`);
+}
+
+/** How many position watches the page is running. */
+export async function positionWatchCount(page: Page): Promise<number> {
+  return page.evaluate<number>(`window[${JSON.stringify(HANDLE)}].watchCount()`);
+}
