@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancel: { backgroundColor: FinanceColors.red },
+  cancel: { backgroundColor: Colors.danger },
   confirm: { backgroundColor: Colors.main_button },
   pressed: { opacity: 0.8 },
   buttonText: { color: Colors.white, fontSize: Fonts.size.regular, fontWeight: 'bold' },

@@ -1,6 +1,6 @@
 import { t, type CatalogueKey } from '../../../i18n';
 import { formatKH } from '../../../shell/constants/GlobalFunc';
-import { FinanceColors } from './financeColors';
+import { Colors } from '../../../shell/constants/Colors';
 import { fieldOf } from './readRecords';
 
 export interface TotalsLine {
@@ -29,7 +29,7 @@ const CARD_LINES: readonly {
 }[] = [
   { field: 'total_income', key: 'total_incomes', separator: ': ' },
   { field: 'total_top_up', key: 'total_top_up', separator: ':' },
-  { field: 'total_expense', key: 'total_expense', separator: ':', colour: FinanceColors.red },
+  { field: 'total_expense', key: 'total_expense', separator: ':', colour: Colors.danger },
 ];
 
 /** True for a driver's user record. */

@@ -4,7 +4,6 @@ import type { ComponentProps } from 'react';
 import { t } from '../../../i18n';
 import { Colors } from '../../../shell/constants/Colors';
 import { formatKH } from '../../../shell/constants/GlobalFunc';
-import { FinanceColors } from './financeColors';
 import { recordsOf, type UnknownRecord } from './readRecords';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -20,7 +19,7 @@ interface TypeFigure {
 /** The server's transaction types, which are also the catalogue keys of their labels. */
 const TYPE_FIGURES: Readonly<Record<string, TypeFigure>> = {
   income: { field: 'income', colour: Colors.main_button, icon: 'arrow-down-circle-outline' },
-  expense: { field: 'expense', colour: FinanceColors.red, icon: 'arrow-up-circle-outline' },
+  expense: { field: 'expense', colour: Colors.danger, icon: 'arrow-up-circle-outline' },
   'top up': { field: 'top_up', colour: Colors.main_button, icon: 'wallet-outline' },
 };
 
@@ -51,7 +50,7 @@ export function transactionFigure(transaction: UnknownRecord): TransactionFigure
   return {
     label: t(type),
     amount: figure ? `${formatKH(transaction[figure.field])}KHR` : null,
-    colour: figure?.colour ?? FinanceColors.red,
+    colour: figure?.colour ?? Colors.danger,
     icon: figure?.icon ?? OTHER_ICON,
   };
 }
