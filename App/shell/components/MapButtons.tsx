@@ -1,11 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../constants/Colors';
-import { Metrics } from '../constants/Metrics';
+import {
+  MAP_BUTTON_LOOKS,
+  type MapButtonKind,
+  type MapButtonLook,
+  type MapButtonLookName,
+} from './mapButtonLooks';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { MapButtonKind, MapButtonLookName } from './mapButtonLooks';
 
 export interface MapButtonsProps {
   /** Whether the map shows traffic: the traffic button's border is highlighted while it does. */
@@ -17,27 +19,70 @@ export interface MapButtonsProps {
   onZoomOut?: () => void;
   /** Shows the current-position (arrow) button. */
   onMyLocation?: () => void;
+  /** Size, border, highlight colour, icons and spacing of the buttons (default `round`). */
+  look?: MapButtonLookName;
+  /** Test ids of the buttons, where a scene names them its own way. */
+  testIDs?: Partial<Record<MapButtonKind, string>>;
   /** Where the column of buttons sits over the map (it has no position of its own). */
   style?: StyleProp<ViewStyle>;
 }
 
 /** Diameter of a round map button in points. */
-export const MAP_BUTTON_SIZE = 44;
+export const MAP_BUTTON_SIZE = MAP_BUTTON_LOOKS.round.size;
 
-interface RoundButtonProps {
-  icon: IconName;
-  onPress: () => void;
-  label: string;
-  testID: string;
-  highlighted?: boolean;
+const LABELS: Record<MapButtonKind, string> = {
+  traffic: 'Traffic',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  myLocation: 'My position',
+};
+
+const TEST_IDS: Record<MapButtonKind, string> = {
+  traffic: 'map-button-traffic',
+  zoomIn: 'map-button-zoom-in',
+  zoomOut: 'map-button-zoom-out',
+  myLocation: 'map-button-my-location',
+};
+
+function lookStyles(look: MapButtonLook) {
+  return StyleSheet.create({
+    column: { alignItems: 'center', gap: look.gap },
+    button: {
+      width: look.size,
+      height: look.size,
+      borderRadius: look.size / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: look.background,
+      borderWidth: look.borderWidth,
+      borderColor: look.background,
+      ...look.shadow,
+    },
+    highlighted: { borderColor: look.highlight },
+    pressed: { opacity: look.pressedOpacity ?? 1 },
+  });
 }
 
-function RoundButton({ icon, onPress, label, testID, highlighted = false }: RoundButtonProps) {
+const STYLES = {
+  round: lookStyles(MAP_BUTTON_LOOKS.round),
+  region: lookStyles(MAP_BUTTON_LOOKS.region),
+} satisfies Record<MapButtonLookName, unknown>;
+
+interface RoundButtonProps {
+  kind: MapButtonKind;
+  look: MapButtonLookName;
+  onPress: () => void;
+  testID: string;
+  highlighted: boolean;
+}
+
+function RoundButton({ kind, look, onPress, testID, highlighted }: RoundButtonProps) {
+  const styles = STYLES[look];
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={LABELS[kind]}
       accessibilityState={{ selected: highlighted }}
       testID={testID}
       style={({ pressed }) => [
@@ -46,7 +91,7 @@ function RoundButton({ icon, onPress, label, testID, highlighted = false }: Roun
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={icon} size={24} color={Colors.main_color} />
+      {MAP_BUTTON_LOOKS[look].icon(kind)}
     </Pressable>
   );
 }
@@ -62,59 +107,31 @@ export function MapButtons({
   onZoomIn,
   onZoomOut,
   onMyLocation,
+  look = 'round',
+  testIDs,
   style,
 }: MapButtonsProps) {
+  const buttons: readonly [MapButtonKind, (() => void) | undefined][] = [
+    ['traffic', onToggleTraffic],
+    ['zoomIn', onZoomIn],
+    ['zoomOut', onZoomOut],
+    ['myLocation', onMyLocation],
+  ];
   return (
-    <View style={[styles.column, style]} pointerEvents="box-none">
-      {onToggleTraffic && (
-        <RoundButton
-          icon="traffic"
-          onPress={onToggleTraffic}
-          label="Traffic"
-          testID="map-button-traffic"
-          highlighted={trafficOn}
-        />
-      )}
-      {onZoomIn && (
-        <RoundButton icon="add" onPress={onZoomIn} label="Zoom in" testID="map-button-zoom-in" />
-      )}
-      {onZoomOut && (
-        <RoundButton
-          icon="remove"
-          onPress={onZoomOut}
-          label="Zoom out"
-          testID="map-button-zoom-out"
-        />
-      )}
-      {onMyLocation && (
-        <RoundButton
-          icon="near-me"
-          onPress={onMyLocation}
-          label="My position"
-          testID="map-button-my-location"
-        />
+    <View style={[STYLES[look].column, style]} pointerEvents="box-none">
+      {buttons.map(
+        ([kind, onPress]) =>
+          onPress && (
+            <RoundButton
+              key={kind}
+              kind={kind}
+              look={look}
+              onPress={onPress}
+              testID={testIDs?.[kind] ?? TEST_IDS[kind]}
+              highlighted={kind === 'traffic' && trafficOn}
+            />
+          ),
       )}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: Metrics.baseMargin },
-  button: {
-    width: MAP_BUTTON_SIZE,
-    height: MAP_BUTTON_SIZE,
-    borderRadius: MAP_BUTTON_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.main_background,
-    borderWidth: 2,
-    borderColor: Colors.main_background,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-  highlighted: { borderColor: Colors.main_color },
-  pressed: { opacity: 0.7 },
-});

@@ -11,11 +11,15 @@ import {
   type MapViewHandle,
   type ZoomStep,
 } from '../../../platform/map';
+import { MapButtons } from '../../../shell/components/MapButtons';
 import { LoadingView } from '../../../shell/LoadingView';
 import { AvailabilityBar } from './AvailabilityBar';
-import { DriverMapButtons } from './DriverMapButtons';
 import { useAvailabilitySwitch } from './useAvailabilitySwitch';
 import { useDriverMapVisit } from './useDriverMapVisit';
+
+/** The location button stands 50 above the bottom edge, the traffic button 135. */
+const LOCATION_BUTTON_BOTTOM = 50;
+const MAP_BUTTON_IDS = { traffic: 'driver-map-traffic', myLocation: 'driver-map-location' };
 
 interface Props {
   route?: { params?: { status_booking?: unknown } };
@@ -65,10 +69,13 @@ export function DriverMapScreen({ route }: Props) {
           <LoadingView />
         )}
         {known && (
-          <DriverMapButtons
-            showsTraffic={showsTraffic}
+          <MapButtons
+            look="region"
+            testIDs={MAP_BUTTON_IDS}
+            style={styles.mapButtons}
+            trafficOn={showsTraffic}
             onToggleTraffic={() => setShowsTraffic((shown) => !shown)}
-            onLocation={onLocation}
+            onMyLocation={onLocation}
           />
         )}
       </View>
@@ -79,4 +86,5 @@ export function DriverMapScreen({ route }: Props) {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   mapArea: { flex: 1 },
+  mapButtons: { position: 'absolute', right: 20, bottom: LOCATION_BUTTON_BOTTOM },
 });

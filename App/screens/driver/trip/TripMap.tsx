@@ -33,8 +33,7 @@ const PIN_SIZE = 40;
  * control (35 above the bottom edge, 60 high with its margins of 10), so
  * that the control never covers it.
  */
-export const LOCATION_BUTTON_BOTTOM = 35 + 10 + 60 + 10 + 10;
-export const TRAFFIC_BUTTON_BOTTOM = LOCATION_BUTTON_BOTTOM + 85;
+const LOCATION_BUTTON_BOTTOM = 35 + 10 + 60 + 10 + 10;
 
 function markersOf(layers: TripMapLayers): MapMarker[] {
   const markers: MapMarker[] = [];
@@ -113,12 +112,10 @@ export function TripMap({ mapRef, fix, shown, layers, onMapReady }: Props) {
         </View>
       )}
       <MapButtons
-        style={[styles.button, { bottom: TRAFFIC_BUTTON_BOTTOM }]}
+        look="region"
+        style={styles.buttons}
         trafficOn={showsTraffic}
         onToggleTraffic={() => setShowsTraffic((on) => !on)}
-      />
-      <MapButtons
-        style={[styles.button, { bottom: LOCATION_BUTTON_BOTTOM }]}
         onMyLocation={moveToShown}
       />
     </View>
@@ -129,5 +126,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   texts: { position: 'absolute', top: 50, left: 0, right: 0, alignItems: 'center' },
   text: { fontSize: 20, color: Colors.main_button, fontWeight: 'bold' },
-  button: { position: 'absolute', right: 20 },
+  buttons: { position: 'absolute', right: 20, bottom: LOCATION_BUTTON_BOTTOM },
 });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { nextZoomStep } from '../../../platform/map';
+import { MapButtons } from '../../../shell/components/MapButtons';
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 import { Metrics } from '../../../shell/constants/Metrics';
@@ -9,10 +10,11 @@ import { LoadingView } from '../../../shell/LoadingView';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { riderFocus, STAGE_TEXTS } from './tripDisplay';
 import { TripMap, type TripMapHandle } from './TripMap';
-import { TripMapButtons } from './TripMapButtons';
 import { TripPanel } from './TripPanel';
 import { TripTopBar } from './TripTopBar';
 import { useRiderTrip } from './useRiderTrip';
+
+const MAP_BUTTON_IDS = { traffic: 'trip-traffic', myLocation: 'trip-my-position' };
 
 /** Follows the accepted booking: the driver's approach, the arrival and the trip. */
 export function PickUpAndOnTheWayRiderScreen() {
@@ -61,10 +63,12 @@ export function PickUpAndOnTheWayRiderScreen() {
           vehicleType={vehicle.type}
           trafficOn={trafficOn}
         />
-        <TripMapButtons
+        <MapButtons
+          testIDs={MAP_BUTTON_IDS}
+          style={styles.mapButtons}
           trafficOn={trafficOn}
           onToggleTraffic={() => setTrafficOn((on) => !on)}
-          onMyPosition={myPosition}
+          onMyLocation={myPosition}
         />
       </View>
       {panelShown && (
@@ -94,4 +98,5 @@ const styles = StyleSheet.create({
   stageText: { color: Colors.main_color, fontSize: Fonts.size.regular, fontWeight: 'bold' },
   detail: { color: Colors.main_color, fontSize: Fonts.size.medium },
   mapArea: { flex: 1 },
+  mapButtons: { position: 'absolute', right: Metrics.baseMargin, bottom: Metrics.doubleSection },
 });

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { Colors } from '../../constants/Colors';
 import { MapButtons } from '../MapButtons';
 
 describe('MapButtons', () => {
@@ -26,5 +28,22 @@ describe('MapButtons', () => {
     fireEvent.press(screen.getByTestId('map-button-zoom-out'));
     expect(onZoomOut).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('map-button-my-location')).toBeNull();
+  });
+
+  it.each([
+    ['round', false, { width: 44, borderWidth: 2, borderColor: Colors.main_background }],
+    ['round', true, { width: 44, borderWidth: 2, borderColor: Colors.main_color }],
+    ['region', false, { width: 60, borderWidth: 5, borderColor: Colors.white }],
+    ['region', true, { width: 60, borderWidth: 5, borderColor: Colors.main_button }],
+  ] as const)('the %s look with traffic %p draws %p', (look, trafficOn, drawn) => {
+    render(
+      <MapButtons
+        look={look}
+        trafficOn={trafficOn}
+        testIDs={{ traffic: 'own-traffic' }}
+        onToggleTraffic={() => undefined}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('own-traffic').props.style)).toMatchObject(drawn);
   });
 });
