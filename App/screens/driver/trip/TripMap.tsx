@@ -8,13 +8,13 @@ import {
   regionAround,
   type ZoomStep,
 } from '../../../platform/map/mapButtons';
+import { MapView } from '../../../platform/map';
 import type { LatLng, MapMarker, MapViewHandle } from '../../../platform/map/types';
 import { INITIAL_ROUTE_SPAN, ROUTE_MOVE_MS } from '../../../services/routes';
 import { MapButtons } from '../../../shell/components/MapButtons';
 import { Colors } from '../../../shell/constants/Colors';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
 import type { TripMapLayers } from './tripMapLayers';
-import { TripMapView } from './TripMapView';
 
 interface Props {
   mapRef: RefObject<MapViewHandle | null>;
@@ -87,7 +87,7 @@ export function TripMap({ mapRef, fix, shown, layers, onMapReady }: Props) {
 
   return (
     <View style={styles.fill}>
-      <TripMapView
+      <MapView
         ref={mapRef}
         testID="trip-map"
         style={StyleSheet.absoluteFill}
