@@ -33,12 +33,7 @@ describe('rider map and place search', () => {
       await signIn(page, DEMO_RIDER);
       await screenshot(page, 'vehicle services');
 
-      const nearby = page.waitForResponse(
-        (response) => new URL(response.url()).pathname.endsWith('/api/drivers/nearby'),
-        { timeout: SCENE_WAIT_MS },
-      );
-      await openService(page, 'Tuk-tuk');
-      const listed = ((await (await nearby).json()) as { id: number }[]).map(({ id }) => id);
+      const listed = await openService(page, 'Tuk-tuk');
       expect(listed.length).toBeGreaterThan(0);
       const ours = drivers.accounts.map((account) => account.id);
       expect(ours).toEqual(expect.arrayContaining(listed));

@@ -6,14 +6,24 @@ import type { RequestLog } from './requestLog';
 /** Waits long enough for the stack's answers, a map's tiles and a simulated driver's moves. */
 export const SCENE_WAIT_MS = 60_000;
 
-/** Opens the vehicle service with this name from the rider's home; waits for the booking map. */
-export async function openService(page: Page, name: string): Promise<void> {
+/**
+ * Opens the vehicle service with this name from the rider's home and waits
+ * for the booking map; answers the ids of the drivers the map's first
+ * nearby search found, nearest first.
+ */
+export async function openService(page: Page, name: string): Promise<number[]> {
+  const nearby = page.waitForResponse(
+    (response) => new URL(response.url()).pathname.endsWith('/api/drivers/nearby'),
+    { timeout: SCENE_WAIT_MS },
+  );
   const card = page.locator('[data-testid^="vehicle-card-"][role="button"]', {
     has: page.getByText(name, { exact: true }),
   });
   await card.click();
   await sceneView(page, 'RiderMapScreen').waitFor();
   await page.getByTestId('rider-map').waitFor();
+  const found = (await (await nearby).json()) as { id: number }[];
+  return found.map(({ id }) => id);
 }
 
 /** The drivers' markers on the web map. */

@@ -7,7 +7,7 @@ import { offsetPoint } from '../../devstack/devices/geo';
 import { botRandom } from '../../devstack/devices/random';
 import { announcedAnswer, createAnswerScript, type DriverAnswer } from './answerScript';
 import { PHNOM_PENH } from './appSession';
-import { setAccountPosition } from './backOffice';
+import { resetBackOffice, setAccountPosition } from './backOffice';
 import { connectBookingChannel } from './bookingChannel';
 import type { GeoPoint } from './fakeGeolocation';
 import { readRuntime } from './runtime';
@@ -57,7 +57,7 @@ export interface SimulatedDrivers {
  * be in the rider's 3 km search while they roam, far enough for an approach
  * that lasts a little.
  */
-const START_KM: readonly [number, number] = [0.8, 1.5];
+const START_KM: readonly [number, number] = [0.5, 1];
 
 function startingPoint(around: GeoPoint, index: number, count: number): GeoPoint {
   const km = START_KM[0] + ((START_KM[1] - START_KM[0]) * index) / Math.max(count - 1, 1);
@@ -167,21 +167,29 @@ export async function startSimulatedDrivers(plan: DriversPlan): Promise<Simulate
 }
 
 /**
- * For a test file: `start` sets simulated drivers going for the current test;
- * they are stopped after it, and their log is kept with its artifacts.
+ * For a test file: `start` sets simulated drivers going for the current test.
+ * After it they are stopped, their log is kept with its artifacts, and the
+ * back office goes back to its seed (the test took the other drivers offline
+ * and may have changed the answer time), so later test files find it as seeded.
  */
 export function setUpSimulatedDrivers(): { start(plan: DriversPlan): Promise<SimulatedDrivers> } {
+  let asked = false;
   let running: SimulatedDrivers | undefined;
   afterEach(async () => {
     const drivers = running;
+    const used = asked;
     running = undefined;
-    if (!drivers) return;
-    await drivers.stop();
-    await saveLog('drivers', drivers.log());
+    asked = false;
+    if (drivers) {
+      await drivers.stop();
+      await saveLog('drivers', drivers.log());
+    }
+    if (used) await resetBackOffice();
   });
   return {
     start: async (plan) => {
-      if (running) throw new Error('Simulated drivers are already running in this test.');
+      if (asked) throw new Error('Simulated drivers have already been started in this test.');
+      asked = true;
       running = await startSimulatedDrivers(plan);
       return running;
     },
