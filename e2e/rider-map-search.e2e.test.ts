@@ -1,6 +1,7 @@
 import { signIn } from './support/appScreens';
 import { resetBackOffice } from './support/backOffice';
 import { setUpBrowser } from './support/browser';
+import { moveTo } from './support/fakeGeolocation';
 import { DEMO_RIDER } from './support/demoAccounts';
 import {
   countInside,
@@ -20,6 +21,15 @@ const simulated = setUpSimulatedDrivers();
 
 /** Long enough for simulated drivers to drive to the rider. */
 const TRIP_TEST_MS = 240_000;
+/** A few hundred metres north-east of where the rider starts. */
+const MOVED = { latitude: 11.559, longitude: 104.93 };
+
+/** "lat,lon" of a nearby-driver search. */
+function searchPoint(url: string): string {
+  const query = new URL(url).searchParams;
+  return `${query.get('lat')},${query.get('lon')}`;
+}
+
 /** The booking map opens a few hundred metres wide; this many steps out shows a few kilometres. */
 const ZOOM_OUT_STEPS = 4;
 
@@ -29,7 +39,7 @@ describe('rider map and place search', () => {
     async () => {
       await resetBackOffice();
       const drivers = await simulated.start({ answers: ['accept'] });
-      const { page } = await browser.openApp();
+      const { page, requests } = await browser.openApp();
       await signIn(page, DEMO_RIDER);
       await screenshot(page, 'vehicle services');
 
@@ -53,6 +63,16 @@ describe('rider map and place search', () => {
         (inside) => inside > 0,
       );
       await screenshot(page, 'booking map zoomed out');
+
+      // A later fix of the device (both coordinates changed, well over 15 m): the drivers are
+      // searched again around it.
+      requests.clear();
+      await moveTo(page, MOVED.latitude, MOVED.longitude);
+      await waitUntil(
+        'a driver search at the new position',
+        () => requests.to('api/drivers/nearby').map(({ url }) => searchPoint(url)),
+        (points) => points.includes(`${MOVED.latitude},${MOVED.longitude}`),
+      );
 
       const sheet = await openBookingSheet(page);
       expect(await sheet.getByTestId('sheet-fare-per-km').textContent()).toBe('2000 KHR');
