@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { actionLabelOffset, getCurrentLanguage, t } from '../../../i18n';
@@ -6,7 +6,7 @@ import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 import { formatKH } from '../../../shell/constants/GlobalFunc';
 import { Metrics } from '../../../shell/constants/Metrics';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWatch';
 import { useAppSelector } from '../../../state/hooks';
 import { initialTaximeter, priceFieldWidth, taximeterReducer } from './taximeter';
 
@@ -16,18 +16,13 @@ import { initialTaximeter, priceFieldWidth, taximeterReducer } from './taximeter
  * sent or stored; the position watch runs while the scene is shown.
  */
 export function KilometerByhandScreen() {
-  const services = useScreenServices();
   const language = useAppSelector((state) => state.language.value);
   const [languageAtEntry] = useState(language);
   const [meter, send] = useReducer(taximeterReducer, initialTaximeter);
 
-  useEffect(
-    () =>
-      services.location.watchScreenPosition(({ latitude, longitude }) =>
-        send({ type: 'fix', latitude, longitude }),
-      ),
-    [services],
-  );
+  useScreenPositionWatch(({ latitude, longitude }) => send({ type: 'fix', latitude, longitude }), {
+    askPermission: false,
+  });
 
   const offset = actionLabelOffset(Platform.OS, getCurrentLanguage());
   return (

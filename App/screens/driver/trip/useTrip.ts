@@ -14,6 +14,8 @@ import { placeSearchPort } from '../../../platform/placeSearch';
 import { stopBackgroundWatches } from '../../../services/location';
 import { bookingWrites, RealtimeService } from '../../../services/realtime';
 import { getLocationForDrawingRoute, lookUpAddress, ROUTE_MOVE_MS } from '../../../services/routes';
+import { useKeepAwake } from '../../../shell/hooks/useKeepAwake';
+import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWatch';
 import { currentScene, goTo, reset } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch, useAppStore } from '../../../state/hooks';
@@ -74,27 +76,11 @@ export function useTrip(): Trip {
   const view = useSyncExternalStore(controller.subscribe, controller.view);
 
   // Before the first drawing: keep-awake, the position watch, the receipt.
+  useKeepAwake(TRIP_SCENE);
+  useScreenPositionWatch((fix) => {
+    if (isCurrentScene()) controller.fix(fix);
+  });
   useLayoutEffect(() => {
-    services.keepAwake.activate(TRIP_SCENE);
-    let live = true;
-    let stopWatch: (() => void) | undefined;
-    const startWatch = () => {
-      if (!live) return;
-      stopWatch = services.location.watchScreenPosition((fix) => {
-        if (isCurrentScene()) controller.fix(fix);
-      });
-    };
-    if (services.platformOS === 'android') {
-      services.location.askLocationPermission().then(
-        (granted) => {
-          if (granted) startWatch();
-        },
-        () => undefined,
-      );
-    } else {
-      startWatch();
-    }
-
     let seen = store.getState();
     const unsubscribe = store.subscribe(() => {
       const next = store.getState();
@@ -108,13 +94,11 @@ export function useTrip(): Trip {
     controller.enter();
 
     return () => {
-      live = false;
       unsubscribe();
-      stopWatch?.();
       stopBackgroundWatches();
       controller.dispose();
     };
-  }, [controller, services, store]);
+  }, [controller, store]);
 
   // After the first drawing: the device's back button does nothing here.
   useEffect(() => {

@@ -7,11 +7,12 @@ import {
   pointText,
   type RouteResult,
 } from '../../../services/routes';
+import { useKeepAwake } from '../../../shell/hooks/useKeepAwake';
+import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWatch';
 import { driverPosition } from '../map/nearbyDrivers';
 import { serviceId, serviceOf } from '../map/serviceRecord';
 import type { DriverRecord } from '../map/types';
 import { useNearbyDriverAnswers } from '../map/useNearbyDriverAnswers';
-import { useScreenPositionWatch } from '../map/useScreenPositionWatch';
 import { movesShownPoint, REQUEST_MAP_RADIUS } from './shownPoint';
 
 export const REQUEST_MAP_SCENE = 'RequestBookingMapScreen';
@@ -62,7 +63,8 @@ export function useRequestBookingMap(params: unknown) {
 
   const searchDrivers = useNearbyDriverAnswers(REQUEST_MAP_SCENE, onDrivers);
 
-  useScreenPositionWatch(REQUEST_MAP_SCENE, (fix) => {
+  useKeepAwake(REQUEST_MAP_SCENE);
+  useScreenPositionWatch((fix) => {
     if (!movesShownPoint(shownNow.current, fix)) return;
     const point = { latitude: fix.latitude, longitude: fix.longitude };
     shownNow.current = point;

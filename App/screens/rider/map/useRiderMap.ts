@@ -4,6 +4,8 @@ import type { LatLng, MapViewHandle, Region, RegionChangeDetails } from '../../.
 import { MAP_ANIMATION_MS } from '../../../platform/map/mapStyle';
 import { placeSearchPort } from '../../../platform/placeSearch';
 import { lookUpAddress } from '../../../services/routes';
+import { useKeepAwake } from '../../../shell/hooks/useKeepAwake';
+import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWatch';
 import { currentScene, goTo } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch } from '../../../state/hooks';
@@ -29,7 +31,6 @@ import {
 import { serviceId, serviceOf } from './serviceRecord';
 import type { DriverRecord, DropOff, RequestToDriverParams } from './types';
 import { useNearbyDriverAnswers } from './useNearbyDriverAnswers';
-import { useScreenPositionWatch } from './useScreenPositionWatch';
 
 export const RIDER_MAP_SCENE = 'RiderMapScreen';
 
@@ -119,9 +120,8 @@ export function useRiderMap(params: unknown, mapRef: RefObject<MapViewHandle | n
     return applyStep;
   }, [searchDrivers, service, platformOS, dispatch, mapRef]);
 
-  useScreenPositionWatch(RIDER_MAP_SCENE, (fix: LatLng) =>
-    apply(fixArrived(pickupNow.current, fix)),
-  );
+  useKeepAwake(RIDER_MAP_SCENE);
+  useScreenPositionWatch((fix: LatLng) => apply(fixArrived(pickupNow.current, fix)));
 
   const openDriver = useCallback((driver: DriverRecord) => setPopUpDriver(driver), []);
 

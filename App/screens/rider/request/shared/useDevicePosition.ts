@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { useScreenServices } from '../../../../shell/services/ScreenServicesContext';
+import { useScreenPositionWatch } from '../../../../shell/hooks/useScreenPositionWatch';
 
 export interface DevicePosition {
   readonly latitude: number;
@@ -8,41 +8,17 @@ export interface DevicePosition {
 }
 
 /**
- * The device's position while the scene is shown: on Android after the
- * location permission prompt (no watch when refused), elsewhere at once.
- * Fixes with a zero coordinate are skipped; the watch stops when the scene
- * is left. Null until the first fix.
+ * The device's position while the scene is shown, from the screen position
+ * watch (on Android after the location permission prompt). Fixes with a
+ * zero coordinate are skipped. Null until the first fix.
  */
 export function useDevicePosition(): DevicePosition | null {
-  const { platformOS, location } = useScreenServices();
   const [position, setPosition] = useState<DevicePosition | null>(null);
-  useEffect(() => {
-    let live = true;
-    let stop: (() => void) | undefined;
-    const watch = () => {
-      stop = location.watchScreenPosition(({ latitude, longitude }) => {
-        if (!live || !latitude || !longitude) return;
-        setPosition((last) =>
-          last?.latitude === latitude && last.longitude === longitude
-            ? last
-            : { latitude, longitude },
-        );
-      });
-    };
-    if (platformOS === 'android') {
-      void location.askLocationPermission().then(
-        (granted) => {
-          if (live && granted) watch();
-        },
-        () => undefined,
-      );
-    } else {
-      watch();
-    }
-    return () => {
-      live = false;
-      stop?.();
-    };
-  }, [platformOS, location]);
+  useScreenPositionWatch(({ latitude, longitude }) => {
+    if (!latitude || !longitude) return;
+    setPosition((last) =>
+      last?.latitude === latitude && last.longitude === longitude ? last : { latitude, longitude },
+    );
+  });
   return position;
 }
