@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentScene } from '../../../shell/router/navigation';
+import { currentScene, goTo } from '../../../shell/router/navigation';
 import { getRegisterType } from '../../../shell/session';
 import { createFakeApiClient } from '../../../testing/fakeApiClient';
 import { renderApp } from '../../../testing/renderApp';
@@ -79,6 +79,22 @@ describe('login form', () => {
     expect(screen.getByText('ចូលប្រើ')).toBeTruthy();
     expect(app.services.alerts.alerts).toHaveLength(1);
     expect(app.store.getState().language.value).toBe('kh');
+  });
+
+  it('answers only in the form that sent the request when two forms are stacked', async () => {
+    const app = await loginForm();
+    act(() => goTo('LoginScreen'));
+    app.api.answer('postLogin', () => ({
+      ok: false,
+      status: 422,
+      data: { errors: ['Wrong PIN'] },
+    }));
+    const top = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
+    fireEvent.changeText(top('login-phone'), '012345678');
+    fireEvent.changeText(top('login-pin'), '9999');
+    fireEvent.press(top('login-submit'));
+    await act(async () => undefined);
+    expect(app.services.alerts.alerts.map((alert) => alert.title)).toEqual(['Wrong PIN']);
   });
 
   it('signs a driver in: token, user record, stored sign-in, side, driver home', async () => {

@@ -39,6 +39,9 @@ export function useLoginForm() {
   const position = useRef({ latitude: 0, longitude: 0 });
   const pushToken = useRef('');
   const wasFetching = useRef(login.fetching === true);
+  // Two login forms can be on the stack (the launch scene's and a login scene
+  // above it); each acts only on the answer to the request it sent.
+  const awaitingAnswer = useRef(false);
 
   // The form stays under the home scene it opened; leaving it stops its watches.
   const focused = useIsFocused();
@@ -75,9 +78,10 @@ export function useLoginForm() {
   useEffect(() => {
     const before = wasFetching.current;
     wasFetching.current = login.fetching === true;
-    if (!onFormScene()) return;
+    if (!awaitingAnswer.current || !onFormScene()) return;
     const outcome = loginOutcome(before, login);
     if (outcome === null) return;
+    awaitingAnswer.current = false;
     if (outcome.kind === 'failure') {
       setLoading(false);
       if (outcome.message) services.alerts.alert(outcome.message);
@@ -102,6 +106,7 @@ export function useLoginForm() {
       return;
     }
     setLoading(true);
+    awaitingAnswer.current = true;
     dispatch(
       requestCreators.loginRequest(
         buildLoginRequest({
