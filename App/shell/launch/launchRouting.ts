@@ -20,10 +20,13 @@ export interface StoreVersions {
   readonly play_store_url?: unknown;
 }
 
+/** True for a record, the only kind of receipt answer that can name a booking. */
+export function isAnswerRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  return isAnswerRecord(value) ? value : undefined;
 }
 
 const text = (value: unknown): string =>

@@ -9,7 +9,7 @@ import { requestCreators } from '../../state/requestSlices';
 import { currentScene, goTo, reset } from '../router/navigation';
 import { useScreenServices } from '../services/ScreenServicesContext';
 import { setRegisterType } from '../session';
-import { decideLaunch, homeScene } from './launchRouting';
+import { decideLaunch, homeScene, isAnswerRecord } from './launchRouting';
 
 export const WELCOME_MS = 2500;
 export const EXIT_AFTER_UPDATE_MS = 700;
@@ -110,10 +110,13 @@ export function useLaunchRouting(): LaunchView {
       update({ type: 'bookingChecked' });
       return;
     }
-    if (receipt.payload === null) return;
     routed.current = true;
-    const answer = receipt.payload as { register_type?: unknown };
-    setRegisterType(answer.register_type);
+    // An answer without a readable body (not JSON, or empty) holds no booking: home.
+    if (!isAnswerRecord(receipt.payload)) {
+      update({ type: 'bookingChecked' });
+      return;
+    }
+    setRegisterType(receipt.payload.register_type);
     const decision = decideLaunch(receipt.payload, services.platformOS, GlobalVar.app_version);
     switch (decision.kind) {
       case 'forcedUpdate':

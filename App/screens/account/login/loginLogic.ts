@@ -51,7 +51,8 @@ export type LoginOutcome =
 
 /**
  * What the screen does when the login slice changes: only when a request
- * has just ended (it was fetching before this change).
+ * has just ended (it was fetching before this change). A success that holds
+ * no token reads as a failure without a message.
  */
 export function loginOutcome(wasFetching: boolean, login: RequestState): LoginOutcome | null {
   if (!wasFetching || login.fetching !== false) return null;
@@ -68,10 +69,14 @@ export function loginOutcome(wasFetching: boolean, login: RequestState): LoginOu
     return { kind: 'failure', message: null };
   }
   const record = user as Record<string, unknown>;
+  // Without a token nothing could be asked afterwards: storing such a sign-in would
+  // leave the device signed in for good with a token the server refuses.
+  const accessToken = typeof record.access_token === 'string' ? record.access_token : '';
+  if (accessToken.trim() === '') return { kind: 'failure', message: null };
   return {
     kind: 'success',
     user: record,
-    accessToken: typeof record.access_token === 'string' ? record.access_token : '',
+    accessToken,
     side: typeof record.register_type === 'string' ? record.register_type : '',
   };
 }

@@ -15,14 +15,14 @@ export function firstError(body: unknown): string | null {
 
 /**
  * What a change of the `addNewTopUp` slice says about a sent report: created
- * when it was fetching and now holds an answer without error, refused when it
- * stopped with an error (with the alert to show, if any), nothing otherwise.
+ * when it was fetching and now ends without error (also when the server's
+ * body could not be read: its status said the report was taken, and waiting
+ * for a body would hold the spinner for good), refused when it stopped with
+ * an error (with the alert to show, if any), nothing otherwise.
  */
 export function sendOutcome(before: RequestState, now: RequestState): SendOutcome | undefined {
   if (now.fetching !== false) return undefined;
   if (now.error === true) return { kind: 'refused', alert: firstError(now.payload) };
-  if (before.fetching === true && now.payload !== null && now.payload !== undefined) {
-    return { kind: 'created' };
-  }
+  if (before.fetching === true) return { kind: 'created' };
   return undefined;
 }

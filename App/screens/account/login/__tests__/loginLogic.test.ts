@@ -81,6 +81,18 @@ describe('login answer', () => {
     });
   });
 
+  it.each([
+    [{}],
+    [{ id: 3, register_type: 'rider' }],
+    [{ access_token: 404 }],
+    [{ access_token: ' ' }],
+  ])('a success without a token, %p, brings the form back silently', (payload) => {
+    expect(loginOutcome(true, slice({ fetching: false, payload }))).toEqual({
+      kind: 'failure',
+      message: null,
+    });
+  });
+
   it('reads the side and token of a success', () => {
     const user = { id: 3, access_token: 'abc', register_type: 'driver' };
     expect(loginOutcome(true, slice({ fetching: false, payload: user }))).toEqual({

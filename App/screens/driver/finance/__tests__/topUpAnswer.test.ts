@@ -18,6 +18,12 @@ describe('the answer to a sent report', () => {
       slice({ fetching: false, payload: { status: 'success' } }),
       { kind: 'created' },
     ],
+    [
+      'created, by a success whose body was not JSON',
+      sending,
+      slice({ fetching: false, payload: null }),
+      { kind: 'created' },
+    ],
     ['still on its way', slice({}), sending, undefined],
     [
       'an answer held from before, not a new one',
