@@ -4,7 +4,7 @@ import { t } from '../../../i18n';
 import { LoadingView } from '../../../shell/LoadingView';
 import { ReceiptPage } from '../../../shell/components/ReceiptRows';
 import { asAnswerRecord, bookingRecordKey } from '../../../shell/components/receiptAnswer';
-import { useReceiptAnswer } from '../../../shell/components/useReceiptAnswer';
+import { useReceiptAnswer } from '../../../shell/hooks/useReceiptAnswer';
 import { reset } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';

@@ -11,6 +11,7 @@ import {
   type RouteResult,
 } from '../../../services/routes';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
+import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
 import { currentScene, goTo, reset } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch, useAppStore } from '../../../state/hooks';
@@ -86,6 +87,12 @@ export function useRequestScene(
   const [orientation, setOrientation] = useState<Orientation>(orientationOf(null));
   const sessionRef = useRef<RequestSession | null>(null);
 
+  // Every change of the order-detail slice from the scene's start; the slice as it was is not an answer.
+  useSliceChanges(
+    (state) => state.riderOrder,
+    (slice) => sessionRef.current?.detailAnswer(slice),
+  );
+
   // Before the first drawing: cancel listener, keep-awake, position watch.
   useLayoutEffect(() => {
     let live = true;
@@ -138,14 +145,6 @@ export function useRequestScene(
     );
     sessionRef.current = session;
 
-    // Every change of the order-detail slice from now on; the slice as it was is not an answer.
-    let seen = store.getState().riderOrder;
-    const unsubscribe = store.subscribe(() => {
-      const slice = store.getState().riderOrder;
-      if (slice === seen) return;
-      seen = slice;
-      session.detailAnswer(slice);
-    });
     const detach = key
       ? RealtimeService.listenOnceBooking(key, (record) => session.recordDelivered(record))
       : undefined;
@@ -157,7 +156,6 @@ export function useRequestScene(
     }
     return () => {
       live = false;
-      unsubscribe();
       detach?.();
       session.leave();
       sessionRef.current = null;

@@ -16,9 +16,10 @@ import { bookingWrites, RealtimeService } from '../../../services/realtime';
 import { getLocationForDrawingRoute, lookUpAddress, ROUTE_MOVE_MS } from '../../../services/routes';
 import { useKeepAwake } from '../../../shell/hooks/useKeepAwake';
 import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWatch';
+import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
 import { currentScene, goTo, reset } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch, useAppStore } from '../../../state/hooks';
+import { useAppDispatch } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
 import { createTripController, type TripController, type TripView } from './tripController';
 
@@ -40,7 +41,6 @@ export interface Trip {
 export function useTrip(): Trip {
   const services = useScreenServices();
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const mapRef = useRef<MapViewHandle | null>(null);
 
   const [controller] = useState(() =>
@@ -80,25 +80,25 @@ export function useTrip(): Trip {
   useScreenPositionWatch((fix) => {
     if (isCurrentScene()) controller.fix(fix);
   });
+  useSliceChanges(
+    (state) => state.getReceipt,
+    (slice) => {
+      if (isCurrentScene()) controller.receiptSettled(slice);
+    },
+  );
+  useSliceChanges(
+    (state) => state.dropoff,
+    (slice) => {
+      if (isCurrentScene()) controller.dropOffSettled(slice);
+    },
+  );
   useLayoutEffect(() => {
-    let seen = store.getState();
-    const unsubscribe = store.subscribe(() => {
-      const next = store.getState();
-      const receiptChanged = next.getReceipt !== seen.getReceipt;
-      const dropOffChanged = next.dropoff !== seen.dropoff;
-      seen = next;
-      if (!isCurrentScene()) return;
-      if (receiptChanged) controller.receiptSettled(next.getReceipt);
-      if (dropOffChanged) controller.dropOffSettled(next.dropoff);
-    });
     controller.enter();
-
     return () => {
-      unsubscribe();
       stopBackgroundWatches();
       controller.dispose();
     };
-  }, [controller, store]);
+  }, [controller]);
 
   // After the first drawing: the device's back button does nothing here.
   useEffect(() => {

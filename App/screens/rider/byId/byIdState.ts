@@ -4,6 +4,7 @@
  * ignored and the scene shows the searched driver, "No Result Found!" after a
  * failure, or the list while nothing has been found yet.
  */
+import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
 import type { DriverRecord } from '../map/types';
 import { readRatedDrivers, readSearchedDriver, type RatedDriver } from './ratedDrivers';
 
@@ -27,7 +28,7 @@ export const initialByIdState: ByIdState = Object.freeze({
 });
 
 /** How a request ended: its answer, or a failure. */
-export type Answer = { readonly ok: true; readonly payload: unknown } | { readonly ok: false };
+export type Answer = SliceAnswer;
 
 export function textTyped(state: ByIdState, text: string): ByIdState {
   return { ...state, text };

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { t } from '../../../i18n';
+import { useSliceAnswers } from '../../../shell/hooks/useSliceAnswers';
 import { currentScene, goTo } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch } from '../../../state/hooks';
@@ -16,7 +17,6 @@ import {
   textTyped,
   type ByIdState,
 } from './byIdState';
-import { useSliceAnswers } from './useSliceAnswers';
 
 export const BY_ID_SCENE = 'BookingDriverByIDScreen';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { phoneModelText } from '../../../platform/deviceInfo/phoneModel';
 import { AdBanners } from '../../../shell/components/AdBanners';
-import { useEntryRequest } from '../../../shell/components/useEntryRequest';
+import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
 import { Colors } from '../../../shell/constants/Colors';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
 import { Metrics } from '../../../shell/constants/Metrics';

@@ -1,7 +1,7 @@
 import { t } from '../../../i18n';
 import { LoadingView } from '../../../shell/LoadingView';
 import { ReceiptPage } from '../../../shell/components/ReceiptRows';
-import { useReceiptAnswer } from '../../../shell/components/useReceiptAnswer';
+import { useReceiptAnswer } from '../../../shell/hooks/useReceiptAnswer';
 import { goTo } from '../../../shell/router/navigation';
 import { useAppSelector } from '../../../state/hooks';
 import { riderReceiptSheet } from './riderReceiptSheet';

@@ -3,7 +3,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { t } from '../../../i18n';
 import { bookingWrites, RealtimeService } from '../../../services/realtime';
 import { getLocationForDrawingRoute } from '../../../services/routes';
-import { currentScene, goTo, reset } from '../../../shell/router/navigation';
+import { useSliceAnswers } from '../../../shell/hooks/useSliceAnswers';
+import { goTo, reset } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
@@ -12,7 +13,7 @@ import { createAskLoopController, type AskLoopController } from './askLoopContro
 import { readAskSetup } from './askSetup';
 import { askCancelBooking } from './shared/cancelQuestion';
 import { systemClock } from './shared/clock';
-import { useSliceEnds } from './shared/useSliceEnds';
+import { settledRequest } from './shared/settledRequest';
 
 const SCENE = 'RequestToDriverScreen';
 
@@ -62,11 +63,11 @@ export function useAskLoop(params: unknown): AskLoopView {
     }),
   );
 
-  useSliceEnds(
+  useSliceAnswers(
+    SCENE,
     (state) => state.requestDriver,
-    (end) => {
-      if (currentScene() === SCENE) controller.serverAnswered(end.ok);
-    },
+    (end) => controller.serverAnswered(end.ok),
+    settledRequest,
   );
 
   useEffect(() => {

@@ -3,14 +3,15 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { subscribeBookingCancel } from '../../../services/push';
 import { bookingWrites, RealtimeService } from '../../../services/realtime';
 import { getLocationForDrawingRoute } from '../../../services/routes';
-import { currentScene, reset } from '../../../shell/router/navigation';
+import { useSliceAnswers } from '../../../shell/hooks/useSliceAnswers';
+import { reset } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
 import { askCancelBooking } from '../request/shared/cancelQuestion';
 import { systemClock } from '../request/shared/clock';
 import { useDevicePosition } from '../request/shared/useDevicePosition';
-import { useSliceEnds } from '../request/shared/useSliceEnds';
+import { settledRequest } from '../request/shared/settledRequest';
 import { createTripController, type TripController } from './tripController';
 import type { TripState } from './tripMachine';
 
@@ -38,11 +39,11 @@ export function useRiderTrip(): RiderTripView {
     }),
   );
 
-  useSliceEnds(
+  useSliceAnswers(
+    SCENE,
     (state) => state.getReceipt,
-    (end) => {
-      if (currentScene() === SCENE) controller.receiptAnswered(end);
-    },
+    (end) => controller.receiptAnswered(end),
+    settledRequest,
   );
 
   useEffect(() => {

@@ -1,8 +1,8 @@
-import type { SceneKey } from '../router/sceneTable';
 import { requestCreators } from '../../state/requestSlices';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
-import { readReceiptAnswer, type ReceiptAnswer } from './receiptAnswer';
+import { readReceiptAnswer, type ReceiptAnswer } from '../components/receiptAnswer';
+import type { SceneKey } from '../router/sceneTable';
 import { useEntryRequest } from './useEntryRequest';
 
 export type ReceiptAnswerState =
