@@ -34,6 +34,8 @@ export interface FedOperation {
   readonly onFailure?: ExpectedView;
   /** What a success whose body could not be read (not JSON, empty) leaves. */
   readonly withoutBody?: ExpectedView;
+  /** Where the well-formed sample leads: shows that entering and driving reach the answer's use. */
+  readonly wellFormed: ExpectedView;
 }
 
 export interface AnswerScene {
@@ -126,11 +128,17 @@ async function chooseFirstOffered(app: FaultApp): Promise<void> {
   await app.settle();
 }
 
-/** Answers the open alert with its first button, when one is open. */
-async function answerAlert(app: FaultApp): Promise<void> {
+/** Answers the open alert with the button at `position`, when one is open. */
+async function answerAlert(app: FaultApp, position = 0): Promise<void> {
   if (!app.services.alerts.openAlert()) return;
-  act(() => app.services.alerts.press(0));
+  act(() => app.services.alerts.press(position));
   await app.settle();
+}
+
+/** Picks a driver card of the ID search and says YES to booking that driver. */
+async function bookListedDriver(app: FaultApp): Promise<void> {
+  await pressFirst(app, /^by-id-driver-[^-]+$/);
+  await answerAlert(app, 1);
 }
 
 /** Sends a fix to the position watch the last driver-map visit started. */
@@ -185,6 +193,12 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getGetReceipt',
         sample: well.receiptAnswer(user.register_type, 'accept'),
+        wellFormed: {
+          scene:
+            user.register_type === 'rider'
+              ? 'PickUpAndOnTheWayRiderScreen'
+              : 'PickUpAndOnTheWayDriverScreen',
+        },
         onFailure: quietFailure({
           scene: user.register_type === 'rider' ? 'ChooseVehicleServicesScreen' : 'DriverMapScreen',
         }),
@@ -201,6 +215,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getAnnouncements',
         sample: well.announcements,
+        wellFormed: { shows: ['header-badge'] },
         onFailure: quietFailure({ shows: ['header'], hides: ['header-badge'] }),
       },
     ],
@@ -217,6 +232,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getVehicleType',
         sample: well.vehicleTypes,
+        wellFormed: { scene: 'RiderMapScreen' },
         drive: (app) => pressEach(app, ['vehicle-ad-0', 'vehicle-card-0']),
         onFailure: quietFailure({ hides: ['loading-view', 'vehicle-card-0'] }),
       },
@@ -235,6 +251,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getNearbyDriver',
         sample: well.nearbyDrivers,
+        wellFormed: { scene: 'RequestToDriverScreen' },
         drive: async (app) => {
           await pressFirst(app, /^map-marker-driver-/);
           await pressIfShown(app, 'driver-pop-up-close');
@@ -254,6 +271,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'postRequestDriver',
         sample: well.requestDriverAnswer,
+        wellFormed: { shows: ['request-countdown'] },
         onFailure: { alert: true },
       },
     ],
@@ -267,13 +285,13 @@ export const answerScenes: readonly AnswerScene[] = [
       await app.enter('PickUpAndOnTheWayRiderScreen');
       await fix(app);
     },
-    movesTo: ['ChooseVehicleServicesScreen', 'ReceiptRiderScreen', 'ViewMoreProfileDriverScreen'],
+    movesTo: ['ChooseVehicleServicesScreen', 'ReceiptRiderScreen'],
     fed: [
       {
         operation: 'getGetReceipt',
         sample: well.receiptAnswer('rider', 'accept'),
-        drive: (app) =>
-          pressEach(app, ['trip-panel-toggle', 'trip-driver-phone', 'trip-driver-card']),
+        wellFormed: { shows: ['trip-driver-card'] },
+        drive: (app) => pressEach(app, ['trip-panel-toggle', 'trip-driver-phone']),
         onFailure: quietFailure({ hides: ['rider-trip'] }),
       },
     ],
@@ -288,6 +306,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getGetReceipt',
         sample: well.receiptAnswer('rider', 'drop-off'),
+        wellFormed: { scene: 'ChooseVehicleServicesScreen' },
         drive: (app) => pressIfShown(app, 'rider-receipt-finish'),
         onFailure: quietFailure({ shows: ['loading-view'] }),
       },
@@ -304,16 +323,18 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getListRatingBooking',
         sample: well.ratedDrivers,
-        drive: (app) => pressFirst(app, /^by-id-driver-[^-]+$/),
+        wellFormed: { scene: 'RequestToDriverScreen' },
+        drive: bookListedDriver,
       },
       {
         operation: 'getSearchByUserId',
         sample: well.searchedDriver,
+        wellFormed: { scene: 'RequestToDriverScreen' },
         drive: async (app) => {
           app.type('by-id-search', '6');
           fireEvent(screen.getByTestId('by-id-search'), 'submitEditing');
           await app.settle();
-          await pressFirst(app, /^by-id-driver-[^-]+$/);
+          await bookListedDriver(app);
         },
       },
     ],
@@ -326,12 +347,11 @@ export const answerScenes: readonly AnswerScene[] = [
       await app.enter('RequestBookingMapScreen', { propsData: well.vehicleService });
       await fix(app);
     },
-    movesTo: ['RequestToDriverScreen'],
     fed: [
       {
         operation: 'getNearbyDriver',
         sample: well.nearbyDrivers,
-        drive: (app) => pressFirst(app, /^map-marker-driver-/),
+        wellFormed: { shows: ['request-booking-map-duration'] },
       },
     ],
   },
@@ -350,6 +370,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getUserInfo',
         sample: well.userDetail,
+        wellFormed: { shows: ['driver-map'] },
         drive: async (app) => {
           fireEvent(screen.getByTestId('availability-switch'), 'valueChange', false);
           await app.settle();
@@ -359,6 +380,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'postUpdateStatus',
         sample: well.statusAnswer,
+        wellFormed: { shows: ['driver-map'] },
         drive: async (app) => {
           fireEvent(screen.getByTestId('availability-switch'), 'valueChange', false);
           await app.settle();
@@ -382,6 +404,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getGetRiderOrder',
         sample: well.orderDetail,
+        wellFormed: { scene: 'PickUpAndOnTheWayDriverScreen' },
         drive: (app) => pressIfShown(app, 'request-confirm'),
         onFailure: quietFailure({ scene: 'DriverMapScreen' }),
       },
@@ -405,6 +428,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getGetRiderOrder',
         sample: well.orderDetail,
+        wellFormed: { scene: 'DriverMapScreen' },
         drive: (app) => pressIfShown(app, 'request-reject'),
         onFailure: quietFailure({ scene: 'DriverMapScreen' }),
       },
@@ -429,6 +453,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getGetReceipt',
         sample: well.receiptAnswer('driver', 'pick-up'),
+        wellFormed: { scene: 'ReceiptDriverScreen' },
         drive: async (app) => {
           await pressEach(app, ['trip-panel-toggle', 'trip-rider-phone', 'trip-add-drop-off']);
           await slideTrip(app);
@@ -438,6 +463,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'postDriverDropOff',
         sample: well.dropOffAnswer,
+        wellFormed: { scene: 'ReceiptDriverScreen' },
         drive: slideTrip,
         onFailure: quietFailure({ shows: ['trip-screen'] }),
       },
@@ -456,6 +482,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getGetReceipt',
         sample: well.receiptAnswer('driver', 'drop-off'),
+        wellFormed: { scene: 'DriverMapScreen' },
         drive: (app) => pressIfShown(app, 'driver-receipt-finish'),
         // Instead of a spinner the driver could not leave, FINISH alone is offered: back to the map.
         onFailure: quietFailure({ scene: 'DriverMapScreen' }),
@@ -479,6 +506,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getGetReceipt',
         sample: well.receiptAnswer('driver', 'drop-off'),
+        wellFormed: { scene: 'DriverMapScreen' },
         drive: (app) => pressIfShown(app, 'offline-receipt-finish'),
       },
     ],
@@ -494,6 +522,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getTransactions',
         sample: well.transactions,
+        wellFormed: { shows: ['transaction-row-0'] },
         onFailure: quietFailure({ shows: ['transaction-screen'], hides: ['transaction-row-0'] }),
       },
     ],
@@ -502,7 +531,7 @@ export const answerScenes: readonly AnswerScene[] = [
     name: 'profile links to the finance scenes',
     scene: 'ProfileScreen',
     start: asDriver,
-    answers: { getTransactions: well.transactions },
+    answers: { getTransactions: well.transactions, postEditProfile: well.editAnswer },
     enter: (app) => app.enter('ProfileScreen'),
     movesTo: [
       'TransactionScreen',
@@ -512,16 +541,20 @@ export const answerScenes: readonly AnswerScene[] = [
     ],
     fed: (
       [
-        ['profile-row-balance'],
-        ['profile-row-add-top-up', 'top-up-account'],
-        ['profile-row-how-to-top-up', 'top-up-guide-report', 'top-up-account'],
-        ['profile-edit', 'edit-profile-save'],
-        ['profile-ad-0'],
+        [['profile-row-balance'], 'TransactionScreen'],
+        [['profile-row-add-top-up', 'top-up-account'], 'AddNewTopUpScreen'],
+        [
+          ['profile-row-how-to-top-up', 'top-up-guide-report', 'top-up-account'],
+          'AddNewTopUpScreen',
+        ],
+        [['profile-edit', 'edit-profile-save'], 'ProfileScreen'],
+        [['profile-ad-0'], 'ProfileScreen'],
       ] as const
-    ).map((presses): FedOperation => ({
+    ).map(([presses, reached]): FedOperation => ({
       operation: 'getUserInfo',
       label: presses.join(', '),
       sample: well.userDetail,
+      wellFormed: { scene: reached },
       drive: async (app) => {
         await pressEach(app, presses);
         await chooseFirstOffered(app);
@@ -537,6 +570,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getIncomes',
         sample: well.incomes,
+        wellFormed: { shows: ['incomes-screen-card-0'] },
         drive: (app) => pressEach(app, ['incomes-screen-card-0', 'incomes-screen-ad-0']),
         onFailure: quietFailure({ shows: ['incomes-screen'], hides: ['incomes-screen-card-0'] }),
       },
@@ -552,6 +586,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getBookingHistory',
         sample: well.bookingHistory('driver'),
+        wellFormed: { scene: 'HistoryDetailScreen' },
         drive: (app) => pressEach(app, ['expenses-screen-ad-0', 'expenses-screen-card-0']),
         onFailure: quietFailure({ shows: ['expenses-screen'], hides: ['expenses-screen-card-0'] }),
       },
@@ -571,6 +606,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getAddNewTopUp',
         sample: well.topUpAnswer,
+        wellFormed: { shows: ['top-up-created'] },
         drive: async (app) => {
           await app.press('top-up-account');
           await app.choose(0);
@@ -597,12 +633,14 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getContactInfo',
         sample: well.contact,
+        wellFormed: { shows: ['login-form'] },
         drive: (app) => app.press('login-help'),
         onFailure: { shows: ['login-form'] },
       },
       {
         operation: 'postLogin',
         sample: well.signedInAnswer(driver),
+        wellFormed: { scene: 'DriverMapScreen' },
         drive: async (app) => {
           app.type('login-phone', '098765432');
           app.type('login-pin', '1234');
@@ -626,6 +664,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getLocations',
         sample: well.districts,
+        wellFormed: { shows: ['register-rider-form'] },
         drive: async (app) => {
           await pressIfShown(app, 'register-rider-district');
           await chooseFirstOffered(app);
@@ -634,6 +673,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getVehicleType',
         sample: well.vehicleTypes,
+        wellFormed: { shows: ['register-driver-form'] },
         drive: async (app) => {
           await app.press('register-tab-driver');
           await pressIfShown(app, 'register-driver-vehicle');
@@ -643,6 +683,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'postRegister',
         sample: well.signedInAnswer({ id: 80, register_type: 'rider' }),
+        wellFormed: { scene: 'ChooseVehicleServicesScreen' },
         drive: async (app) => {
           app.type('register-rider-name', 'Sok Dara');
           app.type('register-rider-phone', '971234567');
@@ -669,6 +710,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getLocations',
         sample: well.districts,
+        wellFormed: { shows: ['recovery-district'] },
         drive: async (app) => {
           app.type('recovery-phone', '012345678');
           await app.press('recovery-confirm');
@@ -680,6 +722,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getForgetPassword',
         sample: well.recoveryStep,
+        wellFormed: { shows: ['recovery-district'] },
         drive: async (app) => {
           app.type('recovery-phone', '012345678');
           await app.press('recovery-confirm');
@@ -700,6 +743,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getContactInfo',
         sample: well.contact,
+        wellFormed: { shows: ['hotline-screen'] },
         drive: async (app) => {
           await pressIfShown(app, 'hotline-call');
           await answerAlert(app);
@@ -716,6 +760,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getUserInfo',
         sample: well.userDetail,
+        wellFormed: { shows: ['profile-screen'] },
         onFailure: quietFailure({ shows: ['loading-view'] }),
       },
     ],
@@ -730,6 +775,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'postEditProfile',
         sample: well.editAnswer,
+        wellFormed: { scene: 'ProfileScreen' },
         drive: (app) => app.press('edit-profile-save'),
         onFailure: quietFailure({
           shows: ['edit-profile-screen'],
@@ -747,6 +793,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getImagesAdsSetting',
         sample: well.ads,
+        wellFormed: { shows: ['more-ad-0'] },
         drive: (app) => pressIfShown(app, 'more-ad-0'),
         onFailure: quietFailure({ shows: ['more-screen'], hides: ['more-ad-0'] }),
       },
@@ -767,6 +814,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation,
         sample: well.changeAnswer,
+        wellFormed: { scene: 'MoreScreen' },
         drive: async (app) => {
           app.type(`${id}-field`, typed);
           await app.press(`${id}-save`);
@@ -784,6 +832,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getContactInfo',
         sample: well.contact,
+        wellFormed: { shows: ['contact-call-us'] },
         drive: async (app) => {
           for (const row of ['call-us', 'email-us', 'privacy-policy', 'help']) {
             await pressIfShown(app, `contact-${row}`);
@@ -807,12 +856,14 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getBookingHistory',
         sample: well.bookingHistory('rider'),
+        wellFormed: { scene: 'HistoryDetailScreen' },
         drive: (app) => pressEach(app, ['history-ad-0', 'history-card-0']),
         onFailure: quietFailure({ shows: ['history'], hides: ['history-card-0', 'history-ad-0'] }),
       },
       {
         operation: 'postRating',
         sample: well.ratingAnswer,
+        wellFormed: { shows: ['history-card-0-stars-3-full'] },
         drive: (app) => app.press('history-card-0-stars-3'),
         onFailure: quietFailure({ shows: ['history-card-0-stars-3-full'] }),
       },
@@ -827,6 +878,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getAnnouncements',
         sample: well.announcements,
+        wellFormed: { shows: ['announcement-card-0'] },
         onFailure: quietFailure({ hides: ['announcement-card-0'] }),
       },
     ],
@@ -841,6 +893,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getNews',
         sample: well.news,
+        wellFormed: { scene: 'NewsDetailScreen' },
         drive: (app) => pressIfShown(app, 'news-card-0'),
         onFailure: quietFailure({ shows: ['news'], hides: ['news-card-0'] }),
       },
@@ -856,6 +909,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'getUserInfo',
         sample: well.userDetail,
+        wellFormed: { shows: ['notification-switch'] },
         drive: async (app) => {
           fireEvent(screen.getByTestId('notification-switch'), 'valueChange', true);
           await app.settle();
@@ -864,6 +918,7 @@ export const answerScenes: readonly AnswerScene[] = [
       {
         operation: 'postUpdateStatus',
         sample: well.statusAnswer,
+        wellFormed: { shows: ['notification-switch'] },
         drive: async (app) => {
           fireEvent(screen.getByTestId('notification-switch'), 'valueChange', false);
           await app.settle();

@@ -115,7 +115,7 @@ function containerDepth(value: unknown): number {
  * Answers built from a well-formed `sample` of what the operation sends:
  * at each depth its records and lists as scalars, swapped for one another
  * or null; its lists missing or mixed with junk; its texts and numbers
- * swapped; and its texts 1 MB long.
+ * swapped, or given as records and lists; and its texts 1 MB long.
  */
 function fromSample(sample: unknown): MalformedAnswer[] {
   const answers: MalformedAnswer[] = [];
@@ -154,6 +154,14 @@ function fromSample(sample: unknown): MalformedAnswer[] {
         mapTree(sample, (leaf) => {
           if (typeof leaf === 'number') return String(leaf);
           if (typeof leaf === 'string') return 404;
+          return leaf;
+        }),
+      ),
+      success(
+        'records where texts are read and lists where numbers are read',
+        mapTree(sample, (leaf) => {
+          if (typeof leaf === 'string') return { text: leaf };
+          if (typeof leaf === 'number') return [leaf];
           return leaf;
         }),
       ),

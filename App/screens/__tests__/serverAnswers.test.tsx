@@ -76,27 +76,29 @@ const reported: unknown[][] = [];
 const isActWarning = (args: unknown[]) =>
   typeof args[0] === 'string' && args[0].includes('not wrapped in act(');
 const onRejection = (reason: unknown) => void reported.push(['unhandled rejection', reason]);
+let errorSpy: jest.SpyInstance;
 
 beforeEach(() => {
   useFakeClock();
   setRegisterType('');
   reported.length = 0;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+  errorSpy = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     if (!isActWarning(args)) reported.push(args);
   });
   process.on('unhandledRejection', onRejection);
 });
 afterEach(() => {
   process.off('unhandledRejection', onRejection);
-  jest.restoreAllMocks();
+  errorSpy.mockRestore();
   jest.clearAllTimers();
   jest.useRealTimers();
   restoreDevices();
 });
 
-const wellFormed = (row: AnswerScene): Partial<Record<OperationName, () => ApiResponse>> => {
+/** Every call of the scene answered well-formed: the fed samples and the scene's other answers. */
+const wellFormedAnswers = (row: AnswerScene): Partial<Record<OperationName, () => ApiResponse>> => {
   const answers: Partial<Record<OperationName, () => ApiResponse>> = {};
-  const samples = { ...Object.fromEntries(row.fed.map((fed) => [fed.operation, fed.sample])) };
+  const samples = Object.fromEntries(row.fed.map((fed) => [fed.operation, fed.sample]));
   for (const [operation, data] of Object.entries({ ...samples, ...row.answers })) {
     answers[operation as OperationName] = () => ({ ok: true, status: 200, data });
   }
@@ -147,8 +149,13 @@ async function nextRun(app: FaultApp, operation: OperationName) {
 }
 
 /** Feeds one answer to one operation of a scene and checks what follows. */
-async function feed(row: AnswerScene, fed: FedOperation, malformed: MalformedAnswer) {
-  const answers = wellFormed(row);
+async function feed(
+  row: AnswerScene,
+  fed: FedOperation,
+  malformed: MalformedAnswer,
+  expected?: ExpectedView,
+) {
+  const answers = wellFormedAnswers(row);
   if (!row.passedOn) answers[fed.operation] = () => malformed.answer;
   const app = await startFaultApp(row.start, answers);
   await row.enter(app, malformed.answer.data);
@@ -158,6 +165,7 @@ async function feed(row: AnswerScene, fed: FedOperation, malformed: MalformedAns
 
   const { scene, asking } = expectSaneView(app, [row.scene, ...(row.movesTo ?? [])]);
   if (row.leaves && !asking) expect(scene).not.toBe(row.scene);
+  if (expected) expectView(app, row, expected);
   if (malformed.kind === 'failure' && fed.onFailure) expectView(app, row, fed.onFailure);
   const unreadable = malformed.answer.data === undefined || malformed.answer.data === null;
   if (malformed.kind === 'success' && unreadable && fed.withoutBody) {
@@ -167,12 +175,6 @@ async function feed(row: AnswerScene, fed: FedOperation, malformed: MalformedAns
   if (!row.passedOn) await nextRun(app, fed.operation);
 }
 
-/** Cases that crash in scenes of other folders, left to their owners: `${row} / ${operation} / ${answer}`. */
-const KNOWN_CRASHES: ReadonlySet<string> = new Set([]);
-
-const caseName = (row: AnswerScene, fed: FedOperation, answer: MalformedAnswer) =>
-  `${row.name} / ${fed.label ?? fed.operation} / ${answer.name}`;
-
 describe.each(answerScenes.map((row) => [row.name, row] as const))('%s', (_, row) => {
   describe.each(row.fed.map((fed) => [fed.label ?? fed.operation, fed] as const))(
     '%s',
@@ -180,9 +182,14 @@ describe.each(answerScenes.map((row) => [row.name, row] as const))('%s', (_, row
       const answers = malformedAnswers(fed.sample).filter(
         (answer) => !row.passedOn || answer.kind === 'success',
       );
+      const control: MalformedAnswer = {
+        name: 'the well-formed answer (control)',
+        kind: 'success',
+        answer: { ok: true, status: 200, data: fed.sample },
+      };
+      it(control.name, () => feed(row, fed, control, fed.wellFormed));
       for (const answer of answers) {
-        const name = caseName(row, fed, answer);
-        (KNOWN_CRASHES.has(name) ? it.failing : it)(answer.name, () => feed(row, fed, answer));
+        it(answer.name, () => feed(row, fed, answer));
       }
     },
   );
