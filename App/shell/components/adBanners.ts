@@ -1,3 +1,5 @@
+import { isAnswerRecord } from './answerRecord';
+
 /**
  * Advertisement banners as the server lists them (`screen_images_ads`): read
  * defensively, measured one by one, and laid out across the screen width in
@@ -22,10 +24,6 @@ export interface MeasuredAd extends AdRecord {
   readonly arrival: number;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function orderNumber(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '') {
@@ -43,7 +41,7 @@ export function readAdRecords(list: unknown): AdRecord[] {
   if (!Array.isArray(list)) return [];
   const records: AdRecord[] = [];
   for (const entry of list) {
-    if (!isRecord(entry) || typeof entry.photo !== 'string' || entry.photo === '') continue;
+    if (!isAnswerRecord(entry) || typeof entry.photo !== 'string' || entry.photo === '') continue;
     records.push({
       photo: entry.photo,
       ref_url: typeof entry.ref_url === 'string' ? entry.ref_url : '',

@@ -1,13 +1,8 @@
 import { bookingKey } from '../../services/realtime/bookingRecord';
+import { asAnswerRecord, type AnswerRecord } from './answerRecord';
 
-/** A record of a server answer, or undefined when the value is not a record. */
-export type AnswerRecord = Readonly<Record<string, unknown>>;
-
-export function asAnswerRecord(value: unknown): AnswerRecord | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as AnswerRecord)
-    : undefined;
-}
+export { asAnswerRecord } from './answerRecord';
+export type { AnswerRecord } from './answerRecord';
 
 /** The parts of a receipt answer the receipts draw from. */
 export interface ReceiptAnswer {

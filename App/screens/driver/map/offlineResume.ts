@@ -1,7 +1,5 @@
 import type { BookingRecord, BookingSnapshot, RealtimeChannel } from '../../../services/realtime';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isAnswerRecord } from '../../../shell/components/answerRecord';
 
 /**
  * The stored offline booking the driver map resumes: the `bookingData` of the
@@ -12,16 +10,16 @@ export function offlineBookingToResume(
   offline: unknown,
   statusBooking: unknown,
 ): BookingRecord | null {
-  if (statusBooking === 'remove' || !isRecord(offline)) return null;
+  if (statusBooking === 'remove' || !isAnswerRecord(offline)) return null;
   const booking = offline.bookingData;
-  if (!isRecord(booking)) return null;
+  if (!isAnswerRecord(booking)) return null;
   const key = booking.child_key;
   if (typeof key !== 'string' || key === '') return null;
   return booking as unknown as BookingRecord;
 }
 
 const isEmpty = (value: BookingSnapshot | null | undefined) =>
-  !isRecord(value) || Object.keys(value).length === 0;
+  !isAnswerRecord(value) || Object.keys(value).length === 0;
 
 /**
  * Puts the stored record back under its `child_key`, but only when that key

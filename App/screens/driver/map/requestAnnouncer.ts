@@ -1,4 +1,5 @@
 import { bookingKey, type BookingSnapshot } from '../../../services/realtime';
+import { isAnswerRecord } from '../../../shell/components/answerRecord';
 
 /** Whose booking record the driver map listens to, and for which side. */
 export interface ListenerIdentity {
@@ -15,9 +16,6 @@ export interface RequestSceneParams {
   readonly currentBookingData: BookingSnapshot;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const idOf = (value: unknown): number | string =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && value !== '')
@@ -26,7 +24,7 @@ const idOf = (value: unknown): number | string =>
 
 /** The listener's key and side for the `data` of the `tempUser` slice. */
 export function listenerIdentity(tempUser: unknown): ListenerIdentity {
-  if (!isRecord(tempUser)) return { key: bookingKey(0), side: 'driver' };
+  if (!isAnswerRecord(tempUser)) return { key: bookingKey(0), side: 'driver' };
   return { key: bookingKey(idOf(tempUser.id)), side: tempUser.register_type };
 }
 
@@ -43,7 +41,7 @@ export function announces(
   signedInNow: ListenerIdentity,
 ): boolean {
   return (
-    isRecord(value) &&
+    isAnswerRecord(value) &&
     Object.keys(value).length > 0 &&
     identity.side === 'driver' &&
     value.status === 'request' &&

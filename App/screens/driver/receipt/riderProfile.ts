@@ -1,4 +1,4 @@
-import { asAnswerRecord } from '../../../shell/components/receiptAnswer';
+import { asAnswerRecord } from '../../../shell/components/answerRecord';
 import { fieldText } from '../../../shell/components/receiptTexts';
 
 /** What the rider's profile shows, read from the scene's arguments. */

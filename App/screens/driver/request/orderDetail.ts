@@ -1,5 +1,6 @@
 import { bookingKey, readBookingNumber } from '../../../services/realtime';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
+import { isAnswerRecord } from '../../../shell/components/answerRecord';
 
 export interface LatLng {
   readonly latitude: number;
@@ -29,16 +30,13 @@ export interface OrderDetail {
   readonly pickUpAddress: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** `call_count_down_second` when the version record is there and holds a count, else 15. */
 function countSecOf(payload: Record<string, unknown>): number {
   const versions = payload.play_and_app_store_version;
-  if (!isRecord(versions)) return GlobalVar.countSec;
+  if (!isAnswerRecord(versions)) return GlobalVar.countSec;
   const raw = versions.call_count_down_second;
   const seconds = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
   return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0
@@ -60,9 +58,9 @@ function childKeyOf(booking: Record<string, unknown>): string | null {
  * reads as null and is handled like a failed request.
  */
 export function readOrderDetail(payload: unknown): OrderDetail | null {
-  if (!isRecord(payload) || !isRecord(payload.booking)) return null;
+  if (!isAnswerRecord(payload) || !isAnswerRecord(payload.booking)) return null;
   const { booking } = payload;
-  const rider = isRecord(payload.rider) ? payload.rider : {};
+  const rider = isAnswerRecord(payload.rider) ? payload.rider : {};
   return {
     booking,
     rider: { photo: text(rider.photo), name: text(rider.name) },

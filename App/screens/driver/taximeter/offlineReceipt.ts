@@ -1,6 +1,7 @@
 import { drivenFare } from '../../../services/fare';
 import type { ReceiptSheetProps } from '../../../shell/components/ReceiptRows';
-import { asAnswerRecord } from '../../../shell/components/receiptAnswer';
+import { asAnswerRecord } from '../../../shell/components/answerRecord';
+import { readReceiptAnswer } from '../../../shell/components/receiptAnswer';
 import { fieldText } from '../../../shell/components/receiptTexts';
 import { driverReceiptSheet } from '../receipt/driverReceiptSheet';
 
@@ -18,9 +19,7 @@ export interface OfflineReceipt {
 export function readOfflineReceipt(copy: unknown): OfflineReceipt {
   const kept = asAnswerRecord(copy);
   const record = asAnswerRecord(kept?.bookingData);
-  const receipt = asAnswerRecord(kept?.receiptData);
-  const rider = asAnswerRecord(asAnswerRecord(receipt?.booking)?.rider);
-  const vehicle = asAnswerRecord(receipt?.vehicle);
+  const { rider, vehicle } = readReceiptAnswer(kept?.receiptData);
   const km = record?.total_cal_km ?? 0;
   const childKey = fieldText(record?.child_key);
   return {

@@ -1,5 +1,7 @@
 import type { LatLng } from '../../../platform/map';
 import { bookingKey, readBookingNumber } from '../../../services/realtime';
+import { readReceiptAnswer } from '../../../shell/components/receiptAnswer';
+import { fieldText } from '../../../shell/components/receiptTexts';
 
 /** The rider of the booking, as the receipt answer gives it. */
 export interface TripRider {
@@ -25,20 +27,6 @@ export interface TripReceipt {
   readonly flagDownFeeRiel: number;
 }
 
-type Fields = Readonly<Record<string, unknown>>;
-
-function recordOf(value: unknown): Fields | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Fields)
-    : undefined;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function idOf(value: unknown): number | string | undefined {
   if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
   if (typeof value === 'string' && /^\d+$/.test(value.trim())) return value.trim();
@@ -56,23 +44,20 @@ function positionOf(latitude: unknown, longitude: unknown): LatLng | null {
  * scene cannot follow such a booking.
  */
 export function readTripReceipt(payload: unknown): TripReceipt | undefined {
-  const answer = recordOf(payload);
-  const booking = recordOf(answer?.booking);
-  const vehicle = recordOf(answer?.vehicle);
+  const { booking, vehicle, rider } = readReceiptAnswer(payload);
   const driverId = idOf(booking?.driver_id);
   if (!booking || !vehicle || driverId === undefined) return undefined;
-  const rider = recordOf(booking.rider);
   return {
     childKey: bookingKey(driverId),
     requestPoint: {
       latitude: readBookingNumber(booking.request_lat),
       longitude: readBookingNumber(booking.request_lon),
     },
-    requestLocation: textOf(booking.request_location),
+    requestLocation: fieldText(booking.request_location),
     rider: {
-      name: textOf(rider?.name),
-      phone: textOf(rider?.phone),
-      photo: textOf(rider?.photo),
+      name: fieldText(rider?.name),
+      phone: fieldText(rider?.phone),
+      photo: fieldText(rider?.photo),
       position: positionOf(rider?.current_lat, rider?.current_lon),
     },
     priceRiel: readBookingNumber(vehicle.price_riel),

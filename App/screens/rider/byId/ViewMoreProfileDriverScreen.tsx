@@ -11,12 +11,11 @@ import { useScreenServices } from '../../../shell/services/ScreenServicesContext
 import { useAppDispatch } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
 import { DriverPhoto } from '../map/components/DriverPhoto';
+import { isAnswerRecord } from '../../../shell/components/answerRecord';
 
 /** How long after a cancel the rider is taken home. */
 export const LEAVE_AFTER_CANCEL_MS = 1000;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
@@ -24,9 +23,9 @@ const text = (value: unknown): string =>
 export function ViewMoreProfileDriverScreen({ route }: { route: { params?: unknown } }) {
   const { alerts, linking, bookingChannel } = useScreenServices();
   const dispatch = useAppDispatch();
-  const params = isRecord(route.params) ? route.params : {};
-  const driver = isRecord(params.driverDataDetail) ? params.driverDataDetail : {};
-  const vehicle = isRecord(params.vehicleData) ? params.vehicleData : {};
+  const params = isAnswerRecord(route.params) ? route.params : {};
+  const driver = isAnswerRecord(params.driverDataDetail) ? params.driverDataDetail : {};
+  const vehicle = isAnswerRecord(params.vehicleData) ? params.vehicleData : {};
   const phone = text(driver.phone);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 

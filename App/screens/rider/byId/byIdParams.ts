@@ -1,9 +1,7 @@
 import { readDriver } from '../map/nearbyDrivers';
 import { serviceOf } from '../map/serviceRecord';
 import type { BookingByIdParams, BookingData, LocationData } from '../map/types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isAnswerRecord } from '../../../shell/components/answerRecord';
 
 const number = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -12,7 +10,7 @@ const numberOrEmpty = (value: unknown): number | '' => (value === '' ? '' : numb
 
 /** The pick-up data the scene was given, with every field present. */
 function readLocation(value: unknown): LocationData {
-  const data = isRecord(value) ? value : {};
+  const data = isAnswerRecord(value) ? value : {};
   return {
     detailLocation: text(data.detailLocation),
     latitude: number(data.latitude),
@@ -29,13 +27,13 @@ function readLocation(value: unknown): LocationData {
  * defensively: a missing `bookingData` is rebuilt from the other values.
  */
 export function readBookingByIdParams(params: unknown): BookingByIdParams {
-  const given = isRecord(params) ? params : {};
+  const given = isAnswerRecord(params) ? params : {};
   const propsData = serviceOf(given);
   const dataLocation = readLocation(given.dataLocation);
   const listAllDriver = Array.isArray(given.listAllDriver)
     ? given.listAllDriver.flatMap((entry) => readDriver(entry) ?? [])
     : [];
   const base: BookingData = { propsData, initialLengthRequest: 0, listAllDriver, dataLocation };
-  const grouped = isRecord(given.bookingData) ? given.bookingData : {};
+  const grouped = isAnswerRecord(given.bookingData) ? given.bookingData : {};
   return { ...base, bookingData: { ...base, ...grouped } as BookingData };
 }

@@ -1,14 +1,12 @@
 import { readDriver } from '../map/nearbyDrivers';
 import type { DriverRecord } from '../map/types';
+import { isAnswerRecord } from '../../../shell/components/answerRecord';
 
 /** One card of the rated-driver list: the driver of a rated booking and that booking's rating. */
 export interface RatedDriver {
   readonly driver: DriverRecord;
   readonly rating: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isWholeNumber = (key: string) => /^\d+$/.test(key);
 
@@ -25,15 +23,15 @@ function byKey(a: string, b: string): number {
  * entries that have no driver.
  */
 export function readRatedDrivers(payload: unknown): RatedDriver[] {
-  const data = isRecord(payload) ? payload.data : undefined;
+  const data = isAnswerRecord(payload) ? payload.data : undefined;
   let entries: unknown[] = [];
   if (Array.isArray(data)) entries = data;
-  else if (isRecord(data))
+  else if (isAnswerRecord(data))
     entries = Object.keys(data)
       .sort(byKey)
       .map((key) => data[key]);
   return entries.flatMap((entry) => {
-    if (!isRecord(entry)) return [];
+    if (!isAnswerRecord(entry)) return [];
     const driver = readDriver(entry.driver);
     return driver ? [{ driver, rating: entry.rating }] : [];
   });
@@ -41,5 +39,5 @@ export function readRatedDrivers(payload: unknown): RatedDriver[] {
 
 /** The driver of a `searchByUserIdRequest` answer (its `data`), or null when there is none. */
 export function readSearchedDriver(payload: unknown): DriverRecord | null {
-  return isRecord(payload) ? readDriver(payload.data) : null;
+  return isAnswerRecord(payload) ? readDriver(payload.data) : null;
 }

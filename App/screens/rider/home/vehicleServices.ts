@@ -1,3 +1,5 @@
+import { asAnswerRecord } from '../../../shell/components/answerRecord';
+
 /** A vehicle service as the server lists it; every field it sent is passed on. */
 export interface VehicleService extends Readonly<Record<string, unknown>> {
   readonly id?: unknown;
@@ -25,20 +27,14 @@ export interface VehicleAnswer {
 /** Seconds a driver is given to answer when the server names none. */
 export const DEFAULT_CALL_SECONDS = 30;
 
-function asRecord(value: unknown): Readonly<Record<string, unknown>> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Readonly<Record<string, unknown>>)
-    : undefined;
-}
-
 export function readVehicleAnswer(payload: unknown): VehicleAnswer {
-  const answer = asRecord(payload);
+  const answer = asAnswerRecord(payload);
   const list = answer?.vechicle_serviceses;
   return {
     services: Array.isArray(list)
-      ? list.filter((entry): entry is VehicleService => asRecord(entry) !== undefined)
+      ? list.filter((entry): entry is VehicleService => asAnswerRecord(entry) !== undefined)
       : [],
-    versions: asRecord(answer?.play_and_app_store_version),
+    versions: asAnswerRecord(answer?.play_and_app_store_version),
     ads: answer?.screen_images_ads,
   };
 }

@@ -1,8 +1,6 @@
 import { readBookingNumber } from '../../../services/realtime';
 import type { DriverRecord } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isAnswerRecord } from '../../../shell/components/answerRecord';
 
 const isDriverId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) ||
@@ -17,7 +15,7 @@ const isCoordinate = (value: unknown): value is number | string =>
  * the booking record) gets a value.
  */
 export function readDriver(value: unknown): DriverRecord | null {
-  if (!isRecord(value) || !isDriverId(value.id)) return null;
+  if (!isAnswerRecord(value) || !isDriverId(value.id)) return null;
   return {
     ...value,
     id: value.id,
@@ -29,7 +27,7 @@ export function readDriver(value: unknown): DriverRecord | null {
 /** The list of a nearby-driver answer: the answer itself, or its `data`, when it is a list. */
 function listOf(payload: unknown): unknown[] {
   if (Array.isArray(payload)) return payload;
-  if (isRecord(payload) && Array.isArray(payload.data)) return payload.data;
+  if (isAnswerRecord(payload) && Array.isArray(payload.data)) return payload.data;
   return [];
 }
 

@@ -2,17 +2,15 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { vehicleImage } from '../../../shell/constants';
 import type { ServiceRecord } from './types';
+import { isAnswerRecord } from '../../../shell/components/answerRecord';
 
 const EMPTY: ServiceRecord = Object.freeze({});
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The `propsData` a scene was entered with; an empty record when it is missing or malformed. */
 export function serviceOf(params: unknown): ServiceRecord {
-  if (!isRecord(params)) return EMPTY;
+  if (!isAnswerRecord(params)) return EMPTY;
   const service = params.propsData;
-  return isRecord(service) ? service : EMPTY;
+  return isAnswerRecord(service) ? service : EMPTY;
 }
 
 const nonEmptyText = (value: unknown): string | undefined =>

@@ -1,6 +1,7 @@
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
 import type { AskedDriver, BookingLocation, BookingNumber } from '../../../services/realtime';
-import { asRecord, textField, type FieldRecord } from './shared/answerRecord';
+import { asAnswerRecord, type AnswerRecord } from '../../../shell/components/answerRecord';
+import { textField } from './shared/textField';
 
 /** The pick-up data of the booking form, as this scene reads its `dataLocation`. */
 export interface AskLocation extends BookingLocation {
@@ -36,7 +37,7 @@ function isDriverId(value: unknown): value is BookingNumber {
 function readDrivers(value: unknown): AskedDriver[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry: unknown) => {
-    const driver = asRecord(entry);
+    const driver = asAnswerRecord(entry);
     if (!driver || !isDriverId(driver.id)) return [];
     return [
       {
@@ -48,7 +49,7 @@ function readDrivers(value: unknown): AskedDriver[] {
   });
 }
 
-function readLocation(value: FieldRecord | undefined): AskLocation {
+function readLocation(value: AnswerRecord | undefined): AskLocation {
   return {
     detailLocation: textField(value, 'detailLocation'),
     latitude: bookingNumber(value?.latitude),
@@ -64,7 +65,7 @@ function readLocation(value: FieldRecord | undefined): AskLocation {
  * The countdown of the chosen service: its `call_count_down_second`, or
  * `countSec` of `GlobalVar` without a service (or without a usable number).
  */
-function readCountdownLength(service: FieldRecord | undefined): number {
+function readCountdownLength(service: AnswerRecord | undefined): number {
   const seconds = Number(service?.call_count_down_second);
   if (service?.call_count_down_second === '' || !Number.isFinite(seconds) || seconds < 0) {
     return GlobalVar.countSec;
@@ -78,13 +79,13 @@ function readCountdownLength(service: FieldRecord | undefined): number {
  * from the launch routing only `booking`, which leaves nobody to ask.
  */
 export function readAskSetup(params: unknown): AskSetup {
-  const args = asRecord(params);
-  const service = asRecord(args?.propsData);
+  const args = asAnswerRecord(params);
+  const service = asAnswerRecord(args?.propsData);
   const first = args?.initialLengthRequest;
   return {
     drivers: readDrivers(args?.listAllDriver),
     firstPosition: typeof first === 'number' && Number.isInteger(first) && first >= 0 ? first : 0,
-    location: readLocation(asRecord(args?.dataLocation)),
+    location: readLocation(asAnswerRecord(args?.dataLocation)),
     countdownLength: readCountdownLength(service),
     icon: textField(service, 'icon'),
   };

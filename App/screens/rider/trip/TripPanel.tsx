@@ -6,7 +6,8 @@ import { t } from '../../../i18n';
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 import { Metrics } from '../../../shell/constants/Metrics';
-import { shownField, type FieldRecord } from '../request/shared/answerRecord';
+import type { AnswerRecord } from '../../../shell/components/answerRecord';
+import { fieldText } from '../../../shell/components/receiptTexts';
 
 const PHOTO_SIZE = 60;
 const DROP_OFF_RED = '#E53935';
@@ -35,8 +36,8 @@ export interface TripPanelProps {
   readonly addedDropOffAddress: string;
   /** Given only while the booking may still be cancelled. */
   readonly onCancel?: () => void;
-  readonly driver: FieldRecord | undefined;
-  readonly vehicle: FieldRecord | undefined;
+  readonly driver: AnswerRecord | undefined;
+  readonly vehicle: AnswerRecord | undefined;
   readonly onCall: (phone: string) => void;
   readonly maxHeight: number;
 }
@@ -44,8 +45,8 @@ export interface TripPanelProps {
 /** The pick-up and drop-off places, the cancel while allowed, and the driver's card. */
 export function TripPanel(props: TripPanelProps) {
   const { driver, vehicle } = props;
-  const photo = shownField(driver, 'photo');
-  const phone = shownField(driver, 'phone');
+  const photo = fieldText(driver?.photo);
+  const phone = fieldText(driver?.phone);
   return (
     <ScrollView style={[styles.panel, { maxHeight: props.maxHeight }]} testID="trip-panel">
       <PlaceRow
@@ -82,9 +83,9 @@ export function TripPanel(props: TripPanelProps) {
           <View style={[styles.photo, styles.noPhoto]} />
         )}
         <View style={styles.rowText}>
-          <Text style={styles.name}>{shownField(driver, 'name')}</Text>
+          <Text style={styles.name}>{fieldText(driver?.name)}</Text>
           <Text style={styles.value}>
-            {`${shownField(vehicle, 'name')}, ${shownField(driver, 'number_plate')}`}
+            {`${fieldText(vehicle?.name)}, ${fieldText(driver?.number_plate)}`}
           </Text>
           <Pressable
             style={styles.phone}
