@@ -223,7 +223,12 @@ export const MapView: MapViewComponent = (props) => {
   useEffect(() => {
     const current = live.current;
     if (!current || !showsUserLocation) return undefined;
-    current.userDot = showUserLocation(current.map);
+    // Keeping the device in view is the app's move, not the user's.
+    current.userDot = showUserLocation(current.map, undefined, (at) => {
+      if (latest.current.followsUserLocation) {
+        current.tracker.byApp(() => current.map.panTo(at, { animate: true }));
+      }
+    });
     return () => {
       current.userDot?.remove();
       current.userDot = null;

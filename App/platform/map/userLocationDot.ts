@@ -15,12 +15,16 @@ const DOT_OPTIONS: L.CircleMarkerOptions = Object.freeze({
   className: 'rv-map-user-location',
 });
 
-/** Follows the browser's position while shown; without geolocation it draws nothing. */
+/**
+ * Follows the browser's position while shown, telling `onFix` of each one;
+ * without geolocation it draws nothing.
+ */
 export function showUserLocation(
   map: L.Map,
   geolocation: Geolocation | undefined = typeof navigator === 'undefined'
     ? undefined
     : navigator.geolocation,
+  onFix?: (at: L.LatLngTuple) => void,
 ): UserLocationDot {
   let dot: L.CircleMarker | null = null;
   const watchId = geolocation?.watchPosition(
@@ -28,6 +32,7 @@ export function showUserLocation(
       const at: L.LatLngTuple = [coords.latitude, coords.longitude];
       if (dot) dot.setLatLng(at);
       else dot = L.circleMarker(at, { ...DOT_OPTIONS }).addTo(map);
+      onFix?.(at);
     },
     () => undefined,
     { enableHighAccuracy: false },

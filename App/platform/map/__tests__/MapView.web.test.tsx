@@ -165,6 +165,31 @@ describe('MapView in the browser', () => {
     expect($('path.rv-map-route')).toBeNull();
   });
 
+  it('keeps the device in view when asked to follow it, as a move of the app', () => {
+    let deliver: PositionCallback = () => undefined;
+    const geolocation = {
+      watchPosition: (callback: PositionCallback) => {
+        deliver = callback;
+        return 1;
+      },
+      clearWatch: () => undefined,
+      getCurrentPosition: () => undefined,
+    };
+    Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true });
+    const moves: boolean[] = [];
+    draw({
+      initialRegion: phnomPenh,
+      showsUserLocation: true,
+      followsUserLocation: true,
+      onRegionChangeStart: (_region, details) => moves.push(details.isGesture),
+    });
+    moves.length = 0;
+    act(() => deliver({ coords: { latitude: 11.58, longitude: 104.91 } } as GeolocationPosition));
+    expect($('.rv-map-user-location')).not.toBeNull();
+    expect(moves).toContain(false);
+    expect(moves).not.toContain(true);
+  });
+
   it('tells the app moves apart from the user moves, reporting where the map came to rest', () => {
     const events: string[] = [];
     let rest: Region | undefined;
