@@ -1,13 +1,14 @@
 import type { BookingSnapshot } from '../../../services/realtime';
 import type { RequestState } from '../../../state/requestState';
-import { startCountdown, type Countdown, type CountdownClock } from './countdown';
+import type { Clock } from '../../../platform/clock/clock';
+import { startCountdown, type Countdown } from '../../../platform/clock/countdown';
 import { readOrderDetail, routeOrigin, type LatLng, type OrderDetail } from './orderDetail';
 import { END_STEPS, type EndStep, type RequestEnd, type RequestVariant } from './requestEnds';
 
 /** What a request scene does to the world; the scene passes the real ones, tests doubles. */
 export interface RequestSessionPorts {
   readonly variant: RequestVariant;
-  readonly clock: CountdownClock;
+  readonly clock: Clock;
   /** Whether the scene is the router's current scene. */
   isCurrentScene(): boolean;
   stopRing(): void;

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { systemClock, type Clock } from '../../../platform/clock/clock';
 import { stopBackgroundWatches } from '../../../services/location';
 import { cancelVibration, playRingOnce, stopRing } from '../../../services/push';
 import { bookingWrites, RealtimeService } from '../../../services/realtime';
@@ -16,7 +17,6 @@ import { currentScene, goTo, reset } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch, useAppStore } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
-import { systemClock, type CountdownClock } from './countdown';
 import { orientationOf, type Orientation } from './orientation';
 import type { LatLng, OrderDetail } from './orderDetail';
 import { ownRecordKey } from './ownRecordKey';
@@ -74,7 +74,7 @@ function variantOrigin(params: RequestSceneParams | undefined, detail: OrderDeta
 export function useRequestScene(
   variant: RequestVariant,
   params: RequestSceneParams | undefined,
-  clock: CountdownClock = systemClock,
+  clock: Clock = systemClock,
 ): RequestSceneView {
   const services = useScreenServices();
   const dispatch = useAppDispatch();

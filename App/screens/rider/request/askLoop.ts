@@ -14,7 +14,7 @@ import {
   type BookingSnapshot,
 } from '../../../services/realtime';
 import type { AskSetup } from './askSetup';
-import { countdownValue } from './countdown';
+import { countdownValue } from '../../../platform/clock/countdown';
 import { driverRequestFields, type DriverRequestFields } from './driverRequest';
 
 /** Why a driver is asked: the first ask, or how the ask before it ended. */

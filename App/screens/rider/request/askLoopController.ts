@@ -4,6 +4,7 @@
  * end alert and the way out. Events are handled one at a time, in order,
  * also when an effect causes another event at once.
  */
+import { COUNTDOWN_TICK_MS, type Clock, type TimerHandle } from '../../../platform/clock';
 import type { BookingWrites, Detach, RealtimeChannel } from '../../../services/realtime';
 import { pointText, type RouteResult } from '../../../services/routes';
 import {
@@ -17,9 +18,7 @@ import {
   type LeaveFor,
 } from './askLoop';
 import type { AskSetup } from './askSetup';
-import { COUNTDOWN_TICK_MS } from './countdown';
 import type { DriverRequestFields } from './driverRequest';
-import type { Clock, TimerHandle } from './shared/clock';
 import { LEAVE_DELAY_MS } from './shared/delayedScene';
 
 export interface AskLoopPorts {

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { t } from '../../../i18n';
+import { systemClock } from '../../../platform/clock/clock';
 import { bookingWrites, RealtimeService } from '../../../services/realtime';
 import { getLocationForDrawingRoute } from '../../../services/routes';
 import { useSliceAnswers } from '../../../shell/hooks/useSliceAnswers';
@@ -12,7 +13,6 @@ import type { AskState, EndAlert } from './askLoop';
 import { createAskLoopController, type AskLoopController } from './askLoopController';
 import { readAskSetup } from './askSetup';
 import { askCancelBooking } from './shared/cancelQuestion';
-import { systemClock } from './shared/clock';
 import { settledRequest } from './shared/settledRequest';
 
 const SCENE = 'RequestToDriverScreen';

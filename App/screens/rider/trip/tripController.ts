@@ -5,7 +5,7 @@
  */
 import type { BookingWrites, Detach, RealtimeChannel } from '../../../services/realtime';
 import { pointText, type RouteResult } from '../../../services/routes';
-import type { Clock, TimerHandle } from '../request/shared/clock';
+import type { Clock, TimerHandle } from '../../../platform/clock/clock';
 import { LEAVE_DELAY_MS } from '../request/shared/delayedScene';
 import type { Settled } from '../request/shared/settledRequest';
 import {

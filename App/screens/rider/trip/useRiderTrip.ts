@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { systemClock } from '../../../platform/clock/clock';
 import { subscribeBookingCancel } from '../../../services/push';
 import { bookingWrites, RealtimeService } from '../../../services/realtime';
 import { getLocationForDrawingRoute } from '../../../services/routes';
@@ -9,7 +10,6 @@ import { useScreenServices } from '../../../shell/services/ScreenServicesContext
 import { useAppDispatch } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
 import { askCancelBooking } from '../request/shared/cancelQuestion';
-import { systemClock } from '../request/shared/clock';
 import { useDevicePosition } from '../request/shared/useDevicePosition';
 import { settledRequest } from '../request/shared/settledRequest';
 import { createTripController, type TripController } from './tripController';

@@ -1,7 +1,7 @@
 import type { RequestState } from '../../../../state/requestState';
 import type { RequestVariant } from '../requestEnds';
 import { createRequestSession, type RequestSessionPorts } from '../requestSession';
-import { createFakeClock } from './fakeClock';
+import { createFakeClock } from '../../../../platform/clock/fakeClock';
 
 const answer = (payload: unknown): RequestState => ({
   data: null,
@@ -120,7 +120,7 @@ describe('request session: the ends of each scene', () => {
     f.session.position({ latitude: 11.6, longitude: 104.8 });
     act(f);
     expect(f.log).toEqual(expected);
-    expect(f.clock.running()).toBe(0);
+    expect(f.clock.pendingTimers()).toBe(0);
   });
 
   it.each<[RequestVariant, string[]]>([
@@ -141,7 +141,7 @@ describe('request session: the ends of each scene', () => {
     f.counting();
     f.session.leave();
     expect(f.log).toEqual(expected);
-    expect(f.clock.running()).toBe(0);
+    expect(f.clock.pendingTimers()).toBe(0);
   });
 
   it('does each end once: a second press, a late cancel or expiry do nothing', () => {

@@ -9,7 +9,7 @@ import type { EndAlert, LeaveFor } from '../askLoop';
 import { createAskLoopController } from '../askLoopController';
 import { readAskSetup } from '../askSetup';
 import type { DriverRequestFields } from '../driverRequest';
-import { createFakeClock } from './fakeClock';
+import { createFakeClock } from '../../../../platform/clock/fakeClock';
 
 const driver = (id: number) => ({ id, current_lat: '11.56', current_lon: 104.93, name: `D${id}` });
 

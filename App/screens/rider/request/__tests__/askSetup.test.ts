@@ -1,20 +1,4 @@
-import { countdownValue } from '../countdown';
 import { readAskSetup } from '../askSetup';
-
-describe('countdownValue', () => {
-  it.each([
-    { elapsed: 0, shown: 15 },
-    { elapsed: 990, shown: 14 }, // a tick a little early still counts
-    { elapsed: 1000, shown: 14 },
-    { elapsed: 1900, shown: 14 },
-    { elapsed: 15_000, shown: 0 },
-    { elapsed: 16_000, shown: -1 }, // run out after N + 1 seconds
-    { elapsed: 95_000, shown: -80 }, // a throttled timer cannot stretch the offer
-    { elapsed: -500, shown: 15 }, // a clock set back
-  ])('after $elapsed ms a countdown of 15 shows $shown', ({ elapsed, shown }) => {
-    expect(countdownValue(15, 1000, 1000 + elapsed)).toBe(shown);
-  });
-});
 
 describe('readAskSetup', () => {
   it.each([

@@ -6,7 +6,7 @@ import {
   type BookingFields,
 } from '../../../../services/realtime';
 import type { RouteResult } from '../../../../services/routes';
-import { createFakeClock } from '../../request/__tests__/fakeClock';
+import { createFakeClock } from '../../../../platform/clock/fakeClock';
 import { createTripController } from '../tripController';
 import { STAGE_TEXTS, tripMarkers, tripRoute } from '../tripDisplay';
 import type { TripExit } from '../tripMachine';

@@ -1,4 +1,4 @@
-/** Time and timers, injected so the booking scenes' logic runs under a test's own clock. */
+/** Time and timers, injected so the scenes' logic runs under a test's own clock. */
 export type TimerHandle = unknown;
 
 export interface Clock {

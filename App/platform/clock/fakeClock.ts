@@ -1,4 +1,4 @@
-import type { Clock } from '../shared/clock';
+import type { Clock } from './clock';
 
 interface Timer {
   readonly id: number;
@@ -7,11 +7,18 @@ interface Timer {
   readonly run: () => void;
 }
 
-/** A clock for the scene logic: time moves only with `advance`, and due timers run in order. */
+/** A clock for tests: time moves only when the test moves it, and due timers run in order. */
 export interface FakeClock extends Clock {
+  /** Moves the time on, running every timer as often as it falls due. */
   advance(ms: number): void;
-  /** Moves the time without running any timer (a throttled or sleeping device). */
+  /** Moves the time without running any timer (a sleeping device). */
   jump(ms: number): void;
+  /**
+   * Moves the time on and runs each due timer once, however long it was held
+   * back, as a throttled timer does; a repeating timer counts again from then.
+   */
+  advanceThrottled(ms: number): void;
+  /** Timers set and not yet run out or cleared. */
   pendingTimers(): number;
 }
 
@@ -25,6 +32,10 @@ export function createFakeClock(start = 1_000_000): FakeClock {
     return id;
   };
   const clear = (handle: unknown) => void timers.delete(handle as number);
+  const dueBy = (end: number) =>
+    [...timers.values()]
+      .filter((timer) => timer.due <= end)
+      .sort((a, b) => a.due - b.due || a.id - b.id);
   return {
     now: () => now,
     setTimeout: (run, ms) => add(run, ms, null),
@@ -34,9 +45,7 @@ export function createFakeClock(start = 1_000_000): FakeClock {
     advance(ms) {
       const end = now + ms;
       for (;;) {
-        const due = [...timers.values()]
-          .filter((timer) => timer.due <= end)
-          .sort((a, b) => a.due - b.due || a.id - b.id)[0];
+        const due = dueBy(end)[0];
         if (!due) break;
         now = due.due;
         if (due.every === null) timers.delete(due.id);
@@ -47,6 +56,15 @@ export function createFakeClock(start = 1_000_000): FakeClock {
     },
     jump(ms) {
       now += ms;
+    },
+    advanceThrottled(ms) {
+      now += ms;
+      for (const timer of dueBy(now)) {
+        if (!timers.has(timer.id)) continue;
+        if (timer.every === null) timers.delete(timer.id);
+        else timer.due = now + timer.every;
+        timer.run();
+      }
     },
     pendingTimers: () => timers.size,
   };

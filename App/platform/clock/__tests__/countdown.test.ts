@@ -1,5 +1,5 @@
-import { startCountdown } from '../countdown';
-import { createFakeClock } from './fakeClock';
+import { countdownValue, startCountdown } from '../countdown';
+import { createFakeClock } from '../fakeClock';
 
 function run(seconds: number) {
   const clock = createFakeClock();
@@ -11,6 +11,21 @@ function run(seconds: number) {
   });
   return { clock, ticks, onExpire, countdown };
 }
+
+describe('countdownValue', () => {
+  it.each([
+    { elapsed: 0, shown: 15 },
+    { elapsed: 990, shown: 14 }, // a tick a little early still counts
+    { elapsed: 1000, shown: 14 },
+    { elapsed: 1900, shown: 14 },
+    { elapsed: 15_000, shown: 0 },
+    { elapsed: 16_000, shown: -1 }, // run out after N + 1 seconds
+    { elapsed: 95_000, shown: -80 }, // a throttled timer cannot stretch the offer
+    { elapsed: -500, shown: 15 }, // a clock set back
+  ])('after $elapsed ms a countdown of 15 shows $shown', ({ elapsed, shown }) => {
+    expect(countdownValue(15, 1000, 1000 + elapsed)).toBe(shown);
+  });
+});
 
 describe('countdown', () => {
   it.each([
@@ -24,7 +39,7 @@ describe('countdown', () => {
     expect(ticks[ticks.length - 1]).toBe(0);
     clock.advance(1);
     expect(onExpire).toHaveBeenCalledTimes(1);
-    expect(clock.running()).toBe(0);
+    expect(clock.pendingTimers()).toBe(0);
     clock.advance(5_000);
     expect(onExpire).toHaveBeenCalledTimes(1);
   });
@@ -43,6 +58,6 @@ describe('countdown', () => {
     countdown.stop();
     clock.advance(30_000);
     expect(onExpire).not.toHaveBeenCalled();
-    expect(clock.running()).toBe(0);
+    expect(clock.pendingTimers()).toBe(0);
   });
 });
