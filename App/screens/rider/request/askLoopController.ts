@@ -1,8 +1,7 @@
 /**
  * Runs the waiting scene's reducer against the outside world: the booking
  * channel, the server requests, the route look-up, the countdown timer, the
- * end alert and the way out. Events are handled one at a time, in order,
- * also when an effect causes another event at once.
+ * end alert and the way out (events one at a time, see `createStepRunner`).
  */
 import { COUNTDOWN_TICK_MS, type Clock, type TimerHandle } from '../../../platform/clock';
 import type { BookingWrites, Detach, RealtimeChannel } from '../../../services/realtime';
@@ -20,6 +19,7 @@ import {
 import type { AskSetup } from './askSetup';
 import type { DriverRequestFields } from './driverRequest';
 import { LEAVE_DELAY_MS } from './shared/delayedScene';
+import { createStepRunner } from './shared/stepRunner';
 
 export interface AskLoopPorts {
   readonly clock: Clock;
@@ -58,10 +58,12 @@ const text = (at: LatLngPoint) => pointText(at.latitude, at.longitude);
 
 export function createAskLoopController(setup: AskSetup, ports: AskLoopPorts): AskLoopController {
   const { clock } = ports;
-  let state = initialAskState(setup);
-  const listeners = new Set<() => void>();
-  const queue: AskEvent[] = [];
-  let running = false;
+  const runner = createStepRunner<AskState, AskEvent, AskEffect>(
+    initialAskState(setup),
+    askStep,
+    (effect) => run(effect),
+  );
+  const send = runner.send;
   let timer: TimerHandle | undefined;
   let pendingLeave: TimerHandle | undefined;
   let detachRecord: Detach | undefined;
@@ -143,29 +145,9 @@ export function createAskLoopController(setup: AskSetup, ports: AskLoopPorts): A
     }
   };
 
-  function send(event: AskEvent): void {
-    queue.push(event);
-    if (running) return;
-    running = true;
-    try {
-      for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
-        const before = state;
-        const step = askStep(state, next);
-        state = step.state;
-        step.effects.forEach(run);
-        if (state !== before) listeners.forEach((listener) => listener());
-      }
-    } finally {
-      running = false;
-    }
-  }
-
   return {
-    state: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    state: runner.state,
+    subscribe: runner.subscribe,
     start: () => send({ type: 'start' }),
     serverAnswered: (ok) => send({ type: 'serverAnswer', ok, now: clock.now() }),
     cancel: () => send({ type: 'cancel' }),

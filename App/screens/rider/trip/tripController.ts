@@ -1,13 +1,14 @@
 /**
  * Runs the rider's trip reducer against the outside world: the booking
  * channel, the cancel request, the route look-up, the "BOOKING-CANCEL" push
- * and the way out. Events are handled one at a time, in order.
+ * and the way out (events one at a time, see `createStepRunner`).
  */
 import type { BookingWrites, Detach, RealtimeChannel } from '../../../services/realtime';
 import { pointText, type RouteResult } from '../../../services/routes';
 import type { Clock, TimerHandle } from '../../../platform/clock/clock';
 import { LEAVE_DELAY_MS } from '../request/shared/delayedScene';
 import type { Settled } from '../request/shared/settledRequest';
+import { createStepRunner } from '../request/shared/stepRunner';
 import {
   initialTripState,
   tripStep,
@@ -46,10 +47,12 @@ export interface TripController {
 
 export function createTripController(ports: TripPorts): TripController {
   const { clock } = ports;
-  let state = initialTripState;
-  const listeners = new Set<() => void>();
-  const queue: TripEvent[] = [];
-  let running = false;
+  const runner = createStepRunner<TripState, TripEvent, TripEffect>(
+    initialTripState,
+    tripStep,
+    (effect) => run(effect),
+  );
+  const send = runner.send;
   let detachRecord: Detach | undefined;
   let stopPush: (() => void) | undefined;
   let pendingExit: TimerHandle | undefined;
@@ -121,29 +124,9 @@ export function createTripController(ports: TripPorts): TripController {
     }
   };
 
-  function send(event: TripEvent): void {
-    queue.push(event);
-    if (running) return;
-    running = true;
-    try {
-      for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
-        const before = state;
-        const step = tripStep(state, next);
-        state = step.state;
-        step.effects.forEach(run);
-        if (state !== before) listeners.forEach((listener) => listener());
-      }
-    } finally {
-      running = false;
-    }
-  }
-
   return {
-    state: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    state: runner.state,
+    subscribe: runner.subscribe,
     start() {
       stopPush ??= ports.subscribeBookingCancel(() => send({ type: 'bookingCancelPush' }));
     },
