@@ -14,14 +14,11 @@ import {
 jest.mock('../../../../platform/map', () =>
   jest.requireActual('../../../../screens/driver/map/__tests__/mapPortMock'),
 );
-jest.mock('../../../../services/location', () => ({
-  ...jest.requireActual('../../../../services/location'),
-  startDriverMapWatch: jest.fn(),
-  stopDriverMapWatch: jest.fn(),
-  stopBackgroundWatches: jest.fn(),
-  restartHeartbeatService: jest.fn(async () => undefined),
-  startBackgroundLocationService: jest.fn(async () => true),
-}));
+jest.mock('../../../../services/location', () =>
+  jest
+    .requireActual('../../../../screens/driver/map/__tests__/locationServiceMock')
+    .locationServiceMock(),
+);
 jest.mock('../../trip/scenes', () => ({ scenes: {} }));
 
 const mocked = jest.mocked(location);

@@ -21,6 +21,9 @@ import { createTestServices } from '../../../../testing/testServices';
  * trip scene first:
  *
  *   jest.mock('<...>/platform/map', () => jest.requireActual('<...>/map/__tests__/mapPortMock'));
+ *   jest.mock('<...>/services/location', () =>
+ *     jest.requireActual('<...>/map/__tests__/locationServiceMock').locationServiceMock(),
+ *   );
  */
 
 export const driver = { id: 57, register_type: 'driver', access_token: 'tok-57', name: 'Sok' };

@@ -1,17 +1,6 @@
 import { readOfflineReceipt } from '../offlineReceipt';
 
-const copy = {
-  bookingData: {
-    child_key: 'driver_id_57',
-    total_cal_km: '0.5',
-    rider_point_address_pickup: 'Khan Daun Penh',
-    drop_off_location: 'Khan Toul Kork',
-  },
-  receiptData: {
-    booking: { rider: { name: 'Vanna' } },
-    vehicle: { price_riel: 1000, flag_down_fee_riel: 2000 },
-  },
-};
+import { offlineCopy as copy } from './offlineCopy';
 
 const rowValues = (receipt: ReturnType<typeof readOfflineReceipt>) =>
   Object.fromEntries(receipt.sheet.rows.map((row) => [row.id, row.value]));

@@ -6,6 +6,7 @@ import { createMemoryRealtime, replaceRealtimeService } from '../../../../servic
 import { currentScene, goTo, pop, reset } from '../../../../shell/router/navigation';
 import { bookingDataOfflineSave, languageRequest } from '../../../../state/localSlices';
 import { renderApp } from '../../../../testing/renderApp';
+import { offlineCopy } from './offlineCopy';
 
 // The driver map the offline receipt returns to listens on the channel.
 beforeEach(() => replaceRealtimeService(createMemoryRealtime()));
@@ -66,18 +67,7 @@ describe('taximeter scene', () => {
 });
 
 describe('offline receipt scene', () => {
-  const copy = {
-    bookingData: {
-      child_key: 'driver_id_57',
-      total_cal_km: '0.5',
-      rider_point_address_pickup: 'Khan Daun Penh',
-      drop_off_location: 'Khan Toul Kork',
-    },
-    receiptData: {
-      booking: { rider: { name: 'Vanna' } },
-      vehicle: { price_riel: 1000, flag_down_fee_riel: 2000 },
-    },
-  };
+  const copy = offlineCopy;
 
   it('draws the kept booking, and FINISH clears it and its record without a server call', async () => {
     const app = await renderApp();
