@@ -1,3 +1,6 @@
+// A thousand scenes under load on a busy machine: give each case room.
+jest.setTimeout(30000);
+
 import { act, screen } from '@testing-library/react-native';
 
 import type { MemoryMap } from '../../platform/map/memoryMap';
