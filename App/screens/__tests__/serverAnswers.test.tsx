@@ -1,6 +1,3 @@
-// A thousand scenes under load on a busy machine: give each case room.
-jest.setTimeout(30000);
-
 import { act, screen } from '@testing-library/react-native';
 
 import type { MemoryMap } from '../../platform/map/memoryMap';
@@ -197,6 +194,9 @@ describe.each(answerScenes.map((row) => [row.name, row] as const))('%s', (_, row
     },
   );
 });
+
+// A thousand scenes under load on a busy machine: give each case room.
+jest.setTimeout(30000);
 
 describe('booking records with text or missing numbers', () => {
   const map = (): MemoryMap => jest.requireMock('../../platform/map/MapView').memory;
