@@ -2,13 +2,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { t } from '../../../i18n';
-import { StorageKeys } from '../../../platform/storage/types';
 import { currentScene, goTo } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { setRegisterType } from '../../../shell/session';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { setAuthTokenRequest, storeUserInfoRequest } from '../../../state/localSlices';
 import { requestCreators } from '../../../state/requestSlices';
+import { completeSignIn } from '../register/completeSignIn';
 import {
   buildLoginRequest,
   loginFormProblem,
@@ -87,16 +85,7 @@ export function useLoginForm() {
       if (outcome.message) services.alerts.alert(outcome.message);
       return;
     }
-    dispatch(setAuthTokenRequest(outcome.accessToken));
-    dispatch(storeUserInfoRequest(outcome.user));
-    void services.storage
-      .multiSet([
-        [StorageKeys.loginStatus, 'true'],
-        [StorageKeys.accessToken, outcome.accessToken],
-      ])
-      .catch(() => undefined);
-    setRegisterType(outcome.side);
-    goTo(outcome.side === 'rider' ? 'ChooseVehicleServicesScreen' : 'DriverMapScreen');
+    completeSignIn({ dispatch, storage: services.storage }, outcome);
   }, [login, services, dispatch]);
 
   const submit = () => {
