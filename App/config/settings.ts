@@ -37,6 +37,11 @@ export interface Settings {
   /** Web map tiles: a template such as "https://tiles.example/{z}/{x}/{y}.png"; a plain grid without it. */
   mapTileUrl?: string;
   mapTileAttribution?: string;
+  /**
+   * Measuring builds only: the web page exposes read-only counters (open
+   * realtime listeners) as `window.__rovozodaverid` for the benchmarks.
+   */
+  diagnostics?: boolean;
 }
 
 /** Every setting with its variable, in the order `.env.example` documents them. */
@@ -60,6 +65,7 @@ export const OPTIONAL_SETTING_VARIABLES = [
   'EXPO_PUBLIC_PUSH_RELAY_URL',
   'EXPO_PUBLIC_MAP_TILE_URL',
   'EXPO_PUBLIC_MAP_TILE_ATTRIBUTION',
+  'EXPO_PUBLIC_DIAGNOSTICS',
 ] as const;
 
 export type SettingVariable = (typeof SETTING_VARIABLES)[number];
@@ -98,6 +104,7 @@ export function environmentSource(): SettingsSource {
     EXPO_PUBLIC_PUSH_RELAY_URL: process.env.EXPO_PUBLIC_PUSH_RELAY_URL,
     EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
     EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+    EXPO_PUBLIC_DIAGNOSTICS: process.env.EXPO_PUBLIC_DIAGNOSTICS,
   };
 }
 
@@ -136,6 +143,7 @@ export function parseSettings(source: SettingsSource): Settings {
   if (tiles) settings.mapTileUrl = tiles;
   const attribution = source.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION?.trim();
   if (attribution) settings.mapTileAttribution = attribution;
+  if (source.EXPO_PUBLIC_DIAGNOSTICS?.trim() === '1') settings.diagnostics = true;
   const invalid: string[] = [];
   if (tiles && !/^https?:\/\/[^\s/]+.*\{z\}.*\{x\}.*\{y\}/i.test(tiles)) {
     invalid.push('EXPO_PUBLIC_MAP_TILE_URL must be an http(s) template with {z}, {x} and {y}');

@@ -4,6 +4,7 @@ import { keyValueStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { createApiClient } from '../services/api';
 import { createAppStore, type CreatedStore } from '../state/store';
+import { installDiagnostics } from './diagnostics';
 
 export interface AppServices extends CreatedStore {
   settings: Settings;
@@ -16,6 +17,7 @@ export interface AppServices extends CreatedStore {
 export function createApp(storage: KeyValueStorage = keyValueStorage): AppServices {
   const settings = getSettings();
   configureMapTiles(settings.mapTileUrl, settings.mapTileAttribution);
+  installDiagnostics(settings);
   const api = createApiClient({ baseURL: settings.apiBaseUrl });
   return { settings, ...createAppStore({ storage, api }) };
 }

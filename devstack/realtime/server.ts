@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { WebSocketServer } from 'ws';
 
+import { isLoopbackAddress } from '../backoffice/http/request';
 import { LOOPBACK } from '../config';
 import { ConnectionHub } from './connections';
 import { RealtimeDatabase } from './database';
@@ -29,6 +30,37 @@ export interface RealtimeServer {
   connectionCount(): number;
 }
 
+const ADMIN_PREFIX = '/__admin/';
+
+function answer(response: ServerResponse, status: number, body: unknown): void {
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  response.end(JSON.stringify(body));
+}
+
+/**
+ * Calls for tests and tools, from this machine only:
+ * `GET /__admin/connections` answers how many clients are connected,
+ * `POST /__admin/drop-connections` drops them all, as a network failure would.
+ */
+function handleAdmin(
+  hub: ConnectionHub,
+  request: IncomingMessage,
+  response: ServerResponse,
+  call: string,
+): void {
+  if (!isLoopbackAddress(request.socket.remoteAddress)) {
+    answer(response, 403, { error: 'admin calls are for this machine only' });
+  } else if (call === 'connections' && request.method === 'GET') {
+    answer(response, 200, { connections: hub.count() });
+  } else if (call === 'drop-connections' && request.method === 'POST') {
+    const dropped = hub.count();
+    hub.dropAll();
+    answer(response, 200, { dropped });
+  } else {
+    answer(response, 404, { error: `no admin call ${request.method} ${call}` });
+  }
+}
+
 /**
  * A stand-in for the Realtime Database: the client SDK connects to it with
  * `connectDatabaseEmulator`, over a WebSocket (`/.ws`) or by long-polling
@@ -48,6 +80,10 @@ export async function startRealtimeServer(
 
   const http = createServer((request: IncomingMessage, response: ServerResponse) => {
     const url = urlOf(request);
+    if (url.pathname.startsWith(ADMIN_PREFIX)) {
+      handleAdmin(hub, request, response, url.pathname.slice(ADMIN_PREFIX.length));
+      return;
+    }
     if (url.pathname === '/.lp') {
       hub.handleLongPoll(url, request.headers.host ?? host, response);
       return;

@@ -42,6 +42,7 @@ export default async function globalSetup(
     writeRuntime(join(tempDir, 'runtime.json'), {
       appUrl: web.url,
       backOfficeUrl: stack.backOffice.url,
+      realtimeUrl: `http://${stack.appEnv.EXPO_PUBLIC_REALTIME_EMULATOR_HOST}/`,
       appEnv: stack.appEnv,
     });
     keepHarness({ stack, web, tempDir });

@@ -9,6 +9,8 @@ export interface E2eRuntime {
   appUrl: string;
   /** The back office the build talks to, ending in "/". */
   backOfficeUrl: string;
+  /** The realtime database's own address (its admin calls), ending in "/". */
+  realtimeUrl: string;
   /** The EXPO_PUBLIC_* settings the build was made with: where simulated devices find the stack. */
   appEnv: Record<string, string>;
 }

@@ -63,6 +63,8 @@ describe('development settings', () => {
       realtimeEmulatorHost: '127.0.0.1:4020',
       pushRelayUrl: 'http://127.0.0.1:4040/',
     });
+    expect(dev.diagnostics).toBeUndefined();
+    expect(parseSettings({ ...complete, EXPO_PUBLIC_DIAGNOSTICS: '1' }).diagnostics).toBe(true);
     expect(() =>
       parseSettings({ ...complete, EXPO_PUBLIC_REALTIME_EMULATOR_HOST: 'http://x' }),
     ).toThrow('host:port');

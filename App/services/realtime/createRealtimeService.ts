@@ -6,6 +6,7 @@ import { warnLog, type ChannelLog, type Detach, type RealtimeChannel } from './c
 import { definedFields } from './definedFields';
 import type { PositionRecord } from './positionRecord';
 import { databaseSdk } from './lazySdk';
+import { listenerCount } from './listenerCount';
 import { isRecordKey } from './recordKey';
 
 const noop: Detach = () => {};
@@ -38,6 +39,7 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
       return noop;
     }
     let attached = true;
+    listenerCount.attached();
     const stop = onValue(
       recordRef(table, key),
       (snapshot) => {
@@ -48,6 +50,7 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
     return () => {
       if (!attached) return;
       attached = false;
+      listenerCount.detached();
       stop();
     };
   };

@@ -213,6 +213,21 @@ describe('connection loss', () => {
     seen.stop();
   });
 
+  test('the admin call drops every client, which reconnects on its own', async () => {
+    await set(ref(rider.db, key), booking);
+    const seen = record(ref(driver.db, key));
+    await seen.until(equalTo(booking));
+    const admin = (method: string, call: string) =>
+      fetch(`http://127.0.0.1:${server.port}/__admin/${call}`, { method }).then((response) =>
+        response.json(),
+      );
+    expect(await admin('GET', 'connections')).toEqual({ connections: 2 });
+    expect(await admin('POST', 'drop-connections')).toEqual({ dropped: 2 });
+    await set(ref(rider.db, `${key}/status`), 'cancel');
+    await seen.until(equalTo({ ...booking, status: 'cancel' }));
+    seen.stop();
+  });
+
   test('writes a client queued for its disconnection happen when it drops', async () => {
     await set(ref(rider.db, key), booking);
     await onDisconnect(ref(rider.db, key)).remove();

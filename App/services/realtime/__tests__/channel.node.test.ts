@@ -9,6 +9,7 @@ import { getFirebaseApp } from '../../firebase/firebaseApp';
 import { getRealtimeDatabase } from '../../firebase/realtimeDatabase';
 import { bookingKey, creationRecord, type BookingRecord } from '../bookingRecord';
 import { createBookingWrites } from '../bookingWrites';
+import { listenerCount } from '../listenerCount';
 import { RealtimeService } from '../realtimeService';
 import { resetRealtimeConnection } from '../reconnect';
 import {
@@ -114,17 +115,21 @@ describe('listeners', () => {
     seen.detach();
   });
 
-  test('a detached listener hears nothing more', async () => {
+  test('a detached listener hears nothing more and is no longer counted', async () => {
     await rider.requestToDriver(created);
+    const before = listenerCount.current();
     const detached = record(driver.channel.listenBooking, key);
     const still = record(driver.channel.listenBooking, key);
+    expect(listenerCount.current()).toBe(before + 2);
     await detached.until(anyValue);
     detached.detach();
     detached.detach();
+    expect(listenerCount.current()).toBe(before + 1);
     void rider.updateBooking(key, { status: 'cancel', cancel_by: 'rider' });
     await still.until(withStatus('cancel'));
     expect(detached.values).toEqual([created]);
     still.detach();
+    expect(listenerCount.current()).toBe(before);
   });
 
   test('position records are merged under their own key and heard', async () => {
