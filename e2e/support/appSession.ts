@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { installFakeGeolocation } from './fakeGeolocation';
+import { installFakeGeolocation, type GeoPoint } from './fakeGeolocation';
 import { recordRequests, type RequestLog } from './requestLog';
 import { readRuntime } from './runtime';
 
@@ -20,18 +20,18 @@ export interface AppSession {
 }
 
 /**
- * A fresh browser context (empty storage, location granted at central Phnom
- * Penh, with the fake geolocation the test moves) with the app opened in it;
+ * A fresh browser context (empty storage, location granted at `at`, central
+ * Phnom Penh unless given, with the fake geolocation the test moves) with the app opened in it;
  * every request it sends is recorded.
  */
-export async function openApp(browser: Browser): Promise<AppSession> {
+export async function openApp(browser: Browser, at: GeoPoint = PHNOM_PENH): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     locale: 'en-US',
-    geolocation: PHNOM_PENH,
+    geolocation: at,
     permissions: ['geolocation', 'notifications'],
   });
-  await installFakeGeolocation(context, PHNOM_PENH);
+  await installFakeGeolocation(context, at);
   const requests = recordRequests(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];

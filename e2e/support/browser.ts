@@ -2,10 +2,11 @@ import type { Browser } from 'playwright-core';
 
 import { openApp, type AppSession } from './appSession';
 import { launchChromium } from './chromium';
+import type { GeoPoint } from './fakeGeolocation';
 
 export interface TestBrowser {
-  /** The app in a fresh context; closed after the test. */
-  openApp(): Promise<AppSession>;
+  /** The app in a fresh context (its device at `at`, central Phnom Penh unless given); closed after the test. */
+  openApp(at?: GeoPoint): Promise<AppSession>;
 }
 
 /**
@@ -31,9 +32,9 @@ export function setUpBrowser(): TestBrowser {
     await browser?.close();
   });
   return {
-    openApp: async () => {
+    openApp: async (at) => {
       if (!browser) throw new Error('The browser is started in beforeAll.');
-      const session = await openApp(browser);
+      const session = await openApp(browser, at);
       open.push(session);
       return session;
     },

@@ -68,7 +68,7 @@ function startingPoint(around: GeoPoint, index: number, count: number): GeoPoint
  * Every seeded driver but these goes offline, so a rider's request reaches
  * only drivers that answer, and the ones asked are the ones planned.
  */
-async function offlineAllBut(keep: readonly BotAccount[]): Promise<void> {
+export async function offlineAllBut(keep: readonly { id: number }[]): Promise<void> {
   const { drivers, demoDrivers } = await seededAccounts();
   const kept = new Set(keep.map((account) => account.id));
   await Promise.all(

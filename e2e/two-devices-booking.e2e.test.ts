@@ -1,0 +1,138 @@
+import { readBookingNumber } from '../App/services/realtime/bookingNumber';
+import { sceneView } from './support/appScreens';
+import { PHNOM_PENH } from './support/appSession';
+import { latestServerBooking, type ServerBooking } from './support/backOffice';
+import { setUpBrowser } from './support/browser';
+import { waitForRing } from './support/driverRing';
+import { CENTRAL_MARKET, drivingFixes, lineKm } from './support/driverRoute';
+import { slide, waitForSlideLabel } from './support/driverScreens';
+import { sceneShot } from './support/driverShots';
+import { moveTo } from './support/fakeGeolocation';
+import { dropRealtimeConnections } from './support/realtimeFaults';
+import {
+  addDropOff,
+  openBookingSheet,
+  openService,
+  requestDrivers,
+  SCENE_WAIT_MS,
+  waitForTripStage,
+} from './support/riderScreens';
+import { setUpTwoDevices, driveThrough, recordIn, TAXI } from './support/twoDevices';
+import { waitUntil } from './support/waitUntil';
+
+const browser = setUpBrowser();
+const devices = setUpTwoDevices(browser);
+
+const TEST_MS = 420_000;
+
+const STAGES = {
+  accept: 'Driver is on the way to pick-up you.',
+  arrived: 'Driver is arrived.',
+  pickUp: 'Trip is on the way.',
+};
+
+/** A number cut (not rounded) after two decimals, from its decimal text. */
+const cutTwo = (value: unknown): number => Number(String(value).replace(/(\.\d{2})\d*$/, '$1'));
+
+/** What the fare rule charges for a distance at a booking's rates. */
+const fareFor = (km: number, booking: ServerBooking | undefined): number =>
+  Math.trunc(km * Number(booking?.price_riel) + Number(booking?.flag_down_fee_riel));
+
+describe('a booking between a rider device and a driver device', () => {
+  it(
+    'request, ring, CONFIRM, the approach followed, ARRIVE, PICK UP, a drive, DROP-OFF: both receipts agree; FINISH removes the record',
+    async () => {
+      const { rider, drivers, channel, riderId } = await devices.open({ offerSeconds: 60 });
+      const [driver] = drivers;
+      const record = channel.follow(driver.id);
+      const driverPage = driver.session.page;
+
+      const [nearest] = await openService(rider.page, TAXI);
+      expect(nearest).toBe(driver.id);
+      await openBookingSheet(rider.page);
+      expect(await addDropOff(rider.page, 'Central', 'Central Market')).toContain('Central Market');
+      await requestDrivers(rider.page);
+      await recordIn(record, 'request');
+
+      await driverPage.getByTestId('request-confirm').waitFor({ timeout: SCENE_WAIT_MS });
+      await waitForRing(driverPage);
+      await sceneShot(driverPage, 'driver rung');
+      await driverPage.getByTestId('request-confirm').click();
+      await driverPage.getByTestId('trip-screen').waitFor();
+      await recordIn(record, 'accept');
+      await sceneView(rider.page, 'PickUpAndOnTheWayRiderScreen').waitFor({
+        timeout: SCENE_WAIT_MS,
+      });
+      await waitForTripStage(rider.page, STAGES.accept);
+
+      // The approach: the rider's map moves the driver's marker with every written position.
+      const marker = rider.page.getByTestId('map-marker-driver');
+      await marker.waitFor();
+      const before = await marker.boundingBox();
+      const approach = await drivingFixes(driver.start, PHNOM_PENH, 0.1);
+      await driveThrough(driver, record, approach);
+      await waitUntil(
+        "the driver's marker to move on the rider's map",
+        () => marker.boundingBox(),
+        (box) => !!box && !!before && Math.hypot(box.x - before.x, box.y - before.y) > 20,
+      );
+      await sceneShot(rider.page, 'rider sees the approach');
+
+      await waitForSlideLabel(driverPage, 'ARRIVE');
+      await slide(driverPage);
+      await waitForTripStage(rider.page, STAGES.arrived);
+      await waitForSlideLabel(driverPage, 'PICK UP');
+      await moveTo(driverPage, PHNOM_PENH.latitude, PHNOM_PENH.longitude);
+      await slide(driverPage);
+      await waitForTripStage(rider.page, STAGES.pickUp);
+      await recordIn(record, 'pick-up');
+      await waitForSlideLabel(driverPage, 'DROP-OFF');
+
+      // Halfway through the drive the database drops every connection; both devices carry on.
+      const trip = await drivingFixes(PHNOM_PENH, CENTRAL_MARKET);
+      const halfway = Math.floor(trip.length / 2);
+      await driveThrough(driver, record, trip, async (index) => {
+        await moveTo(rider.page, trip[index].latitude, trip[index].longitude);
+        if (index === halfway) {
+          expect(await dropRealtimeConnections()).toBeGreaterThanOrEqual(3);
+          await sceneShot(rider.page, 'rider on board after the drop');
+        }
+      });
+      const runningKm = readBookingNumber(record.latest()?.total_cal_km);
+      expect(runningKm).toBeCloseTo(lineKm([PHNOM_PENH, ...trip]), 2);
+      await sceneShot(driverPage, 'driver at the drop-off');
+
+      await slide(driverPage);
+      await driverPage.getByTestId('driver-receipt-finish').waitFor({ timeout: SCENE_WAIT_MS });
+      await sceneView(rider.page, 'ReceiptRiderScreen').waitFor({ timeout: SCENE_WAIT_MS });
+      const booking = await waitUntil(
+        "the server's booking at the drop-off",
+        () => latestServerBooking({ driver_id: driver.id }),
+        (latest) => latest?.status === 'drop-off',
+      );
+      expect(booking?.rider_id).toBe(riderId);
+      expect(Number(booking?.total_km)).toBe(cutTwo(runningKm));
+      const serverTotal = Number(booking?.total_price_riel);
+      expect(serverTotal).toBe(fareFor(cutTwo(runningKm), booking));
+      const shown = `${Math.trunc(serverTotal)} KHR`;
+      const riderTotal = rider.page.getByTestId('rider-receipt-figure-total');
+      await riderTotal.waitFor();
+      expect(await riderTotal.textContent()).toBe(shown);
+      expect(await driverPage.getByTestId('driver-receipt-figure-total').textContent()).toBe(shown);
+      await sceneShot(rider.page, 'rider receipt');
+      await sceneShot(driverPage, 'driver receipt');
+
+      await driverPage.getByTestId('driver-receipt-finish').click();
+      await driverPage.getByTestId('driver-map-screen').waitFor();
+      await waitUntil(
+        'the booking record to be removed',
+        () => record.latest(),
+        (latest) => latest === null,
+      );
+      expect(record.statuses()).toEqual(['request', 'accept', 'arrived', 'pick-up', 'drop-off']);
+      await rider.page.getByTestId('rider-receipt-finish').click();
+      await sceneView(rider.page, 'ChooseVehicleServicesScreen').waitFor();
+    },
+    TEST_MS,
+  );
+});
