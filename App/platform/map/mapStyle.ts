@@ -1,5 +1,7 @@
 /** How the map screens draw on the map. */
 
+import { Colors } from '../../shell/constants/Colors';
+
 /** Every animated move of a map screen takes this long. */
 export const MAP_ANIMATION_MS = 1000;
 
@@ -11,7 +13,7 @@ export const ROUTE_LINE = Object.freeze({
 });
 
 /** Colour of a plain map pin. */
-export const DEFAULT_PIN_COLOR = '#E53935';
+export const DEFAULT_PIN_COLOR = Colors.pin;
 
 /** Size of a plain map pin in points, and the point of it that sits on the coordinate. */
 export const PIN_SIZE = Object.freeze({ width: 27, height: 40 });

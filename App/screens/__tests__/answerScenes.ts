@@ -325,11 +325,13 @@ export const answerScenes: readonly AnswerScene[] = [
         sample: well.ratedDrivers,
         wellFormed: { scene: 'RequestToDriverScreen' },
         drive: bookListedDriver,
+        withoutBody: quietFailure({ hides: ['loading-view'], shows: ['by-id-no-result'] }),
       },
       {
         operation: 'getSearchByUserId',
         sample: well.searchedDriver,
         wellFormed: { scene: 'RequestToDriverScreen' },
+        withoutBody: quietFailure({ hides: ['loading-view'], shows: ['by-id-no-result'] }),
         drive: async (app) => {
           app.type('by-id-search', '6');
           fireEvent(screen.getByTestId('by-id-search'), 'submitEditing');
@@ -486,6 +488,7 @@ export const answerScenes: readonly AnswerScene[] = [
         drive: (app) => pressIfShown(app, 'driver-receipt-finish'),
         // Instead of a spinner the driver could not leave, FINISH alone is offered: back to the map.
         onFailure: quietFailure({ scene: 'DriverMapScreen' }),
+        withoutBody: quietFailure({ scene: 'DriverMapScreen' }),
       },
     ],
   },

@@ -25,6 +25,8 @@ export const Colors = Object.freeze({
   badge: '#FF0000',
   /** Cancel, reject, stop and drop-off actions, error texts and the drop-off pin. */
   danger: '#FF0000',
+  /** Map pins for a chosen point, and the drop-off marks that stand for them in lists. */
+  pin: '#E53935',
   white: '#FFFFFF',
 });
 

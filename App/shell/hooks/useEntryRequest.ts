@@ -6,7 +6,7 @@ import type { RequestState } from '../../state/requestState';
 import type { AppDispatch } from '../../state/store';
 import { currentScene } from '../router/navigation';
 import type { SceneKey } from '../router/sceneTable';
-import { sliceAnswerOf } from './sliceAnswer';
+import { createSliceAnswerReader, sliceAnswerOf, type SliceAnswer } from './sliceAnswer';
 import { useSliceChanges } from './useSliceChanges';
 
 /** Where the answer to a scene's entry request stands. */
@@ -17,18 +17,22 @@ export type EntryAnswer =
 
 const LOADING: EntryAnswer = { kind: 'loading' };
 
+function asEntryAnswer(answer: SliceAnswer): EntryAnswer {
+  return answer.ok ? { kind: 'answered', payload: answer.payload } : { kind: 'failed' };
+}
+
 /** What a change of the slice says about the request, or undefined while it runs. */
 export function entryAnswerOf(slice: RequestState): EntryAnswer | undefined {
   const answer = sliceAnswerOf(slice);
-  if (!answer) return undefined;
-  return answer.ok ? { kind: 'answered', payload: answer.payload } : { kind: 'failed' };
+  return answer && asEntryAnswer(answer);
 }
 
 /**
  * Sends a scene's request when the scene is entered and answers what came
  * back for it. Only changes of the slice after the scene mounted count, never
  * an answer it held from before (a saved or earlier one); only while `scene`
- * is the current scene; and only while `listening()` says so.
+ * is the current scene; and only while `listening()` says so. A success
+ * without a body counts as a failure.
  */
 export function useEntryRequest(
   scene: SceneKey,
@@ -38,11 +42,12 @@ export function useEntryRequest(
 ): EntryAnswer {
   const dispatch = useAppDispatch();
   const [answer, setAnswer] = useState<EntryAnswer>(LOADING);
+  const [read] = useState(createSliceAnswerReader);
 
   useSliceChanges(selectSlice, (slice) => {
-    if (currentScene() !== scene || !listening()) return;
-    const next = entryAnswerOf(slice);
-    if (next) setAnswer(next);
+    const ended = read(slice);
+    if (!ended || currentScene() !== scene || !listening()) return;
+    setAnswer(asEntryAnswer(ended));
   });
 
   const sendRequest = useEffectEvent(() => ask(dispatch));

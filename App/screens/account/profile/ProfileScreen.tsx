@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 're
 
 import { t } from '../../../i18n';
 import { AdBanners } from '../../../shell/components/AdBanners';
-import { useEntryRequest } from '../../../shell/components/useEntryRequest';
+import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 import { Metrics } from '../../../shell/constants/Metrics';

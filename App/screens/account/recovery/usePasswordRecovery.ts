@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
-import { useEntryRequest } from '../../../shell/components/useEntryRequest';
+import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
 import { currentScene, goTo } from '../../../shell/router/navigation';
 import { useAppDispatch, useAppStore } from '../../../state/hooks';
 import type { RequestState } from '../../../state/requestState';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { t } from '../../../i18n';
 import { imagePickerPort } from '../../../platform/imagePicker';
-import { entryAnswerOf } from '../../../shell/components/useEntryRequest';
+import { entryAnswerOf } from '../../../shell/hooks/useEntryRequest';
 import { currentScene } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useEntryRequest } from '../../../shell/components/useEntryRequest';
+import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
 import type { SceneKey } from '../../../shell/router/sceneTable';
 import { useAppSelector } from '../../../state/hooks';
 import type { RootState } from '../../../state/rootReducer';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { footerSide } from '../../../shell/chrome/footerTabs';
 import { AdBanners } from '../../../shell/components/AdBanners';
-import { useEntryRequest } from '../../../shell/components/useEntryRequest';
+import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
 import { Colors } from '../../../shell/constants/Colors';
 import { Metrics } from '../../../shell/constants/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';

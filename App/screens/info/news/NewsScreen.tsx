@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useEntryRequest } from '../../../shell/components/useEntryRequest';
+import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
 import { Colors } from '../../../shell/constants/Colors';
 import { Metrics } from '../../../shell/constants/Metrics';
 import { goTo } from '../../../shell/router/navigation';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
-import { useEntryRequest } from '../../../shell/components/useEntryRequest';
+import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 import { Metrics } from '../../../shell/constants/Metrics';

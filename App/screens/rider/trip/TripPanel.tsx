@@ -10,7 +10,6 @@ import type { AnswerRecord } from '../../../shell/components/answerRecord';
 import { fieldText } from '../../../shell/components/receiptTexts';
 
 const PHOTO_SIZE = 60;
-const DROP_OFF_RED = '#E53935';
 
 function PlaceRow(props: {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -59,7 +58,7 @@ export function TripPanel(props: TripPanelProps) {
       {props.addedDropOffAddress !== '' && (
         <PlaceRow
           icon="location"
-          color={DROP_OFF_RED}
+          color={Colors.pin}
           label={t('dropoff_on_map')}
           text={props.addedDropOffAddress}
           testID="trip-added-drop-off"
@@ -72,7 +71,7 @@ export function TripPanel(props: TripPanelProps) {
           accessibilityRole="button"
           testID="trip-cancel"
         >
-          <Ionicons name="close-circle" size={22} color={DROP_OFF_RED} />
+          <Ionicons name="close-circle" size={22} color={Colors.pin} />
           <Text style={[styles.label, styles.rowText]}>{t('cancel_booking')}</Text>
         </Pressable>
       )}
