@@ -10,6 +10,8 @@ export interface ScreenPositionWatchOptions {
    * that watch without the prompt pass false. Default true.
    */
   readonly askPermission?: boolean;
+  /** Watch only while this is true (a form that is not the one shown passes false). Default true. */
+  readonly active?: boolean;
 }
 
 /**
@@ -19,7 +21,7 @@ export interface ScreenPositionWatchOptions {
  */
 export function useScreenPositionWatch(
   onFix: (fix: LatLng) => void,
-  { askPermission = true }: ScreenPositionWatchOptions = {},
+  { askPermission = true, active = true }: ScreenPositionWatchOptions = {},
 ): void {
   const { platformOS, location } = useScreenServices();
   const handler = useRef(onFix);
@@ -28,6 +30,7 @@ export function useScreenPositionWatch(
   });
 
   useLayoutEffect(() => {
+    if (!active) return;
     let live = true;
     let stop: (() => void) | undefined;
     const start = () => {
@@ -50,5 +53,5 @@ export function useScreenPositionWatch(
       live = false;
       stop?.();
     };
-  }, [platformOS, location, askPermission]);
+  }, [platformOS, location, askPermission, active]);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { lookUpAddress } from '../../../services/routes';
+import { useFixAddresses } from '../../../shell/hooks/useFixAddresses';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { nextPushToken } from '../login/loginLogic';
 import { DEFAULT_PLACE } from './registerRules';
@@ -26,27 +26,19 @@ export function useRegisterDevice(active: boolean): RegisterDevice {
   const pushToken = useRef('');
   const [place, setPlace] = useState(DEFAULT_PLACE);
 
+  useFixAddresses(
+    active,
+    (fix) => {
+      position.current = { latitude: fix.latitude, longitude: fix.longitude };
+    },
+    setPlace,
+  );
+
   useEffect(() => {
     if (!active) return;
-    let live = true;
-    let lookups = 0;
-    const stopWatch = services.location.watchScreenPosition((fix) => {
-      position.current = { latitude: fix.latitude, longitude: fix.longitude };
-      lookups += 1;
-      const lookup = lookups;
-      void lookUpAddress(fix.latitude, fix.longitude).then((address) => {
-        // Only the latest position's address counts; an earlier one may answer late.
-        if (live && lookup === lookups && address !== undefined) setPlace(address);
-      });
-    });
-    const stopToken = services.push.watchPushToken((token, kind) => {
+    return services.push.watchPushToken((token, kind) => {
       pushToken.current = nextPushToken(pushToken.current, token, kind);
     });
-    return () => {
-      live = false;
-      stopWatch();
-      stopToken();
-    };
   }, [services, active]);
 
   return { position, place, pushToken };
