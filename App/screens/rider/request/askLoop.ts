@@ -170,10 +170,14 @@ function ask(state: AskState, reason: AskReason, effects: AskEffect[]): AskState
   };
 }
 
-/** The ask of the driver being asked is over: no more listening or counting for it. */
+/**
+ * The ask of the driver being asked is over: no more listening or counting
+ * for it. The count shown stays where it stopped (0 after a silence) until
+ * the next driver is asked.
+ */
 function moveOn(state: AskState, effects: AskEffect[]): AskState {
   effects.push({ type: 'stopTimer' }, { type: 'detach' });
-  return { ...state, position: state.position + 1, count: state.setup.countdownLength };
+  return { ...state, position: state.position + 1 };
 }
 
 function onRecord(
@@ -196,7 +200,8 @@ function onRecord(
     return { ...state, phase: 'accepted' as const, startedAt: null };
   }
   if (record.status === 'reject') {
-    return ask({ ...moveOn(state, effects), rejected: true }, 'reject', effects);
+    const rejected = { ...moveOn(state, effects), rejected: true };
+    return ask({ ...rejected, count: state.setup.countdownLength }, 'reject', effects);
   }
   return state;
 }

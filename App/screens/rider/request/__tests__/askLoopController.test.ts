@@ -199,6 +199,8 @@ describe('the ends of a wait', () => {
       alert: 'reject',
       cancelCalls: 0,
       finalWrites: ['requestToDriver driver_id_7 request', 'deleteBooking driver_id_7'],
+      // A reject puts the count back to the full length, also with nobody left.
+      shownCount: 3,
     },
     {
       name: 'a reject, then a silent driver with the full countdown',
@@ -221,6 +223,8 @@ describe('the ends of a wait', () => {
         'requestToDriver driver_id_8 request',
         'deleteBooking driver_id_8',
       ],
+      // The count that ran out stays at 0 behind the alert.
+      shownCount: 0,
     },
     {
       name: 'two silent drivers',
@@ -239,6 +243,7 @@ describe('the ends of a wait', () => {
         'requestToDriver driver_id_8 request',
         'deleteBooking driver_id_8',
       ],
+      shownCount: 0,
     },
     {
       name: 'the launch case, with no driver list',
@@ -256,6 +261,7 @@ describe('the ends of a wait', () => {
     expect(run.cancels).toHaveLength(row.cancelCalls);
     expect(run.writes()).toEqual(row.finalWrites);
     expect(run.memory.listenerCount()).toBe(0);
+    if (row.shownCount !== undefined) expect(run.controller.state().count).toBe(row.shownCount);
 
     run.goBack();
     run.clock.advance(999);
