@@ -92,6 +92,8 @@ export type AskEffect =
   | { readonly type: 'deleteRecord'; readonly key: string }
   | { readonly type: 'cancelServer' }
   | { readonly type: 'writeCancel'; readonly key: string }
+  /** Cancels the record under `key` for the rider, only if it still holds a request. */
+  | { readonly type: 'cancelOpenRequest'; readonly key: string }
   | { readonly type: 'showEndAlert'; readonly alert: EndAlert }
   /** Leaves after the usual delay; a later one replaces one still pending. */
   | { readonly type: 'leaveLater'; readonly scene: LeaveFor }
@@ -154,6 +156,12 @@ function ask(state: AskState, reason: AskReason, effects: AskEffect[]): AskState
   }
   effects.push({ type: 'stopTimer' });
   if (!state.rejected) effects.push({ type: 'cancelServer' });
+  // The open request found at launch is cancelled on the server; its driver,
+  // still rung, must not accept it.
+  const open = state.setup.openRequestDriver;
+  if (state.driver === null && open !== null) {
+    effects.push({ type: 'cancelOpenRequest', key: bookingKey(open) });
+  }
   if (state.record !== null && !state.recordRemoved) {
     effects.push({ type: 'deleteRecord', key: state.record.child_key });
   }

@@ -121,6 +121,19 @@ export function createAskLoopController(setup: AskSetup, ports: AskLoopPorts): A
       case 'deleteRecord':
         void ports.channel.deleteBooking(effect.key);
         return;
+      case 'cancelOpenRequest': {
+        // One look at the record: a merge into an empty key would leave a stray record.
+        let stop: Detach | undefined;
+        let done = false;
+        stop = ports.channel.listenOnceBooking(effect.key, (record) => {
+          if (done) return;
+          done = true;
+          stop?.();
+          if (record?.status === 'request') void ports.writes.cancel(effect.key, 'rider');
+        });
+        if (done) stop();
+        return;
+      }
       case 'cancelServer':
         ports.server.cancelRequest();
         return;

@@ -20,6 +20,11 @@ export interface AskSetup {
   readonly countdownLength: number;
   /** The vehicle service's marker picture address, "" when it has none. */
   readonly icon: string;
+  /**
+   * At launch, the driver of the open request the server still reports
+   * (its `booking`); null otherwise.
+   */
+  readonly openRequestDriver: BookingNumber | null;
 }
 
 function bookingNumber(value: unknown, fallback: BookingNumber = 0): BookingNumber {
@@ -73,6 +78,14 @@ function readCountdownLength(service: AnswerRecord | undefined): number {
   return Math.floor(seconds);
 }
 
+/** The driver of a booking in "request" (an id, as a number or a text), or null. */
+function readOpenRequestDriver(booking: AnswerRecord | undefined): BookingNumber | null {
+  const id = booking?.driver_id;
+  if (booking?.status !== 'request') return null;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  return typeof id === 'string' && id.trim() !== '' ? id.trim() : null;
+}
+
 /**
  * Reads the scene's arguments: from the booking map or the driver search
  * `propsData`, `listAllDriver`, `initialLengthRequest` and `dataLocation`;
@@ -88,5 +101,6 @@ export function readAskSetup(params: unknown): AskSetup {
     location: readLocation(asAnswerRecord(args?.dataLocation)),
     countdownLength: readCountdownLength(service),
     icon: textField(service, 'icon'),
+    openRequestDriver: readOpenRequestDriver(asAnswerRecord(args?.booking)),
   };
 }

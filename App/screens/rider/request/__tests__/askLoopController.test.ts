@@ -24,10 +24,16 @@ const pickUp = {
 };
 
 function start(
-  options: { drivers?: unknown[]; countdown?: number; location?: object; params?: object } = {},
+  options: {
+    drivers?: unknown[];
+    countdown?: number;
+    location?: object;
+    params?: object;
+    memory?: ReturnType<typeof createMemoryRealtime>;
+  } = {},
 ) {
   const clock = createFakeClock();
-  const memory = createMemoryRealtime();
+  const memory = options.memory ?? createMemoryRealtime();
   const requests: DriverRequestFields[] = [];
   const cancels: number[] = [];
   const alerts: EndAlert[] = [];
@@ -269,6 +275,25 @@ describe('the ends of a wait', () => {
     run.clock.advance(1);
     expect(run.left).toEqual(['ChooseVehicleServicesScreen']);
     expect(run.alerts).toHaveLength(1);
+  });
+
+  it.each([
+    ['still rung: its request is cancelled for the rider', 'request', 'cancel'],
+    ['that answered already: its record is left alone', 'accept', 'accept'],
+    ['whose record is gone: no stray record is made', null, undefined],
+  ])('at launch, the driver of the open request %s', async (_, held, after) => {
+    const memory = createMemoryRealtime();
+    if (held !== null) {
+      await memory.otherDevice.requestToDriver({ child_key: 'driver_id_9', status: held } as never);
+    }
+    const run = start({ memory, params: { booking: { status: 'request', driver_id: 9 } } });
+    await run.memory.flush();
+    expect(run.alerts).toEqual(['unavailable']);
+    expect(run.memory.readBooking('driver_id_9')?.status).toBe(after);
+    if (after === 'cancel') {
+      expect(run.memory.readBooking('driver_id_9')).toMatchObject({ cancel_by: 'rider' });
+    }
+    expect(run.memory.listenerCount()).toBe(0);
   });
 
   it('goes to the trip scene once, 1000 ms after the first accept', async () => {
