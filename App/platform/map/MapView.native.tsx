@@ -2,10 +2,12 @@ import { useImperativeHandle, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import NativeMap, { Marker, Polyline, PROVIDER_GOOGLE, type Details } from 'react-native-maps';
 
-import { MAP_ANIMATION_MS, ROUTE_LINE } from './mapStyle';
+import { MAP_ANIMATION_MS, pairedDashPattern, ROUTE_LINE } from './mapStyle';
 import { markerLook } from './markerLook';
 import { isDrawablePoint } from './regionMath';
 import type { MapMarker, MapViewComponent, RegionChangeHandler } from './types';
+
+const ROUTE_DASHES = pairedDashPattern(ROUTE_LINE.lineDashPattern);
 
 const detailsOf = (details: Details | undefined) => ({ isGesture: details?.isGesture === true });
 
@@ -131,7 +133,7 @@ export const MapView: MapViewComponent = ({
           coordinates={polyline.filter(isDrawablePoint)}
           strokeWidth={ROUTE_LINE.strokeWidth}
           strokeColor={ROUTE_LINE.strokeColor}
-          lineDashPattern={[...ROUTE_LINE.lineDashPattern]}
+          lineDashPattern={ROUTE_DASHES}
         />
       )}
       {markers

@@ -12,6 +12,16 @@ export const ROUTE_LINE = Object.freeze({
   strokeColor: '#ff9933',
 });
 
+/**
+ * A dash pattern as the native maps read it: dash and gap lengths in pairs.
+ * A pattern of odd length means itself twice (as in SVG, so [47.12] is a
+ * 47.12 dash and a 47.12 gap); the Android map would otherwise read the
+ * lone value as a dash without a gap and draw a solid line.
+ */
+export function pairedDashPattern(pattern: readonly number[]): number[] {
+  return pattern.length % 2 === 1 ? [...pattern, ...pattern] : [...pattern];
+}
+
 /** Colour of a plain map pin. */
 export const DEFAULT_PIN_COLOR = Colors.pin;
 

@@ -62,7 +62,8 @@ describe('MapView on devices', () => {
       coordinates: route,
       strokeWidth: 5,
       strokeColor: '#ff9933',
-      lineDashPattern: [47.12],
+      // One dash length: the dash and the gap that follows it.
+      lineDashPattern: [47.12, 47.12],
     });
 
     rerender(<MapView initialRegion={region} polyline={[at]} />);
