@@ -1,12 +1,39 @@
 /**
  * Runs every `*.bench.ts` beside this file (or only those whose name contains
  * one of the words given on the command line) and prints their results.
- * Exits with 1 when a benchmark's cases disagree or it fails to run.
+ * A file exports either a `benchmark` (timed loops, see harness.ts) or a
+ * `measurement` (an asynchronous run that reports its own figures, see
+ * measurement.ts). Exits with 1 when a benchmark's cases disagree, a
+ * measurement reports a failure, or a file fails to run.
  */
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { runBenchEnd } from './benchEnd';
 import { formatResult, runBenchmark, type Benchmark } from './harness';
+import { formatReport, type Measurement } from './measurement';
+
+interface BenchFile {
+  benchmark?: Benchmark;
+  measurement?: Measurement;
+}
+
+/** Runs one file and prints what it measured; answers whether it passed. */
+async function runFile(file: string): Promise<boolean> {
+  const loaded = (await import(join(__dirname, file))) as BenchFile;
+  if (loaded.measurement) {
+    const report = await loaded.measurement.run();
+    console.log(formatReport(loaded.measurement, report));
+    return report.failures.length === 0;
+  }
+  if (loaded.benchmark) {
+    console.log(formatResult(loaded.benchmark, runBenchmark(loaded.benchmark)));
+    return true;
+  }
+  throw new Error('exports neither a benchmark nor a measurement');
+}
+
+const seconds = (since: number): string => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
 async function main(): Promise<void> {
   const filters = process.argv.slice(2);
@@ -20,16 +47,27 @@ async function main(): Promise<void> {
     return;
   }
   console.log(`Node ${process.version}, ${process.arch}\n`);
-  for (const file of files) {
-    try {
-      const { benchmark } = (await import(join(__dirname, file))) as { benchmark: Benchmark };
-      console.log(formatResult(benchmark, runBenchmark(benchmark)));
-    } catch (error) {
-      console.error(`${file}: ${error instanceof Error ? error.message : String(error)}`);
-      process.exitCode = 1;
+  const began = Date.now();
+  try {
+    for (const file of files) {
+      const started = Date.now();
+      try {
+        if (!(await runFile(file))) process.exitCode = 1;
+      } catch (error) {
+        console.error(`${file}: ${error instanceof Error ? error.stack : String(error)}`);
+        process.exitCode = 1;
+      }
+      console.log(`  (${file} took ${seconds(started)})\n`);
     }
-    console.log('');
+  } finally {
+    await runBenchEnd();
   }
+  console.log(`All benchmarks took ${seconds(began)}.`);
 }
+
+// An interrupt still stops the servers and browsers and removes the temp folders.
+process.once('SIGINT', () => {
+  void runBenchEnd().finally(() => process.exit(130));
+});
 
 void main();

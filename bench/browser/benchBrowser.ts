@@ -1,0 +1,56 @@
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { openApp, type AppSession } from '../../e2e/support/appSession';
+import type { TestBrowser } from '../../e2e/support/browser';
+import { launchChromium } from '../../e2e/support/chromium';
+
+/** One headless Chromium for a measurement; every context it opens runs the given scripts. */
+export interface BenchBrowser extends TestBrowser {
+  readonly browser: Browser;
+  /** A fresh context with the scripts installed before its first page loads. */
+  newContext(options?: Parameters<Browser['newContext']>[0]): Promise<BrowserContext>;
+  /** Uncaught errors of every app page opened so far. */
+  pageErrors(): readonly Error[];
+  /** Closes every context and the browser. */
+  close(): Promise<void>;
+}
+
+/**
+ * The browser as `openApp` sees it: its new contexts get the init scripts
+ * before `openApp` loads the app in them, so the scripts see the app from
+ * its first line on.
+ */
+function withInitScripts(browser: Browser, scripts: readonly string[]): Browser {
+  const newContext: Browser['newContext'] = async (options) => {
+    const context = await browser.newContext(options);
+    for (const content of scripts) await context.addInitScript({ content });
+    return context;
+  };
+  return new Proxy(browser, {
+    get(target, property) {
+      if (property === 'newContext') return newContext;
+      const value: unknown = Reflect.get(target, property);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+export async function launchBenchBrowser(scripts: readonly string[] = []): Promise<BenchBrowser> {
+  const browser = await launchChromium();
+  const stamped = withInitScripts(browser, scripts);
+  const sessions: AppSession[] = [];
+  return {
+    browser,
+    newContext: (options) => stamped.newContext(options),
+    openApp: async (at) => {
+      const session = await openApp(stamped, at);
+      sessions.push(session);
+      return session;
+    },
+    pageErrors: () => sessions.flatMap((session) => session.pageErrors),
+    close: async () => {
+      await Promise.allSettled(sessions.map((session) => session.close()));
+      await browser.close();
+    },
+  };
+}

@@ -1,0 +1,159 @@
+/**
+ * Cold start of the web build in a fresh browser context (empty cache and
+ * storage) up to the login form, against a blank Expo app built with the
+ * same toolchain up to its one Text; and the JS each build serves, raw and
+ * gzipped.
+ */
+import type { Browser } from 'playwright-core';
+
+import { PHNOM_PENH } from '../e2e/support/appSession';
+import { benchApp } from './browser/benchApp';
+import { launchBenchBrowser, type BenchBrowser } from './browser/benchBrowser';
+import { BLANK_TEXT_ID, buildBlankApp, type BlankBuild } from './browser/blankBuild';
+import { bundleSize, type BundleSize } from './browser/bundleSize';
+import { firstStamp, readStamps, stampScript } from './browser/pageStamps';
+import { progress } from './browser/progress';
+import { formatSummary, kib, ms, row, summarize } from './browser/stats';
+import type { Measurement, MeasurementReport } from './measurement';
+
+/** Loads of each build measured, after one of each that warms the server and the browser. */
+const SAMPLES = 7;
+const LOAD_TIMEOUT_MS = 60_000;
+/** The launch scene's welcome picture stays this long before the login form (its module is a screen hook, not loadable here). */
+const WELCOME_MS = 2500;
+
+const APP_IDS = { firstContent: 'welcome-view', ready: 'login-form' } as const;
+
+const STAMPS = stampScript({
+  shown: [APP_IDS.firstContent, APP_IDS.ready, BLANK_TEXT_ID],
+  clicks: [],
+});
+
+/** One load, ms since its navigation began. */
+interface Load {
+  /** The watched element entered the document, by test id. */
+  shown: Record<string, number>;
+  firstContentfulPaint: number;
+}
+
+/** The same phone-sized window and grants as the app's browser tests. */
+const CONTEXT_OPTIONS: Parameters<Browser['newContext']>[0] = {
+  viewport: { width: 412, height: 860 },
+  locale: 'en-US',
+  geolocation: PHNOM_PENH,
+  permissions: ['geolocation', 'notifications'],
+};
+
+async function loadOnce(browser: BenchBrowser, url: string, readyId: string): Promise<Load> {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId(readyId).waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
+    const { shown } = await readStamps(page);
+    const paint = await page.evaluate<number | null>(
+      `performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null`,
+    );
+    if (paint === null) throw new Error(`${url}: no first contentful paint`);
+    firstStamp(shown, (stamp) => stamp.testId === readyId, `${readyId} shown`);
+    return {
+      shown: Object.fromEntries(shown.map((stamp) => [stamp.testId, stamp.sinceStart])),
+      firstContentfulPaint: paint,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function sizeRow(label: string, size: BundleSize): string {
+  return row(
+    label,
+    `${kib(size.raw)} raw, ${kib(size.gzip)} gzip (${size.files} file${size.files === 1 ? '' : 's'})`,
+  );
+}
+
+function report(
+  app: readonly Load[],
+  blank: readonly Load[],
+  sizes: { app: BundleSize; blank: BundleSize },
+  buildMs: { app: number; blank: number },
+): MeasurementReport {
+  const appFirst = summarize(app.map((load) => load.shown[APP_IDS.firstContent]));
+  const appReady = summarize(app.map((load) => load.shown[APP_IDS.ready]));
+  const blankReady = summarize(blank.map((load) => load.shown[BLANK_TEXT_ID]));
+  const appPaint = summarize(app.map((load) => load.firstContentfulPaint));
+  const blankPaint = summarize(blank.map((load) => load.firstContentfulPaint));
+  const afterWelcome = summarize(app.map((load) => load.shown[APP_IDS.ready] - WELCOME_MS));
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+  return {
+    lines: [
+      `${SAMPLES} loads of each build after 1 warm-up each, interleaved, each in a fresh context;`,
+      'times from the start of the navigation to the element entering the document.',
+      row('app: welcome picture shown', formatSummary(appFirst)),
+      row('app: login form shown', formatSummary(appReady)),
+      row(`app: login form shown - ${WELCOME_MS} ms welcome`, formatSummary(afterWelcome)),
+      row('app: first contentful paint', formatSummary(appPaint)),
+      row('blank: its Text shown', formatSummary(blankReady)),
+      row('blank: first contentful paint', formatSummary(blankPaint)),
+      row(
+        'ratio app / blank, medians',
+        `first content ${ratio(appFirst.median, blankReady.median)}, ` +
+          `login form ${ratio(appReady.median, blankReady.median)}, ` +
+          `login form - welcome ${ratio(afterWelcome.median, blankReady.median)}`,
+      ),
+      row(
+        'difference app - blank, medians',
+        `first content +${ms(appFirst.median - blankReady.median)}, ` +
+          `login form - welcome +${ms(afterWelcome.median - blankReady.median)}`,
+      ),
+      sizeRow('app JS under _expo/static/js/web', sizes.app),
+      sizeRow('blank JS under _expo/static/js/web', sizes.blank),
+      row(
+        'ratio app / blank',
+        `raw ${ratio(sizes.app.raw, sizes.blank.raw)}, gzip ${ratio(sizes.app.gzip, sizes.blank.gzip)}`,
+      ),
+      row(
+        'export -p web',
+        `app ${(buildMs.app / 1000).toFixed(1)} s (shared with the other benches), ` +
+          `blank ${(buildMs.blank / 1000).toFixed(1)} s`,
+      ),
+    ],
+    failures: [],
+  };
+}
+
+async function measureColdStart(): Promise<MeasurementReport> {
+  const app = await benchApp();
+  progress('cold start: building the blank app');
+  let blank: BlankBuild | undefined;
+  let browser: BenchBrowser | undefined;
+  try {
+    blank = await buildBlankApp();
+    browser = await launchBenchBrowser([STAMPS]);
+    const appLoads: Load[] = [];
+    const blankLoads: Load[] = [];
+    for (let sample = 0; sample <= SAMPLES; sample += 1) {
+      const appLoad = await loadOnce(browser, app.appUrl, APP_IDS.ready);
+      const blankLoad = await loadOnce(browser, blank.url, BLANK_TEXT_ID);
+      if (sample === 0) continue;
+      appLoads.push(appLoad);
+      blankLoads.push(blankLoad);
+    }
+    progress(`cold start: ${SAMPLES} loads of each build`);
+    return report(
+      appLoads,
+      blankLoads,
+      { app: await bundleSize(app.bundleDir), blank: await bundleSize(blank.bundleDir) },
+      { app: app.buildMs, blank: blank.buildMs },
+    );
+  } finally {
+    await browser?.close();
+    await blank?.close();
+  }
+}
+
+export const measurement: Measurement = {
+  name: 'Cold start and bundle size',
+  description: 'the web build to its login form against a blank Expo app, and the JS each serves',
+  run: measureColdStart,
+};
