@@ -32,17 +32,12 @@ import { moveTo } from './support/fakeGeolocation';
 import { readRuntime } from './support/runtime';
 import { saveLog } from './support/screenshots';
 import { waitUntil } from './support/waitUntil';
+import { shownNumber, cutTwo } from './support/tripFigures';
 
 const browser = setUpBrowser();
 
 /** Long enough that the offer never runs out while the test looks at it. */
 const OFFER_SECONDS = 60;
-
-/** The number a shown text such as "2.07 KM" or "9200 KHR" begins with. */
-const shownNumber = (text: string | null): number => Number((text ?? '').split(' ')[0]);
-
-/** A number cut (not rounded) after two decimals, from its decimal text. */
-const cutTwo = (value: unknown): number => Number(String(value).replace(/(\.\d{2})\d*$/, '$1'));
 
 describe('driver trip', () => {
   let driverId: number;

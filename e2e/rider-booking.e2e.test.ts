@@ -15,6 +15,7 @@ import {
 import { screenshot } from './support/screenshots';
 import { setUpSimulatedDrivers } from './support/simulatedDrivers';
 import { recordedTexts, recordTexts } from './support/textHistory';
+import { RIDER_STAGES as STAGES } from './support/tripFigures';
 
 const browser = setUpBrowser();
 const simulated = setUpSimulatedDrivers();
@@ -23,12 +24,6 @@ const simulated = setUpSimulatedDrivers();
 const TRIP_TEST_MS = 300_000;
 /** The whole trip, at the simulated drivers' speed. */
 const TRIP_WAIT_MS = 180_000;
-
-const STAGES = {
-  accept: 'Driver is on the way to pick-up you.',
-  arrived: 'Driver is arrived.',
-  pickUp: 'Trip is on the way.',
-};
 
 describe('rider booking', () => {
   it(

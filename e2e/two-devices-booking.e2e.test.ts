@@ -1,7 +1,7 @@
 import { readBookingNumber } from '../App/services/realtime/bookingNumber';
 import { sceneView } from './support/appScreens';
 import { PHNOM_PENH } from './support/appSession';
-import { latestServerBooking, type ServerBooking } from './support/backOffice';
+import { latestServerBooking } from './support/backOffice';
 import { setUpBrowser } from './support/browser';
 import { waitForRing } from './support/driverRing';
 import { CENTRAL_MARKET, drivingFixes, lineKm } from './support/driverRoute';
@@ -19,24 +19,12 @@ import {
 } from './support/riderScreens';
 import { setUpTwoDevices, driveThrough, recordIn, TAXI } from './support/twoDevices';
 import { waitUntil } from './support/waitUntil';
+import { RIDER_STAGES as STAGES, cutTwo, fareFor } from './support/tripFigures';
 
 const browser = setUpBrowser();
 const devices = setUpTwoDevices(browser);
 
 const TEST_MS = 420_000;
-
-const STAGES = {
-  accept: 'Driver is on the way to pick-up you.',
-  arrived: 'Driver is arrived.',
-  pickUp: 'Trip is on the way.',
-};
-
-/** A number cut (not rounded) after two decimals, from its decimal text. */
-const cutTwo = (value: unknown): number => Number(String(value).replace(/(\.\d{2})\d*$/, '$1'));
-
-/** What the fare rule charges for a distance at a booking's rates. */
-const fareFor = (km: number, booking: ServerBooking | undefined): number =>
-  Math.trunc(km * Number(booking?.price_riel) + Number(booking?.flag_down_fee_riel));
 
 describe('a booking between a rider device and a driver device', () => {
   it(

@@ -21,21 +21,12 @@ import {
 } from './support/riderScreens';
 import { driveThrough, recordIn, setUpTwoDevices, type DriverDevice } from './support/twoDevices';
 import { waitUntil } from './support/waitUntil';
+import { RIDER_STAGES as STAGES, WHOLE_BOOKING, cutTwo, shownNumber } from './support/tripFigures';
 
 const browser = setUpBrowser();
 const devices = setUpTwoDevices(browser);
 
 const TEST_MS = 420_000;
-
-/** The rider's trip scene's stage texts. */
-const STAGES = {
-  accept: 'Driver is on the way to pick-up you.',
-  arrived: 'Driver is arrived.',
-  pickUp: 'Trip is on the way.',
-};
-
-/** The statuses a whole booking's record passes through. */
-const WHOLE_BOOKING = ['request', 'accept', 'arrived', 'pick-up', 'drop-off'];
 
 /** The rider's fields of the record, which no step of the driver rewrites before the pick-up. */
 const RIDER_FIELDS = [
@@ -48,12 +39,6 @@ const RIDER_FIELDS = [
   'rider_point_address_dropoff',
   'rider_point_address_pickup',
 ] as const;
-
-/** A number cut (not rounded) after two decimals, from its decimal text. */
-const cutTwo = (value: unknown): number => Number(String(value).replace(/(\.\d{2})\d*$/, '$1'));
-
-/** The number a shown text such as "2.07 KM" or "9200 KHR" begins with. */
-const shownNumber = (text: string | null): number => Number((text ?? '').split(' ')[0]);
 
 /** The running distance the driver has written into the record. */
 const runningKm = (record: RecordHistory): number =>
@@ -170,29 +155,32 @@ describe('a booking between two devices survives a restart of either', () => {
       const record = channel.follow(driver.id);
 
       // "request": the launch reopens the waiting scene with nobody left to ask, so the
-      // request is cancelled on the server and the rider is told; the record stays for the
-      // driver's own countdown to remove.
+      // request is cancelled on the server, the rider is told, and the driver, still rung,
+      // hears the rider's cancel in the record and is back on its map.
       expect(await requestTaxiToCentralMarket(riderPage)).toEqual([driver.id]);
       await recordIn(record, 'request');
       await driverPage.getByTestId('request-confirm').waitFor({ timeout: SCENE_WAIT_MS });
       expect(await reloadApp(riderPage)).toBe('request');
       expect(await alertTitle(riderPage)).toBe('Sorry, drivers are not available in this time!');
       await riderPage.getByTestId('loading-view').waitFor({ state: 'attached' });
-      expect(record.latest()?.status).toBe('request');
       const cancelled = await waitUntil(
         "the server's booking cancelled",
         () => latestServerBooking({ rider_id: riderId }),
         (latest) => latest?.status === 'cancel',
       );
       expect(cancelled?.cancel_by).toBe('rider');
+      await driverPage.getByTestId('driver-map-screen').waitFor({ timeout: SCENE_WAIT_MS });
+      await driverPage.getByTestId('request-map-screen').waitFor({ state: 'detached' });
+      expect(record.values).toContainEqual(
+        expect.objectContaining({ status: 'cancel', cancel_by: 'rider' }),
+      );
       await sceneShot(riderPage, 'rider restarted at request');
       await pressAlertButton(riderPage, 'GO BACK');
       await sceneView(riderPage, 'ChooseVehicleServicesScreen').waitFor({
         timeout: SCENE_WAIT_MS,
       });
-      await driverPage.getByTestId('driver-map-screen').waitFor({ timeout: SCENE_WAIT_MS });
       await waitUntil(
-        'the expired request to be removed',
+        'the cancelled request to be removed',
         () => record.latest(),
         (latest) => latest === null,
       );
@@ -226,7 +214,8 @@ describe('a booking between two devices survives a restart of either', () => {
       await expectReceipt(riderPage, 'rider-receipt', total, km);
       await sceneShot(riderPage, 'rider restarted at drop-off');
       await finish(driver, record, riderPage);
-      expect(record.statuses()).toEqual(WHOLE_BOOKING);
+      // The first booking's request and cancel, then every status of the second.
+      expect(record.statuses()).toEqual(['request', 'cancel', ...WHOLE_BOOKING.slice(1)]);
     },
     TEST_MS,
   );
