@@ -17,12 +17,18 @@ interface Props {
   onPress: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /**
+   * How far the label is moved down, in points; by default the action
+   * buttons' offset for the platform and the language shown.
+   */
+  labelOffset?: number;
+  /** The button's test id; its label's is this with "-label". */
   testID?: string;
 }
 
 /** A filled action button in the brand green. */
-export function PrimaryButton({ title, onPress, disabled, style, testID }: Props) {
-  const offset = actionLabelOffset(Platform.OS, getCurrentLanguage());
+export function PrimaryButton({ title, onPress, disabled, style, labelOffset, testID }: Props) {
+  const offset = labelOffset ?? actionLabelOffset(Platform.OS, getCurrentLanguage());
   return (
     <Pressable
       onPress={onPress}
@@ -36,7 +42,12 @@ export function PrimaryButton({ title, onPress, disabled, style, testID }: Props
         style,
       ]}
     >
-      <Text style={[styles.label, { paddingTop: offset }]}>{title}</Text>
+      <Text
+        style={[styles.label, { paddingTop: offset }]}
+        testID={testID === undefined ? undefined : `${testID}-label`}
+      >
+        {title}
+      </Text>
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../shell/constants/Colors';
 import { Metrics } from '../../../shell/constants/Metrics';
-import { SaveButton } from './SaveButton';
+import { PrimaryButton } from '../../../shell/components/PrimaryButton';
 
 /** The page of a one-field account form: the field, then its save button. */
 export function OneFieldForm({
@@ -23,9 +23,9 @@ export function OneFieldForm({
     <View style={styles.page} testID={testID}>
       <View style={styles.card}>
         {children}
-        <SaveButton
+        <PrimaryButton
           title={saveTitle}
-          labelOffset={saveLabelOffset}
+          labelOffset={saveLabelOffset ?? 0}
           onPress={onSave}
           testID={`${testID}-save`}
         />
