@@ -106,6 +106,29 @@ async function handshake(pair: BookingPair): Promise<HandshakeSample> {
 const pick = <T>(samples: readonly T[], field: (sample: T) => number) =>
   summarize(samples.map(field));
 
+/** The app's figures, each with its parts indented under it. */
+const APP_FIGURES: readonly (readonly [string, (sample: HandshakeSample) => number])[] = [
+  ['(a) rider request frame -> driver CONFIRM shown', (s) => s.request],
+  ['      frame sent -> driver socket received', (s) => s.requestTransit],
+  ['      driver socket received -> CONFIRM shown', (s) => s.requestToScreen],
+  [`(b) CONFIRM click -> rider trip shown - ${LEAVE_DELAY_MS} ms`, (s) => s.confirm],
+  ['      click -> accept frame sent', (s) => s.confirmToFrame],
+  ['      accept frame sent -> rider socket received', (s) => s.acceptTransit],
+  [`      rider socket received -> trip shown - ${LEAVE_DELAY_MS} ms`, (s) => s.acceptToScreen],
+];
+
+interface RawSamples {
+  toDriver: readonly RawSample[];
+  toRider: readonly RawSample[];
+}
+
+const RAW_FIGURES: readonly (readonly [string, keyof RawSamples, keyof RawSample])[] = [
+  ['(c) raw SDK rider -> driver, frame sent -> listener', 'toDriver', 'frameToHeard'],
+  ['    raw SDK rider -> driver, set() -> listener', 'toDriver', 'callToHeard'],
+  ['    raw SDK driver -> rider, set() -> listener', 'toRider', 'callToHeard'],
+  ['    raw SDK driver -> rider, frame sent -> listener', 'toRider', 'frameToHeard'],
+];
+
 function overheadLine(label: string, app: number, raw: number): string {
   const overhead = app - raw;
   const verdict = overhead < GOAL_MS ? 'met' : 'missed';
@@ -118,56 +141,24 @@ function overheadLine(label: string, app: number, raw: number): string {
 function report(
   warmUp: HandshakeSample,
   samples: readonly HandshakeSample[],
-  toDriver: readonly RawSample[],
-  toRider: readonly RawSample[],
+  raw: RawSamples,
   pageErrors: readonly Error[],
-): MeasurementReport {
-  const request = pick(samples, (s) => s.request);
-  const confirm = pick(samples, (s) => s.confirm);
-  const rawToDriver = pick(toDriver, (s) => s.frameToHeard);
-  const rawToRider = pick(toRider, (s) => s.callToHeard);
-  const lines = [
+): string[] {
+  const request = pick(samples, (s) => s.request).median;
+  const confirm = pick(samples, (s) => s.confirm).median;
+  // Each app figure against the raw one that starts where it starts: (a) at a frame, (b) at a call.
+  const rawToDriver = pick(raw.toDriver, (s) => s.frameToHeard).median;
+  const rawToRider = pick(raw.toRider, (s) => s.callToHeard).median;
+  return [
     `${samples.length} bookings after 1 warm-up, each ended by the rider's cancel on the approach;`,
-    `${toDriver.length} raw writes each way, ${RAW_PER_BOOKING} after each booking, between the same contexts.`,
-    row('(a) rider request frame -> driver CONFIRM shown', formatSummary(request)),
-    row(
-      '      frame sent -> driver socket received',
-      formatSummary(pick(samples, (s) => s.requestTransit)),
+    `${raw.toDriver.length} raw writes each way, ${RAW_PER_BOOKING} after each booking, ` +
+      'between the same two contexts.',
+    ...APP_FIGURES.map(([label, field]) => row(label, formatSummary(pick(samples, field)))),
+    ...RAW_FIGURES.map(([label, way, field]) =>
+      row(label, formatSummary(pick(raw[way], (s) => s[field]))),
     ),
-    row(
-      '      driver socket received -> CONFIRM shown',
-      formatSummary(pick(samples, (s) => s.requestToScreen)),
-    ),
-    row(`(b) CONFIRM click -> rider trip shown - ${LEAVE_DELAY_MS} ms`, formatSummary(confirm)),
-    row('      click -> accept frame sent', formatSummary(pick(samples, (s) => s.confirmToFrame))),
-    row(
-      '      accept frame sent -> rider socket received',
-      formatSummary(pick(samples, (s) => s.acceptTransit)),
-    ),
-    row(
-      `      rider socket received -> trip shown - ${LEAVE_DELAY_MS} ms`,
-      formatSummary(pick(samples, (s) => s.acceptToScreen)),
-    ),
-    row('(c) raw SDK rider -> driver, frame sent -> listener', formatSummary(rawToDriver)),
-    row(
-      '    raw SDK rider -> driver, set() -> listener',
-      formatSummary(pick(toDriver, (s) => s.callToHeard)),
-    ),
-    row('    raw SDK driver -> rider, set() -> listener', formatSummary(rawToRider)),
-    row(
-      '    raw SDK driver -> rider, frame sent -> listener',
-      formatSummary(pick(toRider, (s) => s.frameToHeard)),
-    ),
-    overheadLine(
-      'overhead (a) - (c frame -> listener), medians',
-      request.median,
-      rawToDriver.median,
-    ),
-    overheadLine(
-      'overhead (b) - (c set() -> listener), medians',
-      confirm.median,
-      rawToRider.median,
-    ),
+    overheadLine('overhead (a) - (c frame -> listener), medians', request, rawToDriver),
+    overheadLine('overhead (b) - (c set() -> listener), medians', confirm, rawToRider),
     row(
       'warm-up booking (not in the figures)',
       `(a) ${ms(warmUp.request)}, (b) ${ms(warmUp.confirm)}`,
@@ -175,7 +166,6 @@ function report(
     row('uncaught page errors', pageErrors.length === 0 ? 'none' : String(pageErrors.length)),
     ...pageErrors.slice(0, 3).map((error) => `  ${error.message.split('\n')[0]}`),
   ];
-  return { lines, failures: [] };
 }
 
 async function measureHandshake(): Promise<MeasurementReport> {
@@ -194,21 +184,32 @@ async function measureHandshake(): Promise<MeasurementReport> {
     const samples: HandshakeSample[] = [];
     const toDriver: RawSample[] = [];
     const toRider: RawSample[] = [];
+    const failures: string[] = [];
     let seq = 0;
-    for (let booking = 0; booking <= BOOKINGS; booking += 1) {
-      samples.push(await handshake(pair));
-      await riderCancelsOnApproach(pair);
-      for (let i = 0; i < RAW_PER_BOOKING; i += 1) {
-        const there = await rawSample(riderEnd, driverEnd, (seq += 1));
-        const back = await rawSample(driverEnd, riderEnd, (seq += 1));
-        if (booking === 0) continue;
-        toDriver.push(there);
-        toRider.push(back);
+    try {
+      for (let booking = 0; booking <= BOOKINGS; booking += 1) {
+        samples.push(await handshake(pair));
+        await riderCancelsOnApproach(pair);
+        for (let i = 0; i < RAW_PER_BOOKING; i += 1) {
+          const there = await rawSample(riderEnd, driverEnd, (seq += 1));
+          const back = await rawSample(driverEnd, riderEnd, (seq += 1));
+          if (booking === 0) continue;
+          toDriver.push(there);
+          toRider.push(back);
+        }
+        progress(`handshake: booking ${booking}/${BOOKINGS}${booking === 0 ? ' (warm-up)' : ''}`);
       }
-      progress(`handshake: booking ${booking}/${BOOKINGS}${booking === 0 ? ' (warm-up)' : ''}`);
+    } catch (error) {
+      // What the finished bookings measured is still worth printing.
+      const message = error instanceof Error ? error.message : String(error);
+      failures.push(`booking ${samples.length} did not finish: ${message.split('\n')[0]}`);
+      if (samples.length < 2 || toDriver.length === 0) throw error;
     }
     const [warmUp, ...measured] = samples;
-    return report(warmUp, measured, toDriver, toRider, browser.pageErrors());
+    return {
+      lines: report(warmUp, measured, { toDriver, toRider }, browser.pageErrors()),
+      failures,
+    };
   } finally {
     await devices?.close();
     await browser.close();

@@ -70,4 +70,11 @@ process.once('SIGINT', () => {
   void runBenchEnd().finally(() => process.exit(130));
 });
 
-void main();
+// Exits once the output is written: a measurement that failed halfway may have left a client
+// behind that would keep reconnecting to the stopped stack.
+void main()
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => process.stdout.write('', () => process.exit()));
