@@ -1,5 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PressableArea } from '../../../shell/components/PressableArea';
 
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
@@ -37,22 +39,15 @@ export function InfoRow({
       </View>
     </>
   );
-  if (!onPress) {
-    return (
-      <View style={styles.row} testID={testID}>
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
+    <PressableArea
       onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedStyle={styles.pressed}
       testID={testID}
     >
       {content}
-    </Pressable>
+    </PressableArea>
   );
 }
 

@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { PressableArea } from '../../../shell/components/PressableArea';
 
 import { Colors } from '../../../shell/constants/Colors';
 
@@ -18,11 +20,10 @@ export function PictureBox({
     ) : (
       <View style={[styles.box, styles.empty]} testID={`${testID}-empty`} />
     );
-  if (!onPress) return <View testID={testID}>{content}</View>;
   return (
-    <Pressable onPress={onPress} accessibilityRole="imagebutton" testID={testID}>
+    <PressableArea onPress={onPress} accessibilityRole="imagebutton" testID={testID}>
       {content}
-    </Pressable>
+    </PressableArea>
   );
 }
 

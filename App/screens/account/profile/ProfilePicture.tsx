@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { PressableArea } from '../../../shell/components/PressableArea';
 import { Colors } from '../../../shell/constants/Colors';
 import { Metrics } from '../../../shell/constants/Metrics';
 
@@ -23,13 +24,9 @@ export function ProfilePicture({
     );
   return (
     <View style={styles.area}>
-      {onPress ? (
-        <Pressable onPress={onPress} accessibilityRole="imagebutton" testID={testID}>
-          {picture}
-        </Pressable>
-      ) : (
-        <View testID={testID}>{picture}</View>
-      )}
+      <PressableArea onPress={onPress} accessibilityRole="imagebutton" testID={testID}>
+        {picture}
+      </PressableArea>
     </View>
   );
 }

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { PressableArea } from '../../../shell/components/PressableArea';
 
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
@@ -32,22 +34,15 @@ export function MoneyCard({ card, testID, onPress }: Props) {
       ))}
     </>
   );
-  if (!onPress) {
-    return (
-      <View style={styles.card} testID={testID}>
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
+    <PressableArea
       onPress={onPress}
-      accessibilityRole="button"
+      style={styles.card}
+      pressedStyle={styles.pressed}
       testID={testID}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {content}
-    </Pressable>
+    </PressableArea>
   );
 }
 

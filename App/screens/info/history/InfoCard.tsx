@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PressableArea } from '../../../shell/components/PressableArea';
 
 import { Colors } from '../../../shell/constants/Colors';
 import { Metrics } from '../../../shell/constants/Metrics';
@@ -25,22 +27,16 @@ export function InfoCard({
   announceAsButton = true,
   testID,
 }: InfoCardProps) {
-  if (!onPress) {
-    return (
-      <View style={[styles.card, style]} testID={testID}>
-        {children}
-      </View>
-    );
-  }
   return (
-    <Pressable
+    <PressableArea
       onPress={onPress}
       accessibilityRole={announceAsButton ? 'button' : undefined}
-      style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
+      style={[styles.card, style]}
+      pressedStyle={styles.pressed}
       testID={testID}
     >
       {children}
-    </Pressable>
+    </PressableArea>
   );
 }
 
