@@ -8,11 +8,10 @@ import type { Page } from 'playwright-core';
 
 import { PHNOM_PENH } from '../e2e/support/appSession';
 import { CENTRAL_MARKET, drivingFixes } from '../e2e/support/driverRoute';
-import { moveTo } from '../e2e/support/fakeGeolocation';
 import { openTwoDevices, type TwoDevices } from '../e2e/support/twoDevices';
 import { waitUntil } from '../e2e/support/waitUntil';
 import { benchApp } from './browser/benchApp';
-import { launchBenchBrowser } from './browser/benchBrowser';
+import { launchBenchBrowser, pageErrorFailures } from './browser/benchBrowser';
 import {
   driveToTheEnd,
   driverConfirms,
@@ -145,8 +144,9 @@ async function measureBookings(): Promise<MeasurementReport> {
     try {
       for (let booking = 1; booking <= BOOKINGS; booking += 1) {
         const started = Date.now();
-        // Every booking begins with the driver where the first one did.
-        await moveTo(driver.session.page, driver.start.latitude, driver.start.longitude);
+        // Each booking begins where the last one left the driver, a few hundred metres from the
+        // rider: no fix may reach the driver map while the request scene covers it (the web map
+        // then flies a zero-size Leaflet map and the page throws).
         await riderRequests(pair);
         await driverConfirms(pair);
         await driveToTheEnd(pair, PHNOM_PENH, drive);
@@ -173,9 +173,11 @@ async function measureBookings(): Promise<MeasurementReport> {
       ...heapRows(readings, 'rider'),
       ...heapRows(readings, 'driver'),
       row('uncaught page errors', pageErrors.length === 0 ? 'none' : String(pageErrors.length)),
-      ...pageErrors.slice(0, 3).map((error) => `  ${error.message.split('\n')[0]}`),
     ];
-    return { lines, failures: [...failures, ...listenerGrowth(readings)] };
+    return {
+      lines,
+      failures: [...failures, ...listenerGrowth(readings), ...pageErrorFailures(pageErrors)],
+    };
   } finally {
     await Promise.allSettled(probes.map((probe) => probe.close()));
     await devices?.close();

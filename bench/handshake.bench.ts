@@ -9,7 +9,7 @@
 import { LEAVE_DELAY_MS } from '../App/screens/rider/request/shared/delayedScene';
 import { openTwoDevices, type TwoDevices } from '../e2e/support/twoDevices';
 import { benchApp } from './browser/benchApp';
-import { launchBenchBrowser } from './browser/benchBrowser';
+import { launchBenchBrowser, pageErrorFailures } from './browser/benchBrowser';
 import {
   driverConfirms,
   riderCancelsOnApproach,
@@ -164,7 +164,6 @@ function report(
       `(a) ${ms(warmUp.request)}, (b) ${ms(warmUp.confirm)}`,
     ),
     row('uncaught page errors', pageErrors.length === 0 ? 'none' : String(pageErrors.length)),
-    ...pageErrors.slice(0, 3).map((error) => `  ${error.message.split('\n')[0]}`),
   ];
 }
 
@@ -206,9 +205,10 @@ async function measureHandshake(): Promise<MeasurementReport> {
       if (samples.length < 2 || toDriver.length === 0) throw error;
     }
     const [warmUp, ...measured] = samples;
+    const pageErrors = browser.pageErrors();
     return {
-      lines: report(warmUp, measured, { toDriver, toRider }, browser.pageErrors()),
-      failures,
+      lines: report(warmUp, measured, { toDriver, toRider }, pageErrors),
+      failures: [...failures, ...pageErrorFailures(pageErrors)],
     };
   } finally {
     await devices?.close();

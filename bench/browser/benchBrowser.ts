@@ -54,3 +54,8 @@ export async function launchBenchBrowser(scripts: readonly string[] = []): Promi
     },
   };
 }
+
+/** A measurement's failures for uncaught page errors: the app's page broke while it was measured. */
+export function pageErrorFailures(errors: readonly Error[]): string[] {
+  return errors.map((error) => `an app page threw: ${error.message.split('\n')[0]}`);
+}
