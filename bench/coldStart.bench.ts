@@ -51,14 +51,17 @@ async function loadOnce(browser: BenchBrowser, url: string, readyId: string): Pr
     await page.goto(url);
     await page.getByTestId(readyId).waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
     const { shown } = await readStamps(page);
-    const paint = await page.evaluate<number | null>(
-      `performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null`,
+    // The paint entry is queued after the frame is drawn, a little after the element shows.
+    const paint = await page.waitForFunction(
+      `performance.getEntriesByName('first-contentful-paint')[0]?.startTime`,
+      undefined,
+      { timeout: LOAD_TIMEOUT_MS },
     );
-    if (paint === null) throw new Error(`${url}: no first contentful paint`);
+    const firstContentfulPaint = Number(await paint.jsonValue());
     firstStamp(shown, (stamp) => stamp.testId === readyId, `${readyId} shown`);
     return {
       shown: Object.fromEntries(shown.map((stamp) => [stamp.testId, stamp.sinceStart])),
-      firstContentfulPaint: paint,
+      firstContentfulPaint,
     };
   } finally {
     await context.close();
