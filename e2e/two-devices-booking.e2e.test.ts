@@ -45,6 +45,9 @@ describe('a booking between a rider device and a driver device', () => {
       await driverPage.getByTestId('request-confirm').waitFor({ timeout: SCENE_WAIT_MS });
       await waitForRing(driverPage);
       await sceneShot(driverPage, 'driver rung');
+      // A fix while the request scene covers the driver's map: the hidden map holds the move.
+      await moveTo(driverPage, driver.start.latitude + 0.0005, driver.start.longitude + 0.0005);
+      await driverPage.waitForTimeout(1500);
       await driverPage.getByTestId('request-confirm').click();
       await driverPage.getByTestId('trip-screen').waitFor();
       await recordIn(record, 'accept');

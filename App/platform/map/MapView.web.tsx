@@ -62,6 +62,9 @@ const sameRegion = (a: Region, b: Region) =>
   a.latitudeDelta === b.latitudeDelta &&
   a.longitudeDelta === b.longitudeDelta;
 
+/** Whether the map's view is drawn: a scene pushed over it hides it, leaving it no size. */
+const isShown = (live: Live) => live.element.clientWidth > 0 && live.element.clientHeight > 0;
+
 const usable = (region: Region) =>
   Number.isFinite(region.latitude) && Number.isFinite(region.longitude);
 
@@ -170,6 +173,12 @@ export const MapView: MapViewComponent = (props) => {
       animateToRegion(target, durationMs = MAP_ANIMATION_MS) {
         const current = live.current;
         if (!current || !usable(target)) return;
+        if (!isShown(current)) {
+          // Leaflet cannot fly a map without a size; the region is taken once it is shown again.
+          current.target = target;
+          hadSize.current = false;
+          return;
+        }
         if (!(durationMs > 0)) {
           jump(current, target);
           return;
@@ -225,7 +234,7 @@ export const MapView: MapViewComponent = (props) => {
     if (!current || !showsUserLocation) return undefined;
     // Keeping the device in view is the app's move, not the user's.
     current.userDot = showUserLocation(current.map, undefined, (at) => {
-      if (latest.current.followsUserLocation) {
+      if (latest.current.followsUserLocation && isShown(current)) {
         current.tracker.byApp(() => current.map.panTo(at, { animate: true }));
       }
     });

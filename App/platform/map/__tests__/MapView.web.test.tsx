@@ -225,4 +225,17 @@ describe('MapView in the browser', () => {
     expect(events).toEqual(['start:user', 'complete:user']);
     expect(rest!.longitudeDelta).toBeCloseTo(before / 2, 9);
   });
+
+  it('holds a move asked for while the map is hidden under another scene, without failing', () => {
+    const events: string[] = [];
+    const ref = draw({
+      initialRegion: phnomPenh,
+      onRegionChangeComplete: (region) => events.push(region.latitude.toFixed(3)),
+    });
+    // A scene pushed over the map hides it: its view has no size.
+    jest.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(0);
+    jest.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
+    ref.current!.animateToRegion({ ...phnomPenh, latitude: 11.57 });
+    expect(events).toEqual([]);
+  });
 });
