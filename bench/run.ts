@@ -33,6 +33,8 @@ async function runFile(file: string): Promise<boolean> {
   throw new Error('exports neither a benchmark nor a measurement');
 }
 
+let interrupted = false;
+
 const seconds = (since: number): string => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
 async function main(): Promise<void> {
@@ -50,10 +52,13 @@ async function main(): Promise<void> {
   const began = Date.now();
   try {
     for (const file of files) {
+      if (interrupted) break;
       const started = Date.now();
       try {
         if (!(await runFile(file))) process.exitCode = 1;
       } catch (error) {
+        // After an interrupt the clean-up pulls the browsers away from the running measurement.
+        if (interrupted) break;
         console.error(`${file}: ${error instanceof Error ? error.stack : String(error)}`);
         process.exitCode = 1;
       }
@@ -62,11 +67,16 @@ async function main(): Promise<void> {
   } finally {
     await runBenchEnd();
   }
-  console.log(`All benchmarks took ${seconds(began)}.`);
+  console.log(interrupted ? 'Interrupted.' : `All benchmarks took ${seconds(began)}.`);
 }
 
-// An interrupt still stops the servers and browsers and removes the temp folders.
-process.once('SIGINT', () => {
+// An interrupt still stops the servers and browsers and removes the temp folders. The handler
+// stays for later interrupts (tsx relays the terminal's to this process once more), which
+// wait for the same clean-up instead of ending the process halfway through it.
+process.on('SIGINT', () => {
+  if (interrupted) return;
+  interrupted = true;
+  process.exitCode = 130;
   void runBenchEnd().finally(() => process.exit(130));
 });
 
@@ -77,4 +87,4 @@ void main()
     console.error(error);
     process.exitCode = 1;
   })
-  .finally(() => process.stdout.write('', () => process.exit()));
+  .finally(() => process.stdout.write('', () => process.exit(interrupted ? 130 : undefined)));

@@ -1,8 +1,9 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { openApp, type AppSession } from '../../e2e/support/appSession';
 import type { TestBrowser } from '../../e2e/support/browser';
-import { launchChromium } from '../../e2e/support/chromium';
+import { findChromium, launchOptions } from '../../e2e/support/chromium';
+import { closeAtBenchEnd } from '../benchEnd';
 
 /** One headless Chromium for a measurement; every context it opens runs the given scripts. */
 export interface BenchBrowser extends TestBrowser {
@@ -36,7 +37,12 @@ function withInitScripts(browser: Browser, scripts: readonly string[]): Browser 
 }
 
 export async function launchBenchBrowser(scripts: readonly string[] = []): Promise<BenchBrowser> {
-  const browser = await launchChromium();
+  const browser = await chromium.launch({
+    ...launchOptions(findChromium(), process.getuid?.() === 0),
+    // The runner closes the browser on an interrupt, after what uses it; left to itself,
+    // playwright would end the whole process there and then.
+    handleSIGINT: false,
+  });
   const stamped = withInitScripts(browser, scripts);
   const sessions: AppSession[] = [];
   return {
@@ -48,10 +54,10 @@ export async function launchBenchBrowser(scripts: readonly string[] = []): Promi
       return session;
     },
     pageErrors: () => sessions.flatMap((session) => session.pageErrors),
-    close: async () => {
+    close: closeAtBenchEnd(async () => {
       await Promise.allSettled(sessions.map((session) => session.close()));
       await browser.close();
-    },
+    }),
   };
 }
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { serveFolder, type StaticServer } from '../../e2e/support/staticServer';
 import { buildWebBundle } from '../../e2e/support/webBundle';
+import { closeAtBenchEnd } from '../benchEnd';
 import { REPO_ROOT } from './benchApp';
 
 /** A blank Expo app (one Text) built with the same toolchain, to compare the app with. */
@@ -27,11 +28,11 @@ export async function buildBlankApp(): Promise<BlankBuild> {
   const stateDir = join(BLANK_APP_DIR, '.expo');
   const hadState = existsSync(stateDir);
   let server: StaticServer | undefined;
-  const close = async () => {
+  const close = closeAtBenchEnd(async () => {
     await server?.close();
     await rm(tempDir, { recursive: true, force: true });
     if (!hadState) await rm(stateDir, { recursive: true, force: true });
-  };
+  });
   try {
     const started = Date.now();
     const bundleDir = join(tempDir, 'web');

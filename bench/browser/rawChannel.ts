@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { deviceEnvironment } from '../../devstack/devices/environment';
 import type { Stack } from '../../devstack/stack';
 import { serveFolder, type StaticServer } from '../../e2e/support/staticServer';
+import { closeAtBenchEnd } from '../benchEnd';
 import { REPO_ROOT } from './benchApp';
 import { clearStamps, firstStamp, readStamps } from './pageStamps';
 
@@ -94,23 +95,20 @@ export async function serveRawSite(stack: Pick<Stack, 'appEnv'>): Promise<RawSit
   const [host, port] = env.emulatorHost.split(':');
   const folder = await mkdtemp(join(tmpdir(), 'rovozodaverid-bench-raw-'));
   let server: StaticServer | undefined;
+  const close = closeAtBenchEnd(async () => {
+    await server?.close();
+    await rm(folder, { recursive: true, force: true });
+  });
   try {
     await symlink(SDK_DIR, join(folder, 'firebase'), 'dir');
     const settings = { firebase: env.firebase, host, port: Number(port) };
     await writeFile(join(folder, 'index.html'), pageHtml(await importMap(), settings));
     server = await serveFolder(folder);
   } catch (error) {
-    await rm(folder, { recursive: true, force: true });
+    await close();
     throw error;
   }
-  const served = server;
-  return {
-    url: `${served.url}index.html`,
-    close: async () => {
-      await served.close();
-      await rm(folder, { recursive: true, force: true });
-    },
-  };
+  return { url: `${server.url}index.html`, close };
 }
 
 /** One raw page in a context, listening on its own path. */
