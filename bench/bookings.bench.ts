@@ -144,9 +144,7 @@ async function measureBookings(): Promise<MeasurementReport> {
     try {
       for (let booking = 1; booking <= BOOKINGS; booking += 1) {
         const started = Date.now();
-        // Each booking begins where the last one left the driver, a few hundred metres from the
-        // rider: no fix may reach the driver map while the request scene covers it (the web map
-        // then flies a zero-size Leaflet map and the page throws).
+        // Each booking begins where the last one left the driver, a few hundred metres from the rider.
         await riderRequests(pair);
         await driverConfirms(pair);
         await driveToTheEnd(pair, PHNOM_PENH, drive);
