@@ -24,6 +24,7 @@ import {
   recordNotifications,
   serverPushes,
 } from './support/tripEnds';
+import { RIDER_STAGES } from './support/tripFigures';
 import { setUpTwoDevices, recordIn, TAXI, type DriverDevice } from './support/twoDevices';
 import { waitUntil } from './support/waitUntil';
 
@@ -39,7 +40,6 @@ const SHORT_OFFER_SECONDS = 8;
 const TEXTS = {
   cancelQuestion: 'Are you sure that you want to cancel booking?',
   notAvailable: 'Sorry, drivers are not available in this time!',
-  approach: 'Driver is on the way to pick-up you.',
   bookingCancel: 'BOOKING-CANCEL',
 };
 
@@ -73,7 +73,7 @@ async function driverAccepts(
   await recordIn(record, 'accept');
   await waitForRingState(page, 'the ring to stop at CONFIRM', (ring) => !ring.playing);
   await sceneView(rider.page, 'PickUpAndOnTheWayRiderScreen').waitFor({ timeout: SCENE_WAIT_MS });
-  await waitForTripStage(rider.page, TEXTS.approach);
+  await waitForTripStage(rider.page, RIDER_STAGES.accept);
 }
 
 /** The rider's home shows again. */
