@@ -28,6 +28,13 @@ const devices = setUpTwoDevices(browser);
 
 const TEST_MS = 420_000;
 
+/**
+ * Road between two fixes, in km: coarse, since every fix waits for the
+ * device's next position report (about 5 s apart in the browser).
+ */
+const APPROACH_STEP_KM = 0.25;
+const TRIP_STEP_KM = 0.4;
+
 /** The rider's fields of the record, which no step of the driver rewrites before the pick-up. */
 const RIDER_FIELDS = [
   'child_key',
@@ -67,7 +74,11 @@ async function approachAndPickUp(
   rider: Page,
 ): Promise<void> {
   const page = driver.session.page;
-  await driveThrough(driver, record, await drivingFixes(driver.start, PHNOM_PENH, 0.1));
+  await driveThrough(
+    driver,
+    record,
+    await drivingFixes(driver.start, PHNOM_PENH, APPROACH_STEP_KM),
+  );
   await waitForSlideLabel(page, 'ARRIVE');
   await slide(page);
   await recordIn(record, 'arrived');
@@ -82,7 +93,7 @@ async function approachAndPickUp(
 
 /** The drive from the pick-up to the Central Market, cut in two halves. */
 async function tripHalves(): Promise<[GeoPoint[], GeoPoint[]]> {
-  const trip = await drivingFixes(PHNOM_PENH, CENTRAL_MARKET);
+  const trip = await drivingFixes(PHNOM_PENH, CENTRAL_MARKET, TRIP_STEP_KM);
   const halfway = Math.floor(trip.length / 2);
   return [trip.slice(0, halfway), trip.slice(halfway)];
 }
