@@ -131,11 +131,16 @@ describe('a booking between real devices that ends early', () => {
       expect(nearestRecord.statuses()).toEqual(['request', 'reject']);
       expect(nearestRecord.latest()?.status).toBe('reject');
       // The rider's two newest bookings (the seed holds the rider's earlier trips).
-      const bookings = (await serverBookings({ rider_id: riderId })).slice(-2);
-      expect(bookings.map(({ driver_id, status }) => ({ driver_id, status }))).toEqual([
-        { driver_id: nearest.id, status: 'reject' },
-        { driver_id: second.id, status: 'accept' },
-      ]);
+      const [asked, taken] = (await serverBookings({ rider_id: riderId })).slice(-2);
+      expect(taken).toMatchObject({ driver_id: second.id, status: 'accept' });
+      // The driver's device writes "reject" into the record before it tells the server; when
+      // the rider's ask of the next driver reaches the server first, the server has closed
+      // the first request for the rider already.
+      const closedForRider = { status: 'cancel', cancel_by: 'rider' };
+      expect(asked).toMatchObject({
+        driver_id: nearest.id,
+        ...(asked.status === 'reject' ? { status: 'reject' } : closedForRider),
+      });
       await sceneShot(rider.page, 'rider trip with the second driver');
 
       // The second driver gives the booking up while on the way.
@@ -182,6 +187,11 @@ describe('a booking between real devices that ends early', () => {
       const [driver] = drivers;
       const driverPage = driver.session.page;
       const latestBooking = () => latestServerBooking({ rider_id: riderId });
+      // The rider's device tells the server and the channel at once; either may be first.
+      const serverCancel = () =>
+        waitUntil('the server to cancel the booking', latestBooking, (latest) => {
+          return latest?.status === 'cancel';
+        });
 
       // CANCEL BOOKING and YES while the driver is rung.
       const waiting = channel.follow(driver.id);
@@ -201,7 +211,7 @@ describe('a booking between real devices that ends early', () => {
       await removed(waiting);
       expect(waiting.statuses()).toEqual(['request', 'cancel']);
       expect(cancelIn(waiting)).toMatchObject({ cancel_by: 'rider', driver_id: driver.id });
-      expect(await latestBooking()).toMatchObject({
+      expect(await serverCancel()).toMatchObject({
         driver_id: driver.id,
         status: 'cancel',
         cancel_by: 'rider',
@@ -223,7 +233,7 @@ describe('a booking between real devices that ends early', () => {
       await removed(approach);
       expect(approach.statuses()).toEqual(['request', 'accept', 'cancel']);
       expect(cancelIn(approach)).toMatchObject({ cancel_by: 'rider', driver_id: driver.id });
-      expect(await latestBooking()).toMatchObject({ status: 'cancel', cancel_by: 'rider' });
+      expect(await serverCancel()).toMatchObject({ status: 'cancel', cancel_by: 'rider' });
       await sceneShot(driverPage, 'driver map after the approach cancel');
 
       // Nobody answers the third request.
