@@ -6,7 +6,7 @@ import type { RequestState } from '../../state/requestState';
 import type { AppDispatch } from '../../state/store';
 import { currentScene } from '../router/navigation';
 import type { SceneKey } from '../router/sceneTable';
-import { createSliceAnswerReader, sliceAnswerOf, type SliceAnswer } from './sliceAnswer';
+import { settledAnswerOf, sliceAnswerOf, type SliceAnswer } from './sliceAnswer';
 import { useSliceChanges } from './useSliceChanges';
 
 /** Where the answer to a scene's entry request stands. */
@@ -42,10 +42,9 @@ export function useEntryRequest(
 ): EntryAnswer {
   const dispatch = useAppDispatch();
   const [answer, setAnswer] = useState<EntryAnswer>(LOADING);
-  const [read] = useState(createSliceAnswerReader);
 
   useSliceChanges(selectSlice, (slice) => {
-    const ended = read(slice);
+    const ended = settledAnswerOf(slice);
     if (!ended || currentScene() !== scene || !listening()) return;
     setAnswer(asEntryAnswer(ended));
   });

@@ -13,7 +13,6 @@ import type { AskState, EndAlert } from './askLoop';
 import { createAskLoopController, type AskLoopController } from './askLoopController';
 import { readAskSetup } from './askSetup';
 import { askCancelBooking } from './shared/cancelQuestion';
-import { settledRequest } from './shared/settledRequest';
 
 const SCENE = 'RequestToDriverScreen';
 
@@ -67,7 +66,6 @@ export function useAskLoop(params: unknown): AskLoopView {
     SCENE,
     (state) => state.requestDriver,
     (end) => controller.serverAnswered(end.ok),
-    settledRequest,
   );
 
   useEffect(() => {

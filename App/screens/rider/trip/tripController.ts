@@ -7,7 +7,7 @@ import type { BookingWrites, Detach, RealtimeChannel } from '../../../services/r
 import { pointText, type RouteResult } from '../../../services/routes';
 import type { Clock, TimerHandle } from '../../../platform/clock/clock';
 import { LEAVE_DELAY_MS } from '../request/shared/delayedScene';
-import type { Settled } from '../request/shared/settledRequest';
+import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
 import { createStepRunner } from '../request/shared/stepRunner';
 import {
   initialTripState,
@@ -37,7 +37,7 @@ export interface TripController {
   /** Starts listening for the push message. */
   start(): void;
   /** The receipt request ended. */
-  receiptAnswered(end: Settled): void;
+  receiptAnswered(end: SliceAnswer): void;
   /** A fix of the device's position. */
   position(latitude: number, longitude: number): void;
   /** YES to the cancel question. */

@@ -11,7 +11,7 @@ import {
   type DropOffPoint,
 } from '../../../services/realtime';
 import type { RouteResult } from '../../../services/routes';
-import type { Settled } from '../request/shared/settledRequest';
+import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
 import { readTripReceipt, type TripReceipt } from './tripReceipt';
 
 export type TripStage = 'accept' | 'arrived' | 'pick-up';
@@ -56,7 +56,7 @@ export interface TripState {
 }
 
 export type TripEvent =
-  | { readonly type: 'receipt'; readonly end: Settled }
+  | { readonly type: 'receipt'; readonly end: SliceAnswer }
   | { readonly type: 'record'; readonly key: string; readonly record: BookingSnapshot | null }
   | { readonly type: 'position'; readonly latitude: number; readonly longitude: number }
   | { readonly type: 'routeArrived'; readonly routeSerial: number; readonly route: RouteResult }
@@ -122,7 +122,7 @@ function end(state: TripState, effects: TripEffect[], exit: TripExit): TripState
   return { ...state, phase: 'ended' };
 }
 
-function onReceipt(state: TripState, settled: Settled, effects: TripEffect[]): TripState {
+function onReceipt(state: TripState, settled: SliceAnswer, effects: TripEffect[]): TripState {
   if (state.phase !== 'receipt') return state;
   if (!settled.ok) return { ...state, phase: 'following' };
   const receipt = readTripReceipt(settled.payload);

@@ -11,7 +11,6 @@ import { useAppDispatch } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
 import { askCancelBooking } from '../request/shared/cancelQuestion';
 import { useDevicePosition } from '../request/shared/useDevicePosition';
-import { settledRequest } from '../request/shared/settledRequest';
 import { createTripController, type TripController } from './tripController';
 import type { TripState } from './tripMachine';
 
@@ -43,7 +42,6 @@ export function useRiderTrip(): RiderTripView {
     SCENE,
     (state) => state.getReceipt,
     (end) => controller.receiptAnswered(end),
-    settledRequest,
   );
 
   useEffect(() => {

@@ -1,37 +1,18 @@
-import type { RequestState } from '../../../state/requestState';
-import { createSliceAnswerReader } from '../sliceAnswer';
+import { emptyRequestState, type RequestState } from '../../../state/requestState';
+import { settledAnswerOf, sliceAnswerOf } from '../sliceAnswer';
 
-const slice = (fields: Partial<RequestState>): RequestState => ({
-  data: null,
-  fetching: null,
-  payload: null,
-  error: null,
-  ...fields,
-});
+const slice = (patch: Partial<RequestState>): RequestState => ({ ...emptyRequestState, ...patch });
 
-const asked = slice({ fetching: true });
-
-describe('reading the end of a request from successive slice values', () => {
+describe('reading the end of a request', () => {
   it.each([
-    [
-      'an answer',
-      [asked, slice({ fetching: false, payload: { id: 1 } })],
-      { ok: true, payload: { id: 1 } },
-    ],
-    ['an error', [asked, slice({ fetching: false, error: true })], { ok: false }],
-    ['a success without a body', [asked, slice({ fetching: false })], { ok: false }],
-    ['an emptied slice never asked', [slice({ fetching: false })], undefined],
-    ['a request still running', [asked], undefined],
-  ])('%s', (_, values, expected) => {
-    const read = createSliceAnswerReader();
-    const seen = values.map(read);
-    expect(seen.at(-1)).toEqual(expected);
-  });
-
-  it('forgets the request once it has ended', () => {
-    const read = createSliceAnswerReader();
-    read(asked);
-    expect(read(slice({ fetching: false }))).toEqual({ ok: false });
-    expect(read(slice({ fetching: false }))).toBeUndefined();
+    ['running', slice({ fetching: true }), undefined, undefined],
+    ['never asked', slice({}), undefined, undefined],
+    ['answered', slice({ fetching: false, payload: { a: 1 } }), { ok: true, payload: { a: 1 } }],
+    ['failed', slice({ fetching: false, error: true, payload: 'x' }), { ok: false }],
+    // A scene cannot go on without an answer body and takes it as a failure.
+    ['answered without a body', slice({ fetching: false }), undefined, { ok: false }],
+  ])('%s', (_, state, answer, settled = answer) => {
+    expect(sliceAnswerOf(state)).toEqual(answer);
+    expect(settledAnswerOf(state)).toEqual(settled);
   });
 });
