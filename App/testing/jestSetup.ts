@@ -1,11 +1,6 @@
 // Icon fonts load asynchronously and have nothing to assert on; draw icons as their names.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  const { createElement } = jest.requireActual('react');
-  const Icon = ({ name, testID }: { name: string; testID?: string }) =>
-    createElement(Text, { testID }, name);
-  return new Proxy({}, { get: () => Icon });
-});
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./iconDouble'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./iconDouble'));
 
 // The native map needs its native module; screen tests draw plain views in its place.
 jest.mock('react-native-maps', () => {
@@ -33,5 +28,6 @@ jest.mock('react-native-maps', () => {
 // Screens that follow a booking get an in-memory channel unless a test brings its own.
 beforeEach(() => {
   const realtime = jest.requireActual('../services/realtime');
-  realtime.replaceRealtimeService(realtime.createMemoryRealtime());
+  const { createMemoryRealtime } = jest.requireActual('../services/realtime/memoryRealtime');
+  realtime.replaceRealtimeService(createMemoryRealtime());
 });

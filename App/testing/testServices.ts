@@ -1,7 +1,7 @@
-import { createMemoryAppState, type MemoryAppState } from '../platform/appState';
-import { createMemoryDialogs, type MemoryDialogs } from '../platform/dialogs';
-import { createMemoryKeepAwake, type MemoryKeepAwake } from '../platform/keepAwake';
-import { createMemoryLinking, type MemoryLinking } from '../platform/linking';
+import { createMemoryAppState, type MemoryAppState } from '../platform/appState/memoryAppState';
+import { createMemoryDialogs, type MemoryDialogs } from '../platform/dialogs/memoryDialogs';
+import { createMemoryKeepAwake, type MemoryKeepAwake } from '../platform/keepAwake/memoryKeepAwake';
+import { createMemoryLinking, type MemoryLinking } from '../platform/linking/memoryLinking';
 import { createMemoryStorage, type MemoryStorage } from '../platform/storage/memoryStorage';
 import type { ScreenServices } from '../shell/services/types';
 

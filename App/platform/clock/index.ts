@@ -2,5 +2,3 @@ export { systemClock } from './clock';
 export type { Clock, TimerHandle } from './clock';
 export { COUNTDOWN_TICK_MS, countdownValue, startCountdown } from './countdown';
 export type { Countdown } from './countdown';
-export { createFakeClock } from './fakeClock';
-export type { FakeClock } from './fakeClock';

@@ -1,4 +1,2 @@
 export { devicePort } from './device';
-export { createMemoryDevice } from './memoryDevice';
-export type { DeviceCall, MemoryDevice } from './memoryDevice';
 export type { DevicePort, OpenApplicationCallback } from './types';

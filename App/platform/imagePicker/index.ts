@@ -1,6 +1,4 @@
 export { imagePickerPort, replaceImagePicker } from './imagePickerPort';
-export { createMemoryImagePicker } from './memoryImagePicker';
-export type { MemoryImagePicker } from './memoryImagePicker';
 export { fitWithin, pictureBounds } from './fitWithin';
 export type { PictureSize } from './fitWithin';
 export { DEFAULT_MAX_PICTURE_SIZE } from './types';

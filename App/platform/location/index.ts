@@ -7,8 +7,6 @@ export {
 export type { UploadRequest } from './backgroundUpload';
 export { coordinatesOf } from './coordinates';
 export type { Coordinates } from './coordinates';
-export { createMemoryLocation } from './memoryLocation';
-export type { MemoryLocation } from './memoryLocation';
 export { UPLOAD_SETTINGS_KEY } from './savedUploadSettings';
 export { HEARTBEAT_TASK } from './types';
 export type {

@@ -13,6 +13,4 @@ export {
 export type { PlacesClient, PlacesClientOptions, PlacesFetch } from './placesClient';
 export { SEARCH_DEBOUNCE_MS } from './placeSearchSession';
 export { settingsPlacesClient } from './settingsPlacesClient';
-export { createMemoryPlaceSearch } from './memoryPlaceSearch';
-export type { MemoryPlaceSearch } from './memoryPlaceSearch';
 export type { PickedPlace, PlaceLocation, PlacePrediction, PlaceSearchPort } from './types';

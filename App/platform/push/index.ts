@@ -1,6 +1,4 @@
 export { pushPort } from './push';
-export { createMemoryPush } from './memoryPush';
-export type { MemoryPush } from './memoryPush';
 export { toPushMessage } from './message';
 export type {
   LocalNotification,

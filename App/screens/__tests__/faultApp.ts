@@ -1,22 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemoryDevice } from '../../platform/device/memoryDevice';
+import { replaceImagePicker } from '../../platform/imagePicker';
 import {
   createMemoryImagePicker,
-  replaceImagePicker,
   type MemoryImagePicker,
-} from '../../platform/imagePicker';
+} from '../../platform/imagePicker/memoryImagePicker';
 import { createMemoryPush } from '../../platform/push/memoryPush';
 import { createMemorySound, createMemoryVibration } from '../../platform/sound/memorySound';
 import { createMemoryStorage, type MemoryStorage } from '../../platform/storage/memoryStorage';
 import { StorageKeys } from '../../platform/storage/types';
 import type { ApiResponse, OperationName } from '../../services/api';
 import { createPushService, overridePushService } from '../../services/push';
-import {
-  createMemoryRealtime,
-  replaceRealtimeService,
-  type MemoryRealtime,
-} from '../../services/realtime';
+import { replaceRealtimeService } from '../../services/realtime';
+import { createMemoryRealtime, type MemoryRealtime } from '../../services/realtime/memoryRealtime';
 import { goTo, reset, type SceneParams } from '../../shell/router/navigation';
 import type { SceneKey } from '../../shell/router/sceneTable';
 import { setAuthTokenRequest, storeUserInfoRequest } from '../../state/localSlices';

@@ -28,8 +28,6 @@ export type {
   RealtimeChannel,
 } from './channel';
 export { createRealtimeService } from './createRealtimeService';
-export { createMemoryRealtime } from './memoryRealtime';
-export type { MemoryRealtime, MemoryWrite, MemoryWriteKind } from './memoryRealtime';
 export { POSITION_KEY_PREFIX, positionKey } from './positionRecord';
 export type { PositionRecord } from './positionRecord';
 export { RealtimeService, replaceRealtimeService } from './realtimeService';

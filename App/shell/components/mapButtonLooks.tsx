@@ -1,4 +1,5 @@
-import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import type { ViewStyle } from 'react-native';
 
@@ -74,9 +75,7 @@ export const MAP_BUTTON_LOOKS: Readonly<Record<MapButtonLookName, MapButtonLook>
     icon: (kind) => {
       switch (kind) {
         case 'traffic':
-          return (
-            <MaterialCommunityIcons name="traffic-light" size={28} color={Colors.main_color} />
-          );
+          return <MaterialIcons name="traffic" size={28} color={Colors.main_color} />;
         case 'myLocation':
           return <Ionicons name="paper-plane" size={26} color={Colors.main_color} />;
         default:

@@ -1,7 +1,8 @@
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { createMemoryImagePicker, imagePickerPort, replaceImagePicker } from '..';
+import { imagePickerPort, replaceImagePicker } from '..';
+import { createMemoryImagePicker } from '../memoryImagePicker';
 import { deviceImagePicker } from '../imagePicker';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

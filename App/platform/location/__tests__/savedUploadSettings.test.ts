@@ -1,4 +1,4 @@
-import { createMemoryStorage } from '../../storage';
+import { createMemoryStorage } from '../../storage/memoryStorage';
 import type { BackgroundUploadSettings } from '../types';
 import { createSavedUploadSettings, UPLOAD_SETTINGS_KEY } from '../savedUploadSettings';
 

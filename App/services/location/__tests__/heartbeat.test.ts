@@ -1,4 +1,7 @@
-import { createMemoryLocation, type MemoryLocation } from '../../../platform/location';
+import {
+  createMemoryLocation,
+  type MemoryLocation,
+} from '../../../platform/location/memoryLocation';
 import type { WatchPositionFields } from '../../api';
 import { createHeartbeat, HEARTBEAT_WATCH, type Heartbeat } from '../heartbeat';
 

@@ -1,4 +1,4 @@
-import { createMemoryLocation } from '../../../platform/location';
+import { createMemoryLocation } from '../../../platform/location/memoryLocation';
 import { askLocationPermissionWith, LOCATION_PERMISSION_RATIONALE } from '../permission';
 
 describe('location permission prompt', () => {

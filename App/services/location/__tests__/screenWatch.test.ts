@@ -1,4 +1,4 @@
-import { createMemoryLocation } from '../../../platform/location';
+import { createMemoryLocation } from '../../../platform/location/memoryLocation';
 import { SCREEN_SAMPLE, SCREEN_WATCH, startScreenWatch } from '../screenWatch';
 
 const flush = async () => {

@@ -2,10 +2,10 @@ import {
   RealtimeService,
   bookingKey,
   bookingWrites,
-  createMemoryRealtime,
   creationRecord,
   replaceRealtimeService,
 } from '..';
+import { createMemoryRealtime } from '../memoryRealtime';
 
 const key = bookingKey(57);
 

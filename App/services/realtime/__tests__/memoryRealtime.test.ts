@@ -1,11 +1,5 @@
-import {
-  bookingKey,
-  createBookingWrites,
-  createMemoryRealtime,
-  creationRecord,
-  type BookingListener,
-  type MemoryRealtime,
-} from '..';
+import { bookingKey, createBookingWrites, creationRecord, type BookingListener } from '..';
+import { createMemoryRealtime, type MemoryRealtime } from '../memoryRealtime';
 
 const key = bookingKey(57);
 const created = creationRecord(

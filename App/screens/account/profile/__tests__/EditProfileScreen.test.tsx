@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { replaceImagePicker } from '../../../../platform/imagePicker';
 import {
   createMemoryImagePicker,
-  replaceImagePicker,
   type MemoryImagePicker,
-} from '../../../../platform/imagePicker';
+} from '../../../../platform/imagePicker/memoryImagePicker';
 import type { ApiResponse } from '../../../../services/api';
 import { currentScene } from '../../../../shell/router/navigation';
 import { createFakeApiClient, deferred } from '../../../../testing/fakeApiClient';

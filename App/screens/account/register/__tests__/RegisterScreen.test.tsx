@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { replaceImagePicker } from '../../../../platform/imagePicker';
 import {
   createMemoryImagePicker,
-  replaceImagePicker,
   type MemoryImagePicker,
-} from '../../../../platform/imagePicker';
+} from '../../../../platform/imagePicker/memoryImagePicker';
 import * as routes from '../../../../services/routes';
 import type { ApiResponse } from '../../../../services/api';
 import { currentScene, reset } from '../../../../shell/router/navigation';

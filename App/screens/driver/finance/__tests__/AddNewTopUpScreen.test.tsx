@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createMemoryImagePicker, replaceImagePicker } from '../../../../platform/imagePicker';
+import { replaceImagePicker } from '../../../../platform/imagePicker';
+import { createMemoryImagePicker } from '../../../../platform/imagePicker/memoryImagePicker';
 import type { ApiResponse } from '../../../../services/api';
 import { lookUpAddress } from '../../../../services/routes';
 import { currentScene, goTo, pop, reset } from '../../../../shell/router/navigation';

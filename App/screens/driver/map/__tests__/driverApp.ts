@@ -5,11 +5,8 @@ import type { MemoryMap } from '../../../../platform/map/memoryMap';
 import { createMemoryPush } from '../../../../platform/push/memoryPush';
 import { createMemorySound, createMemoryVibration } from '../../../../platform/sound/memorySound';
 import { createPushService, overridePushService } from '../../../../services/push';
-import {
-  createMemoryRealtime,
-  creationRecord,
-  replaceRealtimeService,
-} from '../../../../services/realtime';
+import { creationRecord, replaceRealtimeService } from '../../../../services/realtime';
+import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
 import { reset } from '../../../../shell/router/navigation';
 import { storeUserInfoRequest } from '../../../../state/localSlices';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';

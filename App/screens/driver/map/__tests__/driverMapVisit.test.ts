@@ -1,5 +1,6 @@
-import { createMemoryAppState } from '../../../../platform/appState';
-import { createMemoryRealtime, creationRecord } from '../../../../services/realtime';
+import { createMemoryAppState } from '../../../../platform/appState/memoryAppState';
+import { creationRecord } from '../../../../services/realtime';
+import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
 import {
   beginDriverMapVisit,
   createDriverMapVisit,

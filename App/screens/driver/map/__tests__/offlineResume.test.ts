@@ -1,4 +1,5 @@
-import { createMemoryRealtime, type BookingRecord } from '../../../../services/realtime';
+import { type BookingRecord } from '../../../../services/realtime';
+import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
 import { offlineBookingToResume, restoreOfflineBooking } from '../offlineResume';
 
 const stored = {

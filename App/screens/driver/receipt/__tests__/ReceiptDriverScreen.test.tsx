@@ -5,7 +5,8 @@ import type { ApiResponse } from '../../../../services/api';
 import { bookingDataOfflineSave, storeUserInfoRequest } from '../../../../state/localSlices';
 import { createFakeApiClient, deferred } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
-import { createMemoryRealtime, replaceRealtimeService } from '../../../../services/realtime';
+import { replaceRealtimeService } from '../../../../services/realtime';
+import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
 
 // The driver map the scenes return to listens on the channel.
 beforeEach(() => replaceRealtimeService(createMemoryRealtime()));

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { EARTH_RADIUS_KM } from '../../../../services/routes';
-import { createMemoryRealtime, replaceRealtimeService } from '../../../../services/realtime';
+import { replaceRealtimeService } from '../../../../services/realtime';
+import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
 import { currentScene, goTo, pop, reset } from '../../../../shell/router/navigation';
 import { bookingDataOfflineSave, languageRequest } from '../../../../state/localSlices';
 import { renderApp } from '../../../../testing/renderApp';

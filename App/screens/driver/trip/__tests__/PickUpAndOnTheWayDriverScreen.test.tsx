@@ -2,13 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MemoryMap } from '../../../../platform/map/memoryMap';
 import type { MemoryPlaceSearch } from '../../../../platform/placeSearch/memoryPlaceSearch';
+import { bookingKey, creationRecord, replaceRealtimeService } from '../../../../services/realtime';
 import {
-  bookingKey,
   createMemoryRealtime,
-  creationRecord,
-  replaceRealtimeService,
   type MemoryRealtime,
-} from '../../../../services/realtime';
+} from '../../../../services/realtime/memoryRealtime';
 import { currentScene, reset } from '../../../../shell/router/navigation';
 import { dragSwipe, layOutSwipe } from '../../../../shell/components/__tests__/swipeGesture';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
@@ -21,7 +19,10 @@ jest.mock('../../../../platform/map/MapView', () => {
 });
 jest.mock('../../../../platform/placeSearch', () => {
   const actual = jest.requireActual('../../../../platform/placeSearch');
-  const memory = actual.createMemoryPlaceSearch();
+  const { createMemoryPlaceSearch } = jest.requireActual(
+    '../../../../platform/placeSearch/memoryPlaceSearch',
+  );
+  const memory = createMemoryPlaceSearch();
   return { ...actual, placeSearchPort: memory, memory };
 });
 jest.mock('../../../../services/routes', () => ({

@@ -2,12 +2,14 @@ import { createMemoryPlaceSearch } from '../../../../platform/placeSearch/memory
 import {
   bookingKey,
   createBookingWrites,
-  createMemoryRealtime,
   creationRecord,
   type BookingFields,
   type BookingListener,
-  type MemoryRealtime,
 } from '../../../../services/realtime';
+import {
+  createMemoryRealtime,
+  type MemoryRealtime,
+} from '../../../../services/realtime/memoryRealtime';
 import { EARTH_RADIUS_KM, haversine, type RouteResult } from '../../../../services/routes';
 import type { RequestState } from '../../../../state/requestState';
 import { createTripController, type TripPorts } from '../tripController';

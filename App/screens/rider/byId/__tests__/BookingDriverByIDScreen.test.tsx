@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createMemoryRealtime, replaceRealtimeService } from '../../../../services/realtime';
+import { replaceRealtimeService } from '../../../../services/realtime';
+import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
 import { currentScene, navigationRef, reset } from '../../../../shell/router/navigation';
 import { createFakeApiClient, type FakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';

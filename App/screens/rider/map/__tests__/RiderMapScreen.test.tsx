@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MemoryMap } from '../../../../platform/map/memoryMap';
 import type { MemoryPlaceSearch } from '../../../../platform/placeSearch/memoryPlaceSearch';
-import { createMemoryRealtime, replaceRealtimeService } from '../../../../services/realtime';
+import { replaceRealtimeService } from '../../../../services/realtime';
+import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
 import { currentScene, navigationRef, reset } from '../../../../shell/router/navigation';
 import { requestCreators } from '../../../../state/requestSlices';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { bookingWriteFields, replaceRealtimeService } from '../../../../services/realtime';
 import {
-  bookingWriteFields,
   createMemoryRealtime,
-  replaceRealtimeService,
   type MemoryRealtime,
-} from '../../../../services/realtime';
+} from '../../../../services/realtime/memoryRealtime';
 import { currentScene, reset } from '../../../../shell/router/navigation';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';

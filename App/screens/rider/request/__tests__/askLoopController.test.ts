@@ -1,9 +1,9 @@
 import {
   bookingWriteFields,
   createBookingWrites,
-  createMemoryRealtime,
   type BookingFields,
 } from '../../../../services/realtime';
+import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
 import type { RouteResult } from '../../../../services/routes';
 import type { EndAlert, LeaveFor } from '../askLoop';
 import { createAskLoopController } from '../askLoopController';

@@ -1,16 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemoryDevice } from '../../../../platform/device/memoryDevice';
-import { createMemoryPush, type MemoryPush } from '../../../../platform/push';
+import { createMemoryPush, type MemoryPush } from '../../../../platform/push/memoryPush';
 import { createMemorySound, createMemoryVibration } from '../../../../platform/sound/memorySound';
 import { createPushService, overridePushService } from '../../../../services/push';
 import {
   bookingWriteFields,
-  createMemoryRealtime,
   creationRecord,
   replaceRealtimeService,
-  type MemoryRealtime,
 } from '../../../../services/realtime';
+import {
+  createMemoryRealtime,
+  type MemoryRealtime,
+} from '../../../../services/realtime/memoryRealtime';
 import { currentScene, reset } from '../../../../shell/router/navigation';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';

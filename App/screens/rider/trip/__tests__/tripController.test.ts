@@ -1,10 +1,10 @@
 import {
   bookingWriteFields,
   createBookingWrites,
-  createMemoryRealtime,
   creationRecord,
   type BookingFields,
 } from '../../../../services/realtime';
+import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
 import type { RouteResult } from '../../../../services/routes';
 import { createFakeClock } from '../../../../platform/clock/fakeClock';
 import { createTripController } from '../tripController';
