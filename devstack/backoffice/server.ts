@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { stackWebOrigins } from '../adminOrigin';
 import { LOOPBACK } from '../config';
 import { dispatch } from './http/dispatch';
 import { createRouter } from './http/router';
@@ -22,6 +23,8 @@ export interface BackOfficeOptions {
   publicBaseUrl?: string;
   /** Receives one line per request (method, path, status); silent when absent. */
   log?: (line: string) => void;
+  /** Origins whose pages may make admin calls; the stack's own web origins when absent. */
+  webOrigins?: readonly string[];
 }
 
 export interface BackOffice {
@@ -54,9 +57,10 @@ export async function serveOffice(
   if (!LOOPBACK_HOSTS.has(host))
     throw new Error(`The back office listens on loopback only, not on ${host}.`);
   const log = options.log ?? (() => {});
+  const webOrigins = options.webOrigins ?? stackWebOrigins();
   const match = createRouter(allRoutes);
   const server = createServer((req, res) => {
-    void dispatch(req, res, { office, match, serveAsset, log });
+    void dispatch(req, res, { office, match, serveAsset, log, webOrigins });
   });
   const port = await listen(server, options.port ?? 0, host);
   const hostInUrl = host.includes(':') ? `[${host}]` : host;

@@ -58,7 +58,7 @@ export class ConnectionHub {
     if (!transport || transport.password !== query.get('pw')) {
       notFound(response);
     } else if (query.get('dframe') === 't') {
-      transport.holdDisconnectFrame(response);
+      transport.answerDisconnectFrame(response);
     } else {
       transport.poll(query, response);
     }

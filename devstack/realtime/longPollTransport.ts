@@ -18,8 +18,8 @@ const DEFAULT_TIMING: LongPollTiming = { holdMs: 20_000, idleMs: 45_000 };
 /**
  * A client talking by long-polling. It keeps one poll open for us to answer
  * when there is something to send; a poll that carries data replaces the
- * held one. It also keeps a "disconnect frame" request open, whose end
- * means the page went away.
+ * held one. A client that stops polling counts as gone once `idleMs` has
+ * passed without a poll.
  */
 export class LongPollTransport implements Transport {
   readonly id = randomBytes(9).toString('base64url');
@@ -31,7 +31,6 @@ export class LongPollTransport implements Transport {
   private held: ServerResponse | null = null;
   private holdTimer: NodeJS.Timeout | null = null;
   private idleTimer: NodeJS.Timeout | null = null;
-  private disconnectFrame: ServerResponse | null = null;
   private flushScheduled = false;
   private retiring = false;
   private finished = false;
@@ -75,15 +74,14 @@ export class LongPollTransport implements Transport {
     else this.holdTimer = setTimeout(() => this.release(), this.timing.holdMs);
   }
 
-  holdDisconnectFrame(response: ServerResponse): void {
-    this.disconnectFrame?.end();
-    this.disconnectFrame = response;
-    response.on('close', () => {
-      if (this.disconnectFrame === response) {
-        this.disconnectFrame = null;
-        this.lost();
-      }
-    });
+  /**
+   * The page's "disconnect frame" is answered at once, as the hosted
+   * database does. Held open it would keep one of the few connections a
+   * browser opens to one host for as long as the client lives (beside the
+   * held poll), so a third client in one browser would wait for a free one.
+   */
+  answerDisconnectFrame(response: ServerResponse): void {
+    writeFrame(response);
   }
 
   send(envelope: Envelope): void {
@@ -162,11 +160,17 @@ export class LongPollTransport implements Transport {
     for (const timer of [this.holdTimer, this.idleTimer]) if (timer !== null) clearTimeout(timer);
     this.holdTimer = null;
     this.idleTimer = null;
-    const frame = this.disconnectFrame;
-    this.disconnectFrame = null;
-    frame?.end('<html><body></body></html>');
     this.onFinished(this);
   }
+}
+
+function writeFrame(response: ServerResponse): void {
+  if (response.writableEnded || response.destroyed) return;
+  response.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-cache, no-store',
+  });
+  response.end('<html><body></body></html>');
 }
 
 function writeScript(

@@ -4,6 +4,7 @@ import type { ListenSpec } from './fanout';
 import { hashOf } from './nodeHash';
 import { formatPath, parsePath, type Path } from './path';
 import type { DataPush, ResponseBody } from './protocol';
+import { applyQuery, type QueryObject } from './query';
 
 /** What a request handler may touch: the client's own state and the database. */
 export interface RequestContext {
@@ -66,7 +67,12 @@ const merge: Handler = (context, body) => {
   return ok();
 };
 
-const get: Handler = (context, body) => ok(context.db.read(context.namespace, pathOf(body)));
+/** A get of a filtered query answers only the children the query selects. */
+const get: Handler = (context, body) => {
+  const value = context.db.read(context.namespace, pathOf(body));
+  const query = typeof body.q === 'object' && body.q !== null ? (body.q as QueryObject) : {};
+  return ok(applyQuery(value, query));
+};
 
 const onDisconnectSet: Handler = (context, body) => {
   context.disconnectOps.set(pathOf(body), body.d);

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { WebSocketServer } from 'ws';
 
+import { isAdminOriginAllowed, stackWebOrigins } from '../adminOrigin';
 import { isLoopbackAddress } from '../backoffice/http/request';
 import { LOOPBACK } from '../config';
 import { ConnectionHub } from './connections';
@@ -15,6 +16,8 @@ export interface RealtimeServerOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
   host?: string;
+  /** Origins whose pages may make admin calls; the stack's own web origins when absent. */
+  webOrigins?: readonly string[];
 }
 
 export interface RealtimeServer {
@@ -32,13 +35,19 @@ export interface RealtimeServer {
 
 const ADMIN_PREFIX = '/__admin/';
 
-function answer(response: ServerResponse, status: number, body: unknown): void {
-  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+function answer(
+  response: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
   response.end(JSON.stringify(body));
 }
 
 /**
- * Calls for tests and tools, from this machine only:
+ * Calls for tests and tools, from this machine only (and from no web page
+ * but the stack's own):
  * `GET /__admin/connections` answers how many clients are connected,
  * `POST /__admin/drop-connections` drops them all, as a network failure would.
  */
@@ -47,17 +56,38 @@ function handleAdmin(
   request: IncomingMessage,
   response: ServerResponse,
   call: string,
+  webOrigins: readonly string[],
 ): void {
+  const origin = request.headers.origin;
   if (!isLoopbackAddress(request.socket.remoteAddress)) {
     answer(response, 403, { error: 'admin calls are for this machine only' });
+    return;
+  }
+  if (!isAdminOriginAllowed(origin, webOrigins)) {
+    answer(response, 403, {
+      error: 'admin calls are for this machine and the stack web page only',
+    });
+    return;
+  }
+  const cors: Record<string, string> =
+    origin === undefined
+      ? {}
+      : {
+          'Access-Control-Allow-Origin': origin,
+          'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+          Vary: 'Origin',
+        };
+  if (request.method === 'OPTIONS') {
+    response.writeHead(204, cors);
+    response.end();
   } else if (call === 'connections' && request.method === 'GET') {
-    answer(response, 200, { connections: hub.count() });
+    answer(response, 200, { connections: hub.count() }, cors);
   } else if (call === 'drop-connections' && request.method === 'POST') {
     const dropped = hub.count();
     hub.dropAll();
-    answer(response, 200, { dropped });
+    answer(response, 200, { dropped }, cors);
   } else {
-    answer(response, 404, { error: `no admin call ${request.method} ${call}` });
+    answer(response, 404, { error: `no admin call ${request.method} ${call}` }, cors);
   }
 }
 
@@ -71,6 +101,7 @@ export async function startRealtimeServer(
   options: RealtimeServerOptions = {},
 ): Promise<RealtimeServer> {
   const host = options.host ?? LOOPBACK;
+  const webOrigins = options.webOrigins ?? stackWebOrigins();
   const db = new RealtimeDatabase();
   const hub = new ConnectionHub(db);
   const sockets = new WebSocketServer({ noServer: true, perMessageDeflate: false });
@@ -81,7 +112,7 @@ export async function startRealtimeServer(
   const http = createServer((request: IncomingMessage, response: ServerResponse) => {
     const url = urlOf(request);
     if (url.pathname.startsWith(ADMIN_PREFIX)) {
-      handleAdmin(hub, request, response, url.pathname.slice(ADMIN_PREFIX.length));
+      handleAdmin(hub, request, response, url.pathname.slice(ADMIN_PREFIX.length), webOrigins);
       return;
     }
     if (url.pathname === '/.lp') {

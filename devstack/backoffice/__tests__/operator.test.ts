@@ -116,6 +116,23 @@ describe('seed data', () => {
 });
 
 describe('HTTP', () => {
+  it.each([
+    ['a tool on this machine (no Origin)', undefined, 200, '*'],
+    ["the stack's own page", 'http://localhost:8081', 200, 'http://localhost:8081'],
+    ['any other page', 'http://evil.example', 403, null],
+    ['another local page', 'http://localhost:9999', 403, null],
+  ])('answers admin calls from %s only when allowed', async (_case, origin, status, allowed) => {
+    const headers: Record<string, string> = origin ? { Origin: origin } : {};
+    for (const method of ['GET', 'OPTIONS']) {
+      const response = await fetch(new URL('__admin/pushes', t.backOffice.url), {
+        method,
+        headers: { ...headers, 'Access-Control-Request-Method': 'GET' },
+      });
+      expect(response.status).toBe(method === 'OPTIONS' && status === 200 ? 204 : status);
+      expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    }
+  });
+
   it('answers the browser preflight of the web build', async () => {
     const response = await fetch(new URL('api/login', t.backOffice.url), {
       method: 'OPTIONS',

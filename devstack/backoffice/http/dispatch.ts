@@ -3,6 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { bearerToken, resolveToken } from '../auth/tokens';
 import { findAccount } from '../domain/state';
 import type { Office } from '../office';
+import { isAdminOriginAllowed } from '../../adminOrigin';
+import { ADMIN_PREFIX } from '../routes/adminRoutes';
 import { allowCrossOrigin } from './cors';
 import { ReplyError, refuse, type Reply } from './reply';
 import { isLoopbackAddress, readJsonBody, type JsonObject } from './request';
@@ -15,6 +17,8 @@ export interface DispatchDeps {
   /** Pictures and pages; null when the path is not one of them. */
   serveAsset: (office: Office, path: string, query: URLSearchParams) => Reply | null;
   log: (line: string) => void;
+  /** The web origins whose pages may make admin calls (see `isAdminOriginAllowed`). */
+  webOrigins: readonly string[];
 }
 
 const SIDE_REFUSALS = {
@@ -94,11 +98,15 @@ export async function dispatch(
   deps: DispatchDeps,
 ): Promise<void> {
   const started = Date.now();
-  allowCrossOrigin(res, req.headers.origin);
   const method = req.method ?? 'GET';
   const path = (req.url ?? '/').split('?')[0];
+  const admin = path.replace(/^\/+/, '').startsWith(`${ADMIN_PREFIX}/`);
+  const foreignAdmin = admin && !isAdminOriginAllowed(req.headers.origin, deps.webOrigins);
+  if (!foreignAdmin) allowCrossOrigin(res, req.headers.origin);
   let reply: Reply;
-  if (method === 'OPTIONS') {
+  if (foreignAdmin) {
+    reply = refuse(403, 'Admin calls are for this machine and the stack web page only.');
+  } else if (method === 'OPTIONS') {
     reply = { status: 204 };
   } else {
     try {

@@ -1,10 +1,21 @@
 import {
+  endAt,
+  equalTo as valueEqualTo,
   get,
+  limitToFirst,
+  limitToLast,
   onDisconnect,
+  orderByChild,
+  orderByKey,
+  orderByValue,
+  query,
+  type QueryConstraint,
   remove,
   runTransaction,
   serverTimestamp,
   set,
+  startAfter,
+  startAt,
   update,
 } from 'firebase/database';
 
@@ -165,6 +176,65 @@ describe('writes', () => {
   });
 });
 
+describe('get', () => {
+  const drivers = {
+    driver_id_2: { status: 'reject', total_cal_km: 3 },
+    driver_id_10: { status: 'request', total_cal_km: 0 },
+    driver_id_57: { status: 'request', total_cal_km: 1.5 },
+    driver_id_9: { status: 'pick-up', total_cal_km: '0.42' },
+    driver_id_8: { status: 'accept' },
+  };
+  const keysOf = (value: unknown) => Object.keys((value ?? {}) as object).sort();
+
+  test.each<[string, QueryConstraint[], string[]]>([
+    [
+      'equal to a child value',
+      [orderByChild('status'), valueEqualTo('request')],
+      ['driver_id_10', 'driver_id_57'],
+    ],
+    [
+      'the first two by a child, missing values first',
+      [orderByChild('total_cal_km'), limitToFirst(2)],
+      ['driver_id_10', 'driver_id_8'],
+    ],
+    [
+      'the last two by a child: texts after numbers',
+      [orderByChild('total_cal_km'), limitToLast(2)],
+      ['driver_id_2', 'driver_id_9'],
+    ],
+    [
+      'a range of a child',
+      [orderByChild('total_cal_km'), startAt(1), endAt(3)],
+      ['driver_id_2', 'driver_id_57'],
+    ],
+    [
+      'after a child value',
+      [orderByChild('total_cal_km'), startAfter(1.5)],
+      ['driver_id_2', 'driver_id_9'],
+    ],
+    [
+      'a range of keys',
+      [orderByKey(), startAt('driver_id_5'), endAt('driver_id_8')],
+      ['driver_id_57', 'driver_id_8'],
+    ],
+    ['nothing selected', [orderByChild('status'), valueEqualTo('cancel')], []],
+  ])('of a filtered query answers what it selects: %s', async (_, constraints, expected) => {
+    server.write(NAMESPACE, table, drivers);
+    const snapshot = await get(query(ref(driver.db, table), ...constraints));
+    expect(keysOf(snapshot.val())).toEqual(expected);
+  });
+
+  test('of a query by value keeps the order of the values', async () => {
+    server.write(NAMESPACE, table, { a: 3, b: 1, c: 2, d: 'x' });
+    const snapshot = await get(query(ref(driver.db, table), orderByValue(), limitToFirst(2)));
+    const order: string[] = [];
+    snapshot.forEach((child) => {
+      order.push(child.key ?? '');
+    });
+    expect(order).toEqual(['b', 'c']);
+  });
+});
+
 describe('listeners above and below a written location', () => {
   const rejected = { ...booking, status: 'reject' };
   test.each([
@@ -227,6 +297,26 @@ describe('connection loss', () => {
     await seen.until(equalTo({ ...booking, status: 'cancel' }));
     seen.stop();
   });
+
+  test.each([
+    ['a tool on this machine (no Origin)', undefined, 200, null],
+    ["the stack's own page", 'http://localhost:8081', 200, 'http://localhost:8081'],
+    ['any other page', 'http://evil.example', 403, null],
+  ])(
+    'admin calls from %s are carried out only when allowed',
+    async (_, origin, status, allowed) => {
+      await set(ref(rider.db, key), booking);
+      const response = await fetch(`http://127.0.0.1:${server.port}/__admin/drop-connections`, {
+        method: 'POST',
+        headers: origin ? { Origin: origin } : {},
+      });
+      expect(response.status).toBe(status);
+      expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+      if (status === 403) expect(server.connectionCount()).toBe(2);
+      await get(ref(rider.db, key));
+      await get(ref(driver.db, key));
+    },
+  );
 
   test('writes a client queued for its disconnection happen when it drops', async () => {
     await set(ref(rider.db, key), booking);
