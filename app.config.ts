@@ -36,6 +36,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     plugins: [
+      'expo-asset',
+      'expo-font',
+      'expo-status-bar',
       [
         'expo-location',
         {

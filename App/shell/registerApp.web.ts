@@ -10,7 +10,9 @@ export function registerApp(): void {
   const rootTag =
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   // react-native-web answers the React root it rendered into; ending the app unmounts it.
-  const running = AppRegistry.runApplication(APP_KEY, { rootTag }) as unknown as {
+  // (react-native's types describe the native root tag; the web takes the element.)
+  const parameters = { rootTag } as unknown as Parameters<typeof AppRegistry.runApplication>[1];
+  const running = AppRegistry.runApplication(APP_KEY, parameters) as unknown as {
     unmount?: () => void;
   } | void;
   registerAppUnmount(() => running?.unmount?.());

@@ -10,7 +10,8 @@ interface DeviceModule extends TurboModule {
 }
 
 /** The module, or null in a binary built without it. */
-const nativeDevice = (): DeviceModule | null => TurboModuleRegistry.get<DeviceModule>('Device');
+const nativeDevice = (): DeviceModule | null =>
+  TurboModuleRegistry.get<DeviceModule>('Device') ?? null;
 
 export const devicePort = {
   blinkingLight() {

@@ -35,7 +35,7 @@ export function DialogHost({ queue = dialogQueue }: Props) {
   const press = (index: number) => queue.press(dialog.id, index);
   // Android's back button and the browser's Escape key land here, as does a
   // tap on the backdrop; the queue ignores them for alerts that are not cancelable.
-  const dismiss = () => queue.dismiss(dialog.id);
+  const dismiss = () => void queue.dismiss(dialog.id);
   const isSheet = dialog.kind === 'sheet';
 
   return (

@@ -1,5 +1,12 @@
 import * as L from 'leaflet';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { baseLayers } from './baseLayers';
@@ -157,7 +164,7 @@ export const MapView: MapViewComponent = (props) => {
     style,
     testID,
   } = props;
-  const host = useRef<View>(null);
+  const host = useRef<ComponentRef<typeof View>>(null);
   const live = useRef<Live | null>(null);
   const latest = useRef(props);
   const hadSize = useRef(false);

@@ -7,7 +7,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('native linking', () => {
   it('answers whether the system took the address, never throwing', async () => {
     const open = jest.mocked(Linking.openURL);
-    open.mockResolvedValueOnce(true);
+    open.mockResolvedValueOnce(undefined);
     await expect(linkingPort.openURL('tel:012345678')).resolves.toBe(true);
     open.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
     await expect(linkingPort.openURL('market://details?id=com.rovozodaverid')).resolves.toBe(false);

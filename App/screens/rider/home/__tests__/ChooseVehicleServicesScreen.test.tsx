@@ -58,6 +58,8 @@ async function home(answer: () => Promise<ApiResponse> | ApiResponse, saved?: ob
 
 const ok = (data: unknown) => () => ({ ok: true, status: 200, data });
 
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+
 describe('vehicle service choice', () => {
   it('asks with the device and version, shows only the spinner meanwhile, then the cards', async () => {
     const pending = deferred<ApiResponse>();
@@ -130,13 +132,15 @@ describe('vehicle service choice', () => {
   });
 
   it('swallows the hardware back button while shown, and only then', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackPressHandler[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
     });
+    const backPress: Parameters<BackPressHandler>[0] = { type: 'hardwareBackPress', timeStamp: 0 };
     // The newest handler is asked first and a handled press goes no further, as on the device.
-    const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler()));
+    const pressBack = () =>
+      act(() => void [...handlers].reverse().some((handler) => handler(backPress)));
     await home(ok({ vechicle_serviceses: fourServices }));
     act(() => navigationRef.dispatch(StackActions.push('ChooseVehicleServicesScreen')));
     await act(async () => undefined);
