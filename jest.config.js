@@ -1,11 +1,18 @@
 /**
- * Four projects:
+ * Five projects:
  * - app: screens and state under jest-expo (React Native test environment);
+ * - app-web: the web adapters (`*.web.test.ts(x)`) under jest-expo's web
+ *   preset, with react-native-web and a DOM as in the browser build;
  * - app-node: app modules that talk to real local servers (`*.node.test.ts`),
  *   in plain Node so they use Node's own fetch and sockets;
  * - devstack: the local stand-ins of the outside services, in plain Node;
  * - e2e: the web build in a real Chromium against the local stack.
  */
+// Expo's own packages and the libraries shipped untranspiled go through Babel.
+const appTransformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|@reduxjs/toolkit|immer|redux|react-redux|redux-persist|firebase|@firebase/.*)',
+];
+
 const nodeTransform = {
   '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
 };
@@ -16,11 +23,16 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/App/**/__tests__/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/App/testing/jestSetup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|@reduxjs/toolkit|immer|redux|react-redux|redux-persist|firebase|@firebase/.*)',
-      ],
+      transformIgnorePatterns: appTransformIgnorePatterns,
+    },
+    {
+      displayName: 'app-web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/App/**/__tests__/**/*.web.test.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/App/testing/jestSetup.ts'],
+      transformIgnorePatterns: appTransformIgnorePatterns,
     },
     {
       displayName: 'app-node',
