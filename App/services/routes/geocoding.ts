@@ -9,9 +9,11 @@ const DISTRICT_MARK = 'khan';
 
 /**
  * The address text of a Geocoding answer: the district name found in the
- * second result (the last component whose name contains "khan" in any case;
- * empty without one), ", ", and the first result's formatted address.
- * `undefined` with fewer than two results or without that address.
+ * second result (the last component whose name contains "khan" in any case),
+ * ", ", and the first result's formatted address. Without a district (a
+ * position outside the capital) the address stands alone, with nothing before
+ * it. `undefined` with fewer than two results, without that address, or when
+ * neither part has any text.
  */
 export function readGeocodingAnswer(answer: unknown): string | undefined {
   const results = field(answer, 'results');
@@ -26,7 +28,8 @@ export function readGeocodingAnswer(answer: unknown): string | undefined {
       if (typeof name === 'string' && name.toLowerCase().includes(DISTRICT_MARK)) district = name;
     }
   }
-  return `${district}, ${formatted}`;
+  const text = [district, formatted.trim()].filter((part) => part !== '').join(', ');
+  return text === '' ? undefined : text;
 }
 
 /**

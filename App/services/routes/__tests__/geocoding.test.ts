@@ -54,9 +54,14 @@ describe('getLocationDetails', () => {
       'KHAN TOUL KORK, A',
     ],
     [
-      'no district: the text begins with ", "',
+      'no district: the first result\'s address alone, without a leading ", "',
       answer(result('Unnamed Road, Cambodia', []), result('Cambodia', ['Cambodia'])),
-      ', Unnamed Road, Cambodia',
+      'Unnamed Road, Cambodia',
+    ],
+    [
+      'a district and an empty address: the district alone',
+      answer(result('', []), result('Khan Sen Sok', ['Khan Sen Sok'])),
+      'Khan Sen Sok',
     ],
   ])('hands over %s', async (_name, json, text) => {
     await expect(addressesOf({ json })).resolves.toEqual([text]);
@@ -67,6 +72,7 @@ describe('getLocationDetails', () => {
     ['no results', { json: { status: 'ZERO_RESULTS', results: [] } }],
     ['a refusal', { json: { status: 'REQUEST_DENIED', error_message: 'no key' } }],
     ['a first result without an address', { json: { status: 'OK', results: [{}, {}] } }],
+    ['neither a district nor an address', { json: answer(result('', []), result('', [])) }],
     ['an answer that is not JSON', { text: 'Service Unavailable' }],
     ['a network error', { fail: new TypeError('Network request failed') }],
   ])('calls no receiver on %s', async (_name, reply) => {

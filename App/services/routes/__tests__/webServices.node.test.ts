@@ -106,8 +106,8 @@ describe('getLocationDetails against the maps stand-in', () => {
   it.each([
     [royalPalace, /^Khan Daun Penh, \d+ [^,]+, Phnom Penh, Cambodia$/],
     [boengKengKang, /^Khan Boeng Keng Kang, \d+ [^,]+, Phnom Penh, Cambodia$/],
-    // Outside the capital there is no khan.
-    [siemReap, /^, Unnamed Road, Cambodia$/],
+    // Outside the capital there is no khan, and nothing stands before the address.
+    [siemReap, /^Unnamed Road, Cambodia$/],
   ])('hands over the address of %p once', async (p, pattern) => {
     const received = await addressesOf(p);
     expect(received).toHaveLength(1);
