@@ -1,6 +1,7 @@
 import { startBackOffice, type BackOffice, type DemoAccount } from './backoffice/server';
 import { devFirebaseProject, LOOPBACK } from './config';
 import { startMapsServer } from './maps/server';
+import { TILE_ATTRIBUTION } from './maps/tiles/tileService';
 import { startPushRelay } from './push/server';
 import { startRealtimeServer, type RealtimeServer } from './realtime/server';
 
@@ -51,6 +52,8 @@ export async function startStack(
     EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-LOCALDEV00',
     EXPO_PUBLIC_GOOGLE_API_KEY: DEV_GOOGLE_KEY,
     EXPO_PUBLIC_GOOGLE_MAPS_HOST: maps.url,
+    EXPO_PUBLIC_MAP_TILE_URL: maps.tileUrl,
+    EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: TILE_ATTRIBUTION,
     EXPO_PUBLIC_REALTIME_EMULATOR_HOST: `${LOOPBACK}:${realtime.port}`,
     EXPO_PUBLIC_PUSH_RELAY_URL: push.url,
   };

@@ -134,7 +134,7 @@ const rows: readonly Row[] = [
     ['National Olympic Stadium', 'Ponleu Sokha'],
   ],
   ['Tuol Sleng Genocide Museum', 11.5494, 104.9176, 'Street 113', 'museum', ['S-21', 'Toul Sleng']],
-  ['NagaWorld', 11.553, 104.936, 'Samdach Techo Hun Sen Park', 'hotel', ['Naga World Casino']],
+  ['NagaWorld', 11.553, 104.9348, 'Samdach Techo Hun Sen Park', 'hotel', ['Naga World Casino']],
   ['Diamond Island', 11.5435, 104.9395, 'Koh Pich', 'island', ['Koh Pich']],
   [
     'Koh Pich Convention Center',

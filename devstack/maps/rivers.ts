@@ -1,43 +1,61 @@
 /**
  * Approximate centrelines of the rivers around Phnom Penh (Tonle Sap, Mekong,
- * Bassac, meeting at Chaktomuk). A grid path may not cross them: only the
- * bridges of the road network do.
+ * Bassac, meeting at Chaktomuk), with their usual width for the map. A grid
+ * path may not cross them: only the bridges of the road network do.
  */
 import type { LatLng } from './geo';
 
 type Line = readonly (readonly [number, number])[];
 
-const rivers: readonly Line[] = [
-  // Tonle Sap, north-west to the confluence
-  [
-    [11.7, 104.905],
-    [11.64, 104.918],
-    [11.6, 104.925],
-    [11.586, 104.9265],
-    [11.575, 104.931],
-    [11.565, 104.9355],
-    [11.556, 104.941],
-  ],
-  // Mekong, north to south-east through the confluence
-  [
-    [11.7, 104.965],
-    [11.62, 104.955],
-    [11.58, 104.945],
-    [11.556, 104.941],
-    [11.53, 104.975],
-    [11.5, 105.0],
-    [11.45, 105.03],
-  ],
-  // Bassac, from the confluence to the south
-  [
-    [11.556, 104.941],
-    [11.546, 104.9355],
-    [11.535, 104.9345],
-    [11.52, 104.935],
-    [11.5, 104.94],
-    [11.46, 104.95],
-  ],
+export interface Waterway {
+  name: string;
+  /** Bank to bank, metres, as the map draws it. */
+  widthMetres: number;
+  line: Line;
+}
+
+export const waterways: readonly Waterway[] = [
+  {
+    name: 'Tonle Sap',
+    widthMetres: 420,
+    line: [
+      [11.7, 104.905],
+      [11.64, 104.918],
+      [11.6, 104.925],
+      [11.586, 104.9265],
+      [11.575, 104.931],
+      [11.565, 104.9355],
+      [11.556, 104.941],
+    ],
+  },
+  {
+    name: 'Mekong',
+    widthMetres: 1300,
+    line: [
+      [11.7, 104.965],
+      [11.62, 104.955],
+      [11.58, 104.945],
+      [11.556, 104.941],
+      [11.53, 104.975],
+      [11.5, 105.0],
+      [11.45, 105.03],
+    ],
+  },
+  {
+    name: 'Bassac',
+    widthMetres: 260,
+    line: [
+      [11.556, 104.941],
+      [11.546, 104.9355],
+      [11.535, 104.9345],
+      [11.52, 104.935],
+      [11.5, 104.94],
+      [11.46, 104.95],
+    ],
+  },
 ];
+
+const rivers: readonly Line[] = waterways.map((w) => w.line);
 
 /** Sign of the turn a -> b -> c in the plane of latitude/longitude. */
 function orientation(a: LatLng, b: LatLng, c: LatLng): number {

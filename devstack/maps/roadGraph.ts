@@ -5,7 +5,8 @@
 import { haversineMetres, projectOnSegment, type LatLng } from './geo';
 import { crossesRiver } from './rivers';
 import { gridPath } from './streetGrid';
-import { junctions, roads, type Road, type RoadKind } from './roads';
+import type { Road, RoadKind } from './roads';
+import { streetNetwork } from './streetNetwork';
 
 /** One straight piece of a computed route. `road` is '' for an unnamed lane. */
 export interface RouteSegment {
@@ -99,6 +100,55 @@ function accessSegments(from: LatLng, to: LatLng): RouteSegment[] {
   return gridSegments(from, to);
 }
 
+/** A binary heap of node numbers by cost; a node may be queued more than once. */
+class MinQueue {
+  private readonly nodes: number[] = [];
+  private readonly costs: number[] = [];
+
+  push(node: number, cost: number): void {
+    const { nodes, costs } = this;
+    let i = nodes.length;
+    nodes.push(node);
+    costs.push(cost);
+    while (i > 0) {
+      const parent = (i - 1) >> 1;
+      if (costs[parent] <= costs[i]) break;
+      this.swap(i, parent);
+      i = parent;
+    }
+  }
+
+  pop(): number | undefined {
+    const { nodes, costs } = this;
+    if (nodes.length === 0) return undefined;
+    const top = nodes[0];
+    const lastNode = nodes.pop()!;
+    const lastCost = costs.pop()!;
+    if (nodes.length > 0) {
+      nodes[0] = lastNode;
+      costs[0] = lastCost;
+      let i = 0;
+      for (;;) {
+        const left = 2 * i + 1;
+        const right = left + 1;
+        let least = i;
+        if (left < nodes.length && costs[left] < costs[least]) least = left;
+        if (right < nodes.length && costs[right] < costs[least]) least = right;
+        if (least === i) break;
+        this.swap(i, least);
+        i = least;
+      }
+    }
+    return top;
+  }
+
+  private swap(i: number, j: number): void {
+    const { nodes, costs } = this;
+    [nodes[i], nodes[j]] = [nodes[j], nodes[i]];
+    [costs[i], costs[j]] = [costs[j], costs[i]];
+  }
+}
+
 function shortestPath(graph: RoadGraph, origin: Snap, destination: Snap, cost: ArcCost): Arc[] {
   const start = graph.nodes.length;
   const goal = start + 1;
@@ -123,19 +173,18 @@ function shortestPath(graph: RoadGraph, origin: Snap, destination: Snap, cost: A
   const best = new Array<number>(arcs.length).fill(Infinity);
   const via = new Array<{ from: number; arc: Arc } | undefined>(arcs.length);
   const done = new Array<boolean>(arcs.length).fill(false);
+  const queue = new MinQueue();
   best[start] = 0;
-  for (;;) {
-    let u = -1;
-    for (let i = 0; i < arcs.length; i += 1) {
-      if (!done[i] && best[i] < Infinity && (u < 0 || best[i] < best[u])) u = i;
-    }
-    if (u < 0 || u === goal) break;
+  queue.push(start, 0);
+  for (let u = queue.pop(); u !== undefined && u !== goal; u = queue.pop()) {
+    if (done[u]) continue;
     done[u] = true;
     for (const arc of arcs[u]) {
       const next = best[u] + cost(arc.length, arc.kind);
       if (next < best[arc.to]) {
         best[arc.to] = next;
         via[arc.to] = { from: u, arc };
+        queue.push(arc.to, next);
       }
     }
   }
@@ -156,11 +205,15 @@ const lengthOf = (segments: readonly RouteSegment[]): number =>
 /** The network is left for the street grid when its route is this much longer. */
 const DETOUR_FACTOR = 1.6;
 
+/** Ends this close to a road always take the roads: those the map draws. */
+const ON_THE_MAP_METRES = 300;
+
 /**
  * A road-like route from origin to destination: a short hop onto the nearest
- * road, the cheapest path over the network, and a hop off it. The route
- * follows the street grid instead where the network is no help (both ends far
- * from it, or a long detour) and the grid does not have to cross a river.
+ * road, the cheapest path over the network, and a hop off it. Far from the
+ * network (where the map has no streets) the route follows the street grid
+ * instead when the network is no help (both ends far from it, or a long
+ * detour) and the grid does not have to cross a river.
  */
 export function findRoute(
   graph: RoadGraph,
@@ -174,25 +227,35 @@ export function findRoute(
   const gridPossible = !grid.some((s) => crossesRiver(s.from, s.to));
   const from = snapToRoad(graph, origin);
   const to = snapToRoad(graph, destination);
-  if (gridPossible && from.distance + to.distance >= direct) return grid;
+  const onTheMap = from.distance <= ON_THE_MAP_METRES && to.distance <= ON_THE_MAP_METRES;
+  if (!onTheMap && gridPossible && from.distance + to.distance >= direct) return grid;
 
   const path = shortestPath(graph, from, to, cost);
   const segments: RouteSegment[] = accessSegments(origin, from.point);
-  let at = from.point;
+  // An end on the road itself (within a metre) starts or ends the route exactly there.
+  let at = segments.length > 0 ? from.point : origin;
+  const arrival = accessSegments(to.point, destination);
   for (const arc of path) {
-    const target = arc.to < graph.nodes.length ? graph.nodes[arc.to] : to.point;
+    const atGoal = arc.to === graph.nodes.length + 1;
+    const onRoad = atGoal ? to.point : graph.nodes[arc.to];
+    const target = atGoal && arrival.length === 0 ? destination : onRoad;
     if (arc.length > 0) segments.push({ from: at, to: target, road: arc.road, kind: arc.kind });
     at = target;
   }
-  segments.push(...accessSegments(to.point, destination));
-  if (gridPossible && lengthOf(segments) > DETOUR_FACTOR * lengthOf(grid)) return grid;
+  segments.push(...arrival);
+  if (!onTheMap && gridPossible && lengthOf(segments) > DETOUR_FACTOR * lengthOf(grid)) {
+    return grid;
+  }
   return segments;
 }
 
 let phnomPenh: RoadGraph | undefined;
 
-/** The main-road network of Phnom Penh, built once. */
+/** The street network of Phnom Penh (the one the map tiles draw), built once. */
 export function phnomPenhRoads(): RoadGraph {
-  phnomPenh ??= buildRoadGraph(junctions, roads);
+  if (!phnomPenh) {
+    const { junctions, roads } = streetNetwork();
+    phnomPenh = buildRoadGraph(junctions, roads);
+  }
   return phnomPenh;
 }

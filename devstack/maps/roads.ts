@@ -3,7 +3,8 @@
  * (a few tens of metres); roads that cross share a junction id so the network
  * is connected. Road kinds set the assumed traffic speed.
  */
-export type RoadKind = 'boulevard' | 'street' | 'highway' | 'bridge';
+/** `minor`: the side streets between the main roads (see streetNetwork). */
+export type RoadKind = 'boulevard' | 'street' | 'highway' | 'bridge' | 'minor';
 
 export interface Road {
   name: string;
@@ -81,7 +82,7 @@ export const junctions: Readonly<Record<string, readonly [number, number]>> = {
   monivongBridgeWest: [11.5335, 104.932],
   monivongBridgeEast: [11.534, 104.937],
   chbarAmpov: [11.535, 104.944],
-  nr1East: [11.5385, 104.962],
+  nr1East: [11.527, 104.958],
 
   // National Road 2
   nr2Chakangre: [11.52, 104.929],
@@ -366,4 +367,5 @@ export const drivingSpeedKmh: Readonly<Record<RoadKind, number>> = {
   street: 18,
   highway: 38,
   bridge: 30,
+  minor: 16,
 };

@@ -1,7 +1,8 @@
 /**
  * Local stand-in for the Google Maps web services (Directions, Geocoding,
  * Places autocomplete and details) over Phnom Penh. Same paths and query keys
- * as Google, so the app only changes the host.
+ * as Google, so the app only changes the host. It also draws the map tiles of
+ * the same streets (`tiles/{z}/{x}/{y}.png`).
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,6 +12,7 @@ import { directionsApi } from './directionsApi';
 import { geocodeApi } from './geocodeApi';
 import { sendEmpty, sendJson } from './http';
 import { autocompleteApi, detailsApi } from './placesApi';
+import { serveTile, TILE_PATH_PREFIX, tileUrlTemplate } from './tiles/tileService';
 
 const routes: Readonly<Record<string, ApiHandler>> = {
   '/maps/api/directions/json': directionsApi,
@@ -29,6 +31,8 @@ export interface MapsServer {
   port: number;
   /** Base address ending with "/", e.g. "http://127.0.0.1:4030/". */
   url: string;
+  /** The map tiles' address template, "{base}tiles/{z}/{x}/{y}.png". */
+  tileUrl: string;
   close(): Promise<void>;
 }
 
@@ -40,6 +44,15 @@ function handle(req: IncomingMessage, res: ServerResponse): void {
   }
   if (url.pathname === '/health') {
     sendJson(res, 200, { status: 'ok' });
+    return;
+  }
+  if (url.pathname.startsWith(TILE_PATH_PREFIX)) {
+    try {
+      serveTile(req, res, url.pathname);
+    } catch (error) {
+      if (!res.headersSent) sendJson(res, 500, { error_message: String(error) });
+      else res.destroy();
+    }
     return;
   }
   const handler = routes[url.pathname];
@@ -70,6 +83,7 @@ export function startMapsServer(options: MapsServerOptions = {}): Promise<MapsSe
       resolve({
         port,
         url: `http://${host}:${port}/`,
+        tileUrl: tileUrlTemplate(`http://${host}:${port}/`),
         close: () =>
           new Promise<void>((done, fail) => {
             server.close((error) => (error ? fail(error) : done()));

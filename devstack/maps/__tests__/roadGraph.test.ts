@@ -1,8 +1,9 @@
 import { gazetteer } from '../gazetteer';
-import { haversineMetres, pathLengthMetres, type LatLng } from '../geo';
+import { haversineMetres, pathLengthMetres, projectOnSegment, type LatLng } from '../geo';
 import { findRoute, phnomPenhRoads } from '../roadGraph';
-import { crossesRiver } from '../rivers';
+import { crossesRiver, waterways } from '../rivers';
 import { junctions, roads } from '../roads';
+import { phnomPenhMapFeatures } from '../tiles/mapFeatures';
 
 const place = (name: string): LatLng => {
   const p = gazetteer.find((g) => g.name === name);
@@ -93,6 +94,53 @@ describe('road network', () => {
     expect(segments.map((s) => s.road)).toContain(bridge);
     for (const s of segments.filter((x) => x.road !== bridge)) {
       expect(crossesRiver(s.from, s.to)).toBe(false);
+    }
+  });
+
+  /** Metres from p to the nearest point of a line. */
+  function distanceToLine(p: LatLng, line: readonly LatLng[]): number {
+    let best = Infinity;
+    for (let i = 1; i < line.length; i += 1) {
+      best = Math.min(best, haversineMetres(p, projectOnSegment(p, line[i - 1], line[i]).point));
+    }
+    return best;
+  }
+
+  it.each([
+    ['Royal Palace', 'Russian Market'],
+    ['Tuol Sleng Genocide Museum', 'Central Market'],
+    ['Olympic Stadium', 'Wat Langka'],
+    ['Orussey Market', 'Aeon Mall Phnom Penh'],
+  ])('drives from %s to %s on the streets the map draws', (a, b) => {
+    const drawn = phnomPenhMapFeatures().roads;
+    const segments = findRoute(phnomPenhRoads(), place(a), place(b));
+    segments.forEach((s, i) => {
+      if (s.kind === 'lane') {
+        // Only the way from the door to the street is off the map.
+        expect([i === 0 || i === segments.length - 1, haversineMetres(s.from, s.to) < 100]).toEqual(
+          [true, true],
+        );
+        return;
+      }
+      const middle = { lat: (s.from.lat + s.to.lat) / 2, lng: (s.from.lng + s.to.lng) / 2 };
+      const onDrawnRoad = drawn.some(
+        (road) => road.name === s.road && distanceToLine(middle, road.points) < 1,
+      );
+      expect([s.road, onDrawnRoad]).toEqual([s.road, true]);
+    });
+  });
+
+  it('keeps every street but the bridges out of the rivers', () => {
+    for (const road of phnomPenhMapFeatures().roads.filter((r) => !r.bridge)) {
+      for (const p of road.points) {
+        for (const river of waterways) {
+          const line = river.line.map(([lat, lng]) => ({ lat, lng }));
+          expect([road.name, distanceToLine(p, line) > river.widthMetres / 2]).toEqual([
+            road.name,
+            true,
+          ]);
+        }
+      }
     }
   });
 

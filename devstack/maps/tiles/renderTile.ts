@@ -1,0 +1,226 @@
+/**
+ * Draws one 256-pixel map tile as a PNG with @napi-rs/canvas (Skia): land,
+ * rivers, khan borders, roads by class with their casings, and the names.
+ */
+import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+
+import type { LatLng } from '../geo';
+import { placeLabels, type LabelSet, type MeasureText } from './labelPlacement';
+import { boxesMeet, phnomPenhMapFeatures, type MapFeatures } from './mapFeatures';
+import { fromWorld, metresPerPixel, TILE_PIXELS, toWorld, type TileAddress } from './tileMath';
+import {
+  casingWidth,
+  colours,
+  FONT_FAMILY,
+  ITALIC_FONT_FAMILY,
+  roadClassOrder,
+  roadLooks,
+  roadWidth,
+} from './tileStyle';
+
+/** The label fonts, shipped in a registry package so that every machine draws the same. */
+const FONT_FILES: readonly (readonly [file: string, family: string])[] = [
+  ['@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf', FONT_FAMILY],
+  ['@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf', FONT_FAMILY],
+  ['@expo-google-fonts/roboto/500Medium_Italic/Roboto_500Medium_Italic.ttf', ITALIC_FONT_FAMILY],
+];
+
+let fontsReady = false;
+
+function registerFonts(): void {
+  if (fontsReady) return;
+  for (const [file, family] of FONT_FILES) {
+    GlobalFonts.registerFromPath(require.resolve(file), family);
+  }
+  fontsReady = true;
+}
+
+const scratch = createCanvas(8, 8).getContext('2d');
+const sizes = new Map<string, { width: number; height: number }>();
+
+const measure: MeasureText = (text, font) => {
+  const key = `${font}|${text}`;
+  let size = sizes.get(key);
+  if (!size) {
+    scratch.font = font;
+    const metrics = scratch.measureText(text);
+    size = {
+      width: metrics.width,
+      height: metrics.actualBoundingBoxAscent + metrics.actualBoundingBoxDescent,
+    };
+    sizes.set(key, size);
+  }
+  return size;
+};
+
+const labelSets = new Map<number, LabelSet>();
+
+function labelsAt(features: MapFeatures, zoom: number): LabelSet {
+  let set = labelSets.get(zoom);
+  if (!set) {
+    set = placeLabels(features, zoom, measure);
+    labelSets.set(zoom, set);
+  }
+  return set;
+}
+
+interface TileFrame {
+  zoom: number;
+  originX: number;
+  originY: number;
+}
+
+/** Tile pixels of a position; the subtraction happens in doubles, before Skia's floats. */
+function pixel(frame: TileFrame, p: LatLng): { x: number; y: number } {
+  const w = toWorld(p, frame.zoom);
+  return { x: w.x - frame.originX, y: w.y - frame.originY };
+}
+
+function tracePath(ctx: SKRSContext2D, frame: TileFrame, points: readonly LatLng[]): void {
+  ctx.beginPath();
+  points.forEach((p, i) => {
+    const { x, y } = pixel(frame, p);
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  });
+}
+
+/** The tile's area in degrees, widened by `marginPixels` on every side. */
+function tileBox(address: TileAddress, marginPixels: number) {
+  const { z, x, y } = address;
+  const nw = fromWorld({ x: x * TILE_PIXELS - marginPixels, y: y * TILE_PIXELS - marginPixels }, z);
+  const se = fromWorld(
+    { x: (x + 1) * TILE_PIXELS + marginPixels, y: (y + 1) * TILE_PIXELS + marginPixels },
+    z,
+  );
+  return { north: nw.lat, west: nw.lng, south: se.lat, east: se.lng };
+}
+
+function drawWater(
+  ctx: SKRSContext2D,
+  frame: TileFrame,
+  features: MapFeatures,
+  box: ReturnType<typeof tileBox>,
+) {
+  ctx.strokeStyle = colours.water;
+  ctx.lineJoin = 'round';
+  ctx.lineCap = 'round';
+  for (const river of features.water) {
+    const width = Math.max(2, river.widthMetres / metresPerPixel(river.points[0].lat, frame.zoom));
+    const reach = ((width / 2) * metresPerPixel(river.points[0].lat, frame.zoom)) / 111000;
+    const widened = {
+      ...river.box,
+      south: river.box.south - reach,
+      north: river.box.north + reach,
+      west: river.box.west - reach,
+      east: river.box.east + reach,
+    };
+    if (!boxesMeet(widened, box)) continue;
+    ctx.lineWidth = width;
+    tracePath(ctx, frame, river.points);
+    ctx.stroke();
+  }
+  ctx.fillStyle = colours.land;
+  for (const island of features.islands) {
+    tracePath(ctx, frame, island.outline);
+    ctx.closePath();
+    ctx.fill();
+  }
+}
+
+function drawBoundaries(ctx: SKRSContext2D, frame: TileFrame, features: MapFeatures) {
+  if (frame.zoom < 10) return;
+  ctx.strokeStyle = colours.boundary;
+  ctx.lineWidth = frame.zoom >= 15 ? 1.6 : 1.2;
+  ctx.setLineDash(frame.zoom >= 15 ? [8, 5] : [5, 4]);
+  ctx.lineCap = 'butt';
+  for (const line of features.boundaries) {
+    tracePath(ctx, frame, [line.from, line.to]);
+    ctx.stroke();
+  }
+  ctx.setLineDash([]);
+}
+
+function drawRoads(
+  ctx: SKRSContext2D,
+  frame: TileFrame,
+  features: MapFeatures,
+  box: ReturnType<typeof tileBox>,
+) {
+  const inView = features.roads.filter((road) => boxesMeet(road.box, box));
+  ctx.lineJoin = 'round';
+  ctx.lineCap = 'round';
+  const pass = (casing: boolean, bridges: boolean) => {
+    for (const roadClass of roadClassOrder) {
+      const width = roadWidth(roadClass, frame.zoom);
+      if (width === 0) continue;
+      const look = roadLooks[roadClass];
+      const edge = casingWidth(width);
+      if (casing && edge === 0) continue;
+      for (const road of inView) {
+        if (road.roadClass !== roadClass || road.bridge !== bridges) continue;
+        ctx.lineCap = road.bridge ? 'butt' : 'round';
+        ctx.strokeStyle = casing ? (road.bridge ? colours.bridgeCasing : look.casing) : look.fill;
+        ctx.lineWidth = casing ? width + 2 * edge : width;
+        tracePath(ctx, frame, road.points);
+        ctx.stroke();
+      }
+    }
+  };
+  pass(true, false);
+  pass(false, false);
+  // Bridges over everything, each with its own casing.
+  pass(true, true);
+  pass(false, true);
+}
+
+function drawLabels(ctx: SKRSContext2D, frame: TileFrame, labels: LabelSet, address: TileAddress) {
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.lineJoin = 'round';
+  for (const label of labels.inTile(address.x, address.y)) {
+    if (label.dot) {
+      const x = label.dot.at.x - frame.originX;
+      const y = label.dot.at.y - frame.originY;
+      ctx.beginPath();
+      ctx.arc(x, y, label.dot.radius, 0, Math.PI * 2);
+      ctx.fillStyle = label.dot.colour;
+      ctx.fill();
+      ctx.lineWidth = 1.5;
+      ctx.strokeStyle = '#ffffff';
+      ctx.stroke();
+    }
+    ctx.save();
+    ctx.translate(label.centre.x - frame.originX, label.centre.y - frame.originY);
+    ctx.rotate(label.angle);
+    ctx.font = label.font;
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = colours.halo;
+    ctx.strokeText(label.text, 0, 0);
+    ctx.fillStyle = label.colour;
+    ctx.fillText(label.text, 0, 0);
+    ctx.restore();
+  }
+}
+
+/** The PNG of one tile. */
+export function renderTile(address: TileAddress, features = phnomPenhMapFeatures()): Buffer {
+  registerFonts();
+  const canvas = createCanvas(TILE_PIXELS, TILE_PIXELS);
+  const ctx = canvas.getContext('2d');
+  const frame: TileFrame = {
+    zoom: address.z,
+    originX: address.x * TILE_PIXELS,
+    originY: address.y * TILE_PIXELS,
+  };
+  ctx.fillStyle = colours.land;
+  ctx.fillRect(0, 0, TILE_PIXELS, TILE_PIXELS);
+  const box = tileBox(address, 32);
+  if (boxesMeet(features.extent, box)) {
+    drawWater(ctx, frame, features, box);
+    drawBoundaries(ctx, frame, features);
+    drawRoads(ctx, frame, features, box);
+    drawLabels(ctx, frame, labelsAt(features, address.z), address);
+  }
+  return canvas.toBuffer('image/png');
+}
