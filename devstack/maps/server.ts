@@ -12,6 +12,8 @@ import { directionsApi } from './directionsApi';
 import { geocodeApi } from './geocodeApi';
 import { sendEmpty, sendJson } from './http';
 import { autocompleteApi, detailsApi } from './placesApi';
+import { phnomPenhRoads } from './roadGraph';
+import { phnomPenhMapFeatures } from './tiles/mapFeatures';
 import { serveTile, TILE_PATH_PREFIX, tileUrlTemplate } from './tiles/tileService';
 
 const routes: Readonly<Record<string, ApiHandler>> = {
@@ -74,6 +76,9 @@ function handle(req: IncomingMessage, res: ServerResponse): void {
 
 export function startMapsServer(options: MapsServerOptions = {}): Promise<MapsServer> {
   const host = options.host ?? '127.0.0.1';
+  // The street network and the map's features are built once, before the first request waits on them.
+  phnomPenhRoads();
+  phnomPenhMapFeatures();
   const server = createServer(handle);
   return new Promise((resolve, reject) => {
     server.once('error', reject);

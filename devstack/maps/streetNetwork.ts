@@ -24,8 +24,14 @@ const CITY_BANK: LatLng = { lat: 11.55, lng: 104.9 };
 const SPACING_DEGREES = 0.0011;
 /** Side streets keep this far from a bank. */
 const BANK_METRES = 60;
-/** A piece of side street this close to a main road running the same way is that road. */
-const ALONGSIDE_METRES = 85;
+/**
+ * A piece of side street this close to a main road running the same way is
+ * that road: [degrees between their headings, metres] below which it goes.
+ */
+const ALONGSIDE: readonly (readonly [number, number])[] = [
+  [6, 85],
+  [15, 45],
+];
 /** A crossing this close to a main road's junction is that junction. */
 const SAME_JUNCTION_METRES = 18;
 
@@ -121,9 +127,10 @@ const headingOf = (a: LatLng, b: LatLng): number => {
   return Math.atan2(b.lat - a.lat, (b.lng - a.lng) * k);
 };
 
-function sameWay(a: number, b: number): boolean {
-  const d = Math.abs(((a - b + Math.PI * 2) % Math.PI) - 0);
-  return Math.min(d, Math.PI - d) < (25 * Math.PI) / 180;
+/** Degrees between two headings, whichever way each road is drawn (0..90). */
+function angleBetween(a: number, b: number): number {
+  const d = Math.abs(a - b) % Math.PI;
+  return (Math.min(d, Math.PI - d) * 180) / Math.PI;
 }
 
 interface Stop {
@@ -183,14 +190,24 @@ function buildNetwork(): StreetNetwork {
     return stops.sort((a, b) => a.at - b.at);
   };
 
+  /** Degrees that surely cover the widest ALONGSIDE distance. */
+  const reach = (Math.max(...ALONGSIDE.map(([, metres]) => metres)) / 111320) * 1.2;
   const nearMainAlongside = (a: LatLng, b: LatLng): boolean => {
     const mid = { lat: (a.lat + b.lat) / 2, lng: (a.lng + b.lng) / 2 };
     const heading = headingOf(a, b);
     return segments.some((s) => {
+      if (
+        mid.lat < Math.min(s.a.lat, s.b.lat) - reach ||
+        mid.lat > Math.max(s.a.lat, s.b.lat) + reach ||
+        mid.lng < Math.min(s.a.lng, s.b.lng) - reach ||
+        mid.lng > Math.max(s.a.lng, s.b.lng) + reach
+      ) {
+        return false;
+      }
       const { point } = projectOnSegment(mid, s.a, s.b);
-      return (
-        haversineMetres(mid, point) < ALONGSIDE_METRES && sameWay(heading, headingOf(s.a, s.b))
-      );
+      const metres = haversineMetres(mid, point);
+      const degrees = angleBetween(heading, headingOf(s.a, s.b));
+      return ALONGSIDE.some(([most, within]) => degrees < most && metres < within);
     });
   };
 

@@ -1,8 +1,15 @@
 import { useImperativeHandle, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import NativeMap, { Marker, Polyline, PROVIDER_GOOGLE, type Details } from 'react-native-maps';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import NativeMap, {
+  Marker,
+  Polyline,
+  PROVIDER_GOOGLE,
+  UrlTile,
+  type Details,
+} from 'react-native-maps';
 
 import { MAP_ANIMATION_MS, pairedDashPattern, ROUTE_LINE } from './mapStyle';
+import { configuredMapTiles } from './mapTiles';
 import { markerLook } from './markerLook';
 import { isDrawablePoint } from './regionMath';
 import type { MapMarker, MapViewComponent, RegionChangeHandler } from './types';
@@ -74,7 +81,15 @@ function MapMarkerView({ marker }: { marker: MapMarker }) {
   );
 }
 
-/** The device map: Google Maps through react-native-maps, standard type. */
+/** The highest zoom a tile source is asked for; beyond it its tiles are enlarged. */
+const MAX_TILE_ZOOM = 19;
+
+/**
+ * The device map: Google Maps through react-native-maps, standard type. With
+ * a tile source configured (a build without Google's map, such as one against
+ * the local stack) the source's tiles take the place of the base map: the
+ * platform's own map engine draws them, with nothing of Google's underneath.
+ */
 export const MapView: MapViewComponent = ({
   ref,
   initialRegion,
@@ -94,6 +109,7 @@ export const MapView: MapViewComponent = ({
   testID,
 }) => {
   const map = useRef<NativeMap>(null);
+  const tiles = configuredMapTiles();
 
   useImperativeHandle(
     ref,
@@ -109,8 +125,8 @@ export const MapView: MapViewComponent = ({
     <NativeMap
       ref={map}
       testID={testID}
-      provider={PROVIDER_GOOGLE}
-      mapType="standard"
+      provider={tiles ? undefined : PROVIDER_GOOGLE}
+      mapType={tiles && Platform.OS === 'android' ? 'none' : 'standard'}
       style={[styles.map, style]}
       initialRegion={initialRegion}
       region={region}
@@ -128,6 +144,15 @@ export const MapView: MapViewComponent = ({
       onRegionChange={forward(onRegionChange)}
       onRegionChangeComplete={forward(onRegionChangeComplete)}
     >
+      {tiles && (
+        <UrlTile
+          urlTemplate={tiles.urlTemplate}
+          maximumZ={MAX_TILE_ZOOM}
+          tileSize={256}
+          shouldReplaceMapContent
+          zIndex={-1}
+        />
+      )}
       {polyline.filter(isDrawablePoint).length > 1 && (
         <Polyline
           coordinates={polyline.filter(isDrawablePoint)}

@@ -1,6 +1,5 @@
-import { createCanvas, Image } from '@napi-rs/canvas';
-
 import { startMapsServer, type MapsServer } from '../server';
+import { readPngPixels } from '../tiles/pngPixels';
 import { toWorld, TILE_PIXELS } from '../tiles/tileMath';
 
 let server: MapsServer;
@@ -21,18 +20,13 @@ const tileUrl = (address: string) => server.tileUrl.replace('{z}/{x}/{y}', addre
 
 /** Width, height and the set of colours (as "r,g,b,a") of a PNG. */
 function pixelsOf(png: Buffer): { width: number; height: number; colours: Map<string, number> } {
-  const image = new Image();
-  image.src = png;
-  const canvas = createCanvas(image.width, image.height);
-  const ctx = canvas.getContext('2d');
-  ctx.drawImage(image, 0, 0);
-  const { data } = ctx.getImageData(0, 0, image.width, image.height);
+  const { width, height, data } = readPngPixels(png);
   const colours = new Map<string, number>();
   for (let i = 0; i < data.length; i += 4) {
     const key = `${data[i]},${data[i + 1]},${data[i + 2]},${data[i + 3]}`;
     colours.set(key, (colours.get(key) ?? 0) + 1);
   }
-  return { width: image.width, height: image.height, colours };
+  return { width, height, colours };
 }
 
 const hex = (colour: string) =>

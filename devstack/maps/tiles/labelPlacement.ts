@@ -107,8 +107,7 @@ function upright(angle: number): number {
 }
 
 interface Run {
-  from: WorldPoint;
-  to: WorldPoint;
+  points: readonly WorldPoint[];
   length: number;
 }
 
@@ -123,13 +122,35 @@ function straightRuns(points: readonly WorldPoint[]): Run[] {
       i < points.length - 1 &&
       Math.abs(((heading(i) - heading(start) + 3 * Math.PI) % (2 * Math.PI)) - Math.PI) > 0.14;
     if (i === points.length - 1 || bends) {
-      const from = points[start];
-      const to = points[i];
-      runs.push({ from, to, length: Math.hypot(to.x - from.x, to.y - from.y) });
+      const stretch = points.slice(start, i + 1);
+      let length = 0;
+      for (let k = 1; k < stretch.length; k += 1) {
+        length += Math.hypot(stretch[k].x - stretch[k - 1].x, stretch[k].y - stretch[k - 1].y);
+      }
+      runs.push({ points: stretch, length });
       start = i;
     }
   }
   return runs;
+}
+
+/** The point `distance` pixels along a run, and the heading of the piece it lies on. */
+function along(run: Run, distance: number): { at: WorldPoint; angle: number } {
+  let left = distance;
+  for (let k = 1; k < run.points.length; k += 1) {
+    const a = run.points[k - 1];
+    const b = run.points[k];
+    const piece = Math.hypot(b.x - a.x, b.y - a.y);
+    if (left <= piece || k === run.points.length - 1) {
+      const t = piece === 0 ? 0 : Math.min(1, left / piece);
+      return {
+        at: { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t },
+        angle: Math.atan2(b.y - a.y, b.x - a.x),
+      };
+    }
+    left -= piece;
+  }
+  return { at: run.points[0], angle: 0 };
 }
 
 interface Candidate {
@@ -184,15 +205,11 @@ export function placeLabels(features: MapFeatures, zoom: number, measure: Measur
     const size = measure(name, font);
     for (const run of straightRuns(points.map(world))) {
       if (run.length < size.width + minGap) continue;
-      const angle = upright(Math.atan2(run.to.y - run.from.y, run.to.x - run.from.x));
       const step = size.width + REPEAT_PIXELS;
       const count = Math.max(1, Math.floor(run.length / step));
       for (let k = 0; k < count; k += 1) {
-        const t = (k + 0.5) / count;
-        const centre = {
-          x: run.from.x + (run.to.x - run.from.x) * t,
-          y: run.from.y + (run.to.y - run.from.y) * t,
-        };
+        const { at: centre, angle: heading } = along(run, ((k + 0.5) / count) * run.length);
+        const angle = upright(heading);
         tryPlace({
           label: { text: name, font, colour, centre, angle },
           box: boxOf(centre, size, angle, 2),

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
-import { Image, Text } from 'react-native';
+import { Image, Platform, Text } from 'react-native';
 
 import { MapView } from '../MapView.native';
+import { configureMapTiles } from '../mapTiles';
 import type { MapViewHandle, Region } from '../types';
 
 // react-native-maps draws through native views; here its parts are plain views with the same props.
@@ -25,6 +26,7 @@ jest.mock('react-native-maps', () => {
     default: NativeMap,
     Marker: part('Marker'),
     Polyline: part('Polyline'),
+    UrlTile: part('UrlTile'),
     PROVIDER_GOOGLE: 'google',
     animateToRegion,
   };
@@ -137,5 +139,33 @@ describe('MapView on devices', () => {
       [region, 1000],
       [region, 0],
     ]);
+  });
+
+  describe('with a tile source configured', () => {
+    const template = 'http://127.0.0.1:4030/tiles/{z}/{x}/{y}.png';
+    afterEach(() => configureMapTiles(undefined));
+
+    it.each([
+      ['ios', 'standard'],
+      ['android', 'none'],
+    ] as const)("draws the source's tiles in place of Google's map on %s", (os, mapType) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      configureMapTiles(template, 'Local map');
+      render(<MapView initialRegion={region} polyline={[at, region]} />);
+      expect(map().props.provider).toBeUndefined();
+      expect(map().props.mapType).toBe(mapType);
+      expect(screen.getByTestId('UrlTile').props).toMatchObject({
+        urlTemplate: template,
+        shouldReplaceMapContent: true,
+        maximumZ: 19,
+      });
+      expect(screen.getByTestId('Polyline')).toBeTruthy();
+    });
+
+    it("keeps Google's map and asks for no tiles without one", () => {
+      render(<MapView initialRegion={region} />);
+      expect(map().props.provider).toBe('google');
+      expect(screen.queryByTestId('UrlTile')).toBeNull();
+    });
   });
 });
