@@ -2,7 +2,7 @@
  * Draws one 256-pixel map tile as a PNG with @napi-rs/canvas (Skia): land,
  * rivers, khan borders, roads by class with their casings, and the names.
  */
-import { createCanvas, GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, GlobalFonts, PngFilter, type SKRSContext2D } from '@napi-rs/canvas';
 
 import type { LatLng } from '../geo';
 import { placeLabels, type LabelSet, type MeasureText } from './labelPlacement';
@@ -24,6 +24,12 @@ const FONT_FILES: readonly (readonly [file: string, family: string])[] = [
   ['@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf', FONT_FAMILY],
   ['@expo-google-fonts/roboto/500Medium_Italic/Roboto_500Medium_Italic.ttf', ITALIC_FONT_FAMILY],
 ];
+
+/**
+ * Light compression with one row filter: a tenth of the default's encoding
+ * time for tiles a little larger, which costs nothing on this machine's loopback.
+ */
+export const PNG_OPTIONS = { compressionLevel: 3, filters: PngFilter.Sub };
 
 let fontsReady = false;
 
@@ -85,6 +91,68 @@ function tracePath(ctx: SKRSContext2D, frame: TileFrame, points: readonly LatLng
   });
 }
 
+const outside = (a: number, b: number, low: number, high: number) =>
+  (a < low && b < low) || (a > high && b > high);
+
+/**
+ * Traces only the pieces of a line that come within `margin` pixels of the
+ * tile: a long road or border is not stroked (nor dashed) across the world.
+ */
+function traceNearTile(
+  ctx: SKRSContext2D,
+  frame: TileFrame,
+  points: readonly LatLng[],
+  margin: number,
+): void {
+  ctx.beginPath();
+  const low = -margin;
+  const high = TILE_PIXELS + margin;
+  let previous = pixel(frame, points[0]);
+  let open = false;
+  for (let i = 1; i < points.length; i += 1) {
+    const next = pixel(frame, points[i]);
+    if (outside(previous.x, next.x, low, high) || outside(previous.y, next.y, low, high)) {
+      open = false;
+    } else {
+      if (!open) ctx.moveTo(previous.x, previous.y);
+      ctx.lineTo(next.x, next.y);
+      open = true;
+    }
+    previous = next;
+  }
+}
+
+/**
+ * The part of the line a-b within the square low..high (pixels), as the
+ * positions along it (0..1), or undefined when it misses the square.
+ */
+function clipToSquare(
+  a: { x: number; y: number },
+  b: { x: number; y: number },
+  low: number,
+  high: number,
+): [number, number] | undefined {
+  let t0 = 0;
+  let t1 = 1;
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  for (const [p, q] of [
+    [-dx, a.x - low],
+    [dx, high - a.x],
+    [-dy, a.y - low],
+    [dy, high - a.y],
+  ]) {
+    if (p === 0) {
+      if (q < 0) return undefined;
+      continue;
+    }
+    const t = q / p;
+    if (p < 0) t0 = Math.max(t0, t);
+    else t1 = Math.min(t1, t);
+  }
+  return t0 < t1 ? [t0, t1] : undefined;
+}
+
 /** The tile's area in degrees, widened by `marginPixels` on every side. */
 function tileBox(address: TileAddress, marginPixels: number) {
   const { z, x, y } = address;
@@ -134,10 +202,21 @@ function drawBoundaries(ctx: SKRSContext2D, frame: TileFrame, features: MapFeatu
   ctx.lineWidth = frame.zoom >= 15 ? 1.6 : 1.2;
   ctx.setLineDash(frame.zoom >= 15 ? [8, 5] : [5, 4]);
   ctx.lineCap = 'butt';
+  const pattern = frame.zoom >= 15 ? 13 : 9;
   for (const line of features.boundaries) {
-    tracePath(ctx, frame, [line.from, line.to]);
+    const a = pixel(frame, line.from);
+    const b = pixel(frame, line.to);
+    const part = clipToSquare(a, b, -8, TILE_PIXELS + 8);
+    if (!part) continue;
+    const length = Math.hypot(b.x - a.x, b.y - a.y);
+    // The dashes start where the whole border starts, so they run on from tile to tile.
+    ctx.lineDashOffset = (part[0] * length) % pattern;
+    ctx.beginPath();
+    ctx.moveTo(a.x + (b.x - a.x) * part[0], a.y + (b.y - a.y) * part[0]);
+    ctx.lineTo(a.x + (b.x - a.x) * part[1], a.y + (b.y - a.y) * part[1]);
     ctx.stroke();
   }
+  ctx.lineDashOffset = 0;
   ctx.setLineDash([]);
 }
 
@@ -162,7 +241,7 @@ function drawRoads(
         ctx.lineCap = road.bridge ? 'butt' : 'round';
         ctx.strokeStyle = casing ? (road.bridge ? colours.bridgeCasing : look.casing) : look.fill;
         ctx.lineWidth = casing ? width + 2 * edge : width;
-        tracePath(ctx, frame, road.points);
+        traceNearTile(ctx, frame, road.points, width + 2 * edge);
         ctx.stroke();
       }
     }
@@ -222,5 +301,5 @@ export function renderTile(address: TileAddress, features = phnomPenhMapFeatures
     drawRoads(ctx, frame, features, box);
     drawLabels(ctx, frame, labelsAt(features, address.z), address);
   }
-  return canvas.toBuffer('image/png');
+  return canvas.encodeSync('png', PNG_OPTIONS);
 }
