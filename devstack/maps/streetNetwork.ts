@@ -5,6 +5,7 @@
  * wherever they cross them.
  */
 import { haversineMetres, projectOnSegment, type LatLng } from './geo';
+import { isOnGround } from './grounds';
 import { crossesRiver, waterways } from './rivers';
 import { junctions as mainJunctions, roads as mainRoads, type Road, type RoadKind } from './roads';
 import { eastWestStreetAt, northSouthStreetAt } from './streetGrid';
@@ -92,7 +93,7 @@ function onCityLand(p: LatLng): boolean {
   if (p.lat < AREA.south || p.lat > AREA.north || p.lng < AREA.west || p.lng > AREA.east) {
     return false;
   }
-  if (crossesRiver(p, CITY_BANK)) return false;
+  if (crossesRiver(p, CITY_BANK) || isOnGround(p)) return false;
   return waterways.every((w) => distanceToLine(p, w.line) > w.widthMetres / 2 + BANK_METRES);
 }
 
@@ -182,7 +183,9 @@ function buildNetwork(): StreetNetwork {
         crossings += 1;
         junctions[id] = [point.lat, point.lng];
         const key = `${s.road}:${s.index}`;
-        inserted.set(key, [...(inserted.get(key) ?? []), [hit.u, id]]);
+        const list = inserted.get(key);
+        if (list) list.push([hit.u, id]);
+        else inserted.set(key, [[hit.u, id]]);
       }
       const [lat, lng] = junctions[id];
       stops.push({ at: horizontal ? lng : lat, id, point: { lat, lng } });
@@ -192,10 +195,39 @@ function buildNetwork(): StreetNetwork {
 
   /** Degrees that surely cover the widest ALONGSIDE distance. */
   const reach = (Math.max(...ALONGSIDE.map(([, metres]) => metres)) / 111320) * 1.2;
+  // Main-road segments by cells of `reach` degrees, each in every cell its box (widened by reach) meets.
+  const cells = new Map<string, Segment[]>();
+  const cellOf = (lat: number, lng: number) =>
+    `${Math.floor(lat / reach)},${Math.floor(lng / reach)}`;
+  for (const segment of segments) {
+    const south = Math.floor((Math.min(segment.a.lat, segment.b.lat) - reach) / reach);
+    const north = Math.floor((Math.max(segment.a.lat, segment.b.lat) + reach) / reach);
+    const west = Math.floor((Math.min(segment.a.lng, segment.b.lng) - reach) / reach);
+    const east = Math.floor((Math.max(segment.a.lng, segment.b.lng) + reach) / reach);
+    for (let y = south; y <= north; y += 1) {
+      for (let x = west; x <= east; x += 1) {
+        const key = `${y},${x}`;
+        const list = cells.get(key);
+        if (list) list.push(segment);
+        else cells.set(key, [segment]);
+      }
+    }
+  }
+  const nearbySegments = (p: LatLng): readonly Segment[] => cells.get(cellOf(p.lat, p.lng)) ?? [];
+  const landOf = new Map<string, boolean>();
+  /** Whether a stop is on city land, worked out once per stop. */
+  const stopOnLand = (stop: Stop): boolean => {
+    let land = landOf.get(stop.id);
+    if (land === undefined) {
+      land = onCityLand(stop.point);
+      landOf.set(stop.id, land);
+    }
+    return land;
+  };
   const nearMainAlongside = (a: LatLng, b: LatLng): boolean => {
     const mid = { lat: (a.lat + b.lat) / 2, lng: (a.lng + b.lng) / 2 };
     const heading = headingOf(a, b);
-    return segments.some((s) => {
+    return nearbySegments(mid).some((s) => {
       if (
         mid.lat < Math.min(s.a.lat, s.b.lat) - reach ||
         mid.lat > Math.max(s.a.lat, s.b.lat) + reach ||
@@ -224,10 +256,7 @@ function buildNetwork(): StreetNetwork {
       if (a.id === b.id) continue;
       const mid = { lat: (a.point.lat + b.point.lat) / 2, lng: (a.point.lng + b.point.lng) / 2 };
       const keep =
-        onCityLand(a.point) &&
-        onCityLand(b.point) &&
-        onCityLand(mid) &&
-        !nearMainAlongside(a.point, b.point);
+        stopOnLand(a) && stopOnLand(b) && onCityLand(mid) && !nearMainAlongside(a.point, b.point);
       if (!keep) {
         flush();
         continue;

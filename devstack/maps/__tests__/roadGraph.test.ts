@@ -109,7 +109,7 @@ describe('road network', () => {
   it.each([
     ['Royal Palace', 'Russian Market'],
     ['Tuol Sleng Genocide Museum', 'Central Market'],
-    ['Olympic Stadium', 'Wat Langka'],
+    ['Sorya Center Point', 'Wat Langka'],
     ['Orussey Market', 'Aeon Mall Phnom Penh'],
   ])('drives from %s to %s on the streets the map draws', (a, b) => {
     const drawn = phnomPenhMapFeatures().roads;

@@ -5,6 +5,7 @@
  */
 import { khans } from '../districts';
 import { gazetteer, type PlaceKind } from '../gazetteer';
+import { grounds, type GroundKind } from '../grounds';
 import type { LatLng } from '../geo';
 import { waterways } from '../rivers';
 import { streetNetwork, type RoadKind } from '../streetNetwork';
@@ -32,6 +33,12 @@ export interface Island {
   outline: readonly LatLng[];
 }
 
+export interface GroundArea {
+  kind: GroundKind;
+  outline: readonly LatLng[];
+  box: Box;
+}
+
 export interface PlaceMark {
   name: string;
   at: LatLng;
@@ -49,6 +56,7 @@ export interface MapFeatures {
   roads: readonly RoadLine[];
   water: readonly WaterLine[];
   islands: readonly Island[];
+  grounds: readonly GroundArea[];
   boundaries: readonly BoundaryLine[];
   places: readonly PlaceMark[];
   khans: readonly AreaMark[];
@@ -151,6 +159,10 @@ function buildFeatures(): MapFeatures {
     roads: roadLines,
     water,
     islands,
+    grounds: grounds.map((g) => {
+      const outline = g.outline.map(([lat, lng]) => ({ lat, lng }));
+      return { kind: g.kind, outline, box: boxOf(outline) };
+    }),
     boundaries: khanBoundaries(khans, { south: 11.43, west: 104.72, north: 11.71, east: 105.02 }),
     places: gazetteer
       .filter((p) => p.kind !== 'bridge')

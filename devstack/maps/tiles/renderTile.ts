@@ -12,6 +12,7 @@ import {
   casingWidth,
   colours,
   FONT_FAMILY,
+  groundColours,
   ITALIC_FONT_FAMILY,
   roadClassOrder,
   roadLooks,
@@ -196,6 +197,22 @@ function drawWater(
   }
 }
 
+function drawGrounds(
+  ctx: SKRSContext2D,
+  frame: TileFrame,
+  features: MapFeatures,
+  box: ReturnType<typeof tileBox>,
+) {
+  if (frame.zoom < 13) return;
+  for (const ground of features.grounds) {
+    if (!boxesMeet(ground.box, box)) continue;
+    ctx.fillStyle = groundColours[ground.kind];
+    tracePath(ctx, frame, ground.outline);
+    ctx.closePath();
+    ctx.fill();
+  }
+}
+
 function drawBoundaries(ctx: SKRSContext2D, frame: TileFrame, features: MapFeatures) {
   if (frame.zoom < 10) return;
   ctx.strokeStyle = colours.boundary;
@@ -296,6 +313,7 @@ export function renderTile(address: TileAddress, features = phnomPenhMapFeatures
   ctx.fillRect(0, 0, TILE_PIXELS, TILE_PIXELS);
   const box = tileBox(address, 32);
   if (boxesMeet(features.extent, box)) {
+    drawGrounds(ctx, frame, features, box);
     drawWater(ctx, frame, features, box);
     drawBoundaries(ctx, frame, features);
     drawRoads(ctx, frame, features, box);

@@ -1,5 +1,6 @@
 /** The look of the map tiles: colours, road widths by class and zoom, label fonts. */
 import type { PlaceKind } from '../gazetteer';
+import type { GroundKind } from '../grounds';
 import type { RoadClass } from './mapFeatures';
 
 export const colours = {
@@ -12,6 +13,12 @@ export const colours = {
   halo: 'rgba(255, 255, 255, 0.92)',
   bridgeCasing: '#8f8778',
 } as const;
+
+export const groundColours: Readonly<Record<GroundKind, string>> = {
+  park: '#cfe8bf',
+  palace: '#ece0c4',
+  sport: '#d6ebc6',
+};
 
 interface RoadLook {
   fill: string;
