@@ -1,15 +1,14 @@
 /** One booking of the simulated rider: the request, the wait, the trip and the receipt. */
-import { readBookingNumber } from '../../App/services/realtime/bookingNumber';
 import {
-  creationRecord,
-  type AskedDriver,
-  type BookingLocation,
-} from '../../App/services/realtime/bookingRecord';
+  requestDriverFields,
+  type RequestLocation,
+} from '../../App/services/api/requestDriverFields';
+import { readBookingNumber } from '../../App/services/realtime/bookingNumber';
+import { creationRecord, type AskedDriver } from '../../App/services/realtime/bookingRecord';
 import type { LatLng } from '../../App/services/routes/types';
 import { GlobalVar } from '../../App/shell/constants/GlobalVar';
 import { fieldOf, objectAt, refusalOf } from './fields';
 import { offsetPoint } from './geo';
-import { requestDriverFields } from './riderRequestFields';
 import type { RiderSession } from './riderSession';
 import { TIMED_OUT, untilOrTimeout, watchRecord, type RecordWatch } from './recordWatch';
 import { addressOf } from './roads';
@@ -32,19 +31,22 @@ async function bookingLocation(
   session: RiderSession,
   driverAt: LatLng,
   signal: AbortSignal,
-): Promise<BookingLocation> {
+): Promise<RequestLocation> {
   const { random, env } = session;
   const pickup = offsetPoint(driverAt, random.between(...PICKUP_KM), random.between(0, 360));
   const dropOff = random.chance(DROP_OFF_SHARE)
     ? offsetPoint(pickup, random.between(...TRIP_KM), random.between(0, 360))
     : undefined;
+  const dropOffAddress = dropOff ? await addressOf(env, dropOff, signal) : '';
+  const pickupAddress = await addressOf(env, pickup, signal);
   return {
+    detailLocation: pickupAddress,
     latitude: pickup.latitude,
     longitude: pickup.longitude,
     point_lat_dropoff: dropOff?.latitude ?? 0,
     point_lon_dropoff: dropOff?.longitude ?? 0,
-    point_address_dropoff: dropOff ? await addressOf(env, dropOff, signal) : '',
-    point_address_pickup: await addressOf(env, pickup, signal),
+    point_address_dropoff: dropOffAddress,
+    point_address_pickup: pickupAddress,
   };
 }
 
@@ -65,9 +67,8 @@ export async function askDriver(
     current_lat: driverAt.latitude,
     current_lon: driverAt.longitude,
   };
-  const asked = await device.api.postRequestDriver(requestDriverFields(location, driver), {
-    signal,
-  });
+  const fields = requestDriverFields(location, driver);
+  const asked = await device.api.postRequestDriver(fields, { signal });
   if (!asked.ok) {
     log(`the server refused the request: ${refusalOf(asked)}`);
     return;
@@ -77,7 +78,7 @@ export async function askDriver(
   const watch = watchRecord(device.channel, key);
   try {
     await device.channel.requestToDriver(record);
-    log(`asked driver ${session.driver.phone} to ${location.point_address_pickup || 'phnom penh'}`);
+    log(`asked driver ${session.driver.phone} to ${fields.request_location}`);
     // A countdown of N shows N down to 0: the driver has N + 1 seconds.
     const answer = await untilOrTimeout(
       watch,

@@ -2,12 +2,14 @@ import { connectDevice, type Device } from '../../devstack/devices/device';
 import { deviceEnvironment } from '../../devstack/devices/environment';
 import { textAt } from '../../devstack/devices/fields';
 import { watchRecord, type RecordWatch } from '../../devstack/devices/recordWatch';
-import { requestDriverFields } from '../../devstack/devices/riderRequestFields';
 import { addressOf } from '../../devstack/devices/roads';
+import {
+  requestDriverFields,
+  type RequestLocation,
+} from '../../App/services/api/requestDriverFields';
 import {
   creationRecord,
   type AskedDriver,
-  type BookingLocation,
   type BookingSnapshot,
 } from '../../App/services/realtime/bookingRecord';
 import type { DemoAccount } from './demoAccounts';
@@ -91,13 +93,15 @@ export async function signInTestRider(account: DemoAccount, at: GeoPoint): Promi
   return {
     async ask(driver, pickup) {
       const signal = AbortSignal.timeout(30_000);
-      const location: BookingLocation = {
+      const address = await addressOf(env, pickup, signal);
+      const location: RequestLocation = {
+        detailLocation: address,
         latitude: pickup.latitude,
         longitude: pickup.longitude,
         point_lat_dropoff: 0,
         point_lon_dropoff: 0,
         point_address_dropoff: '',
-        point_address_pickup: await addressOf(env, pickup, signal),
+        point_address_pickup: address,
       };
       const asked = await device.api.postRequestDriver(requestDriverFields(location, driver), {
         signal,

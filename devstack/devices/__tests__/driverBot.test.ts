@@ -1,10 +1,10 @@
+import { requestDriverFields } from '../../../App/services/api/requestDriverFields';
 import { readBookingNumber } from '../../../App/services/realtime/bookingNumber';
 import { bookingKey, creationRecord } from '../../../App/services/realtime/bookingRecord';
 import { haversine } from '../../../App/services/routes/haversine';
 import { VEHICLE_SERVICES } from '../../backoffice/seed/vehicleServices';
 import { startStack, type Stack } from '../../stack';
 import { startSimulatedDevices, type AnswerShares, type SimulatedDevices } from '../index';
-import { requestDriverFields } from '../riderRequestFields';
 import { adminAccount, driverBookings, recordValues, signedInDevice, waitFor } from './support';
 
 // The app's settings module reads Expo's env module, which plain Node cannot load.
@@ -66,6 +66,7 @@ async function askDriver(driverId: number, withDropOff = true) {
     point_lon_dropoff: withDropOff ? RUSSIAN_MARKET.longitude : 0,
     point_address_dropoff: withDropOff ? 'Russian Market' : '',
     point_address_pickup: 'Independence Monument',
+    detailLocation: 'Independence Monument',
   };
   const answer = await rider.api.postRequestDriver(requestDriverFields(location, asked));
   expect(answer.ok).toBe(true);

@@ -15,7 +15,7 @@ import {
 } from '../../../services/realtime';
 import type { AskSetup } from './askSetup';
 import { countdownValue } from '../../../platform/clock/countdown';
-import { driverRequestFields, type DriverRequestFields } from './driverRequest';
+import { requestDriverFields, type RequestDriverFields } from '../../../services/api';
 
 /** Why a driver is asked: the first ask, or how the ask before it ended. */
 export type AskReason = 'request' | 'reject' | 'unavailable';
@@ -83,7 +83,7 @@ export type AskEffect =
       readonly from: LatLngPoint;
       readonly to: LatLngPoint;
     }
-  | { readonly type: 'requestDriver'; readonly fields: DriverRequestFields }
+  | { readonly type: 'requestDriver'; readonly fields: RequestDriverFields }
   | { readonly type: 'writeRecord'; readonly record: BookingRecord }
   | { readonly type: 'listen'; readonly key: string }
   | { readonly type: 'detach' }
@@ -140,7 +140,7 @@ function ask(state: AskState, reason: AskReason, effects: AskEffect[]): AskState
         from: point(location.latitude, location.longitude),
         to: point(driver.current_lat, driver.current_lon),
       },
-      { type: 'requestDriver', fields: driverRequestFields(location, driver) },
+      { type: 'requestDriver', fields: requestDriverFields(location, driver) },
     );
     return {
       ...state,

@@ -17,7 +17,7 @@ import {
   type LeaveFor,
 } from './askLoop';
 import type { AskSetup } from './askSetup';
-import type { DriverRequestFields } from './driverRequest';
+import type { RequestDriverFields } from '../../../services/api';
 import { LEAVE_DELAY_MS } from './shared/delayedScene';
 import { createStepRunner } from './shared/stepRunner';
 
@@ -30,7 +30,7 @@ export interface AskLoopPorts {
   readonly writes: Pick<BookingWrites, 'cancel'>;
   /** `requestDriverRequest` and `cancelRequestDriverRequest`. */
   readonly server: {
-    requestDriver(fields: DriverRequestFields): void;
+    requestDriver(fields: RequestDriverFields): void;
     cancelRequest(): void;
   };
   /** The driving route between two point texts; undefined when there is none. */

@@ -1,13 +1,11 @@
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
-import type { AskedDriver, BookingLocation, BookingNumber } from '../../../services/realtime';
+import type { RequestLocation } from '../../../services/api';
+import type { AskedDriver, BookingNumber } from '../../../services/realtime';
 import { asAnswerRecord, type AnswerRecord } from '../../../shell/components/answerRecord';
 import { textField } from './shared/textField';
 
 /** The pick-up data of the booking form, as this scene reads its `dataLocation`. */
-export interface AskLocation extends BookingLocation {
-  /** The pick-up address the server request carries. */
-  readonly detailLocation: string;
-}
+export type AskLocation = RequestLocation;
 
 /** What the waiting scene asks, read from its arguments. */
 export interface AskSetup {

@@ -8,7 +8,7 @@ import type { RouteResult } from '../../../../services/routes';
 import type { EndAlert, LeaveFor } from '../askLoop';
 import { createAskLoopController } from '../askLoopController';
 import { readAskSetup } from '../askSetup';
-import type { DriverRequestFields } from '../driverRequest';
+import type { RequestDriverFields } from '../../../../services/api';
 import { createFakeClock } from '../../../../platform/clock/fakeClock';
 
 const driver = (id: number) => ({ id, current_lat: '11.56', current_lon: 104.93, name: `D${id}` });
@@ -34,7 +34,7 @@ function start(
 ) {
   const clock = createFakeClock();
   const memory = options.memory ?? createMemoryRealtime();
-  const requests: DriverRequestFields[] = [];
+  const requests: RequestDriverFields[] = [];
   const cancels: number[] = [];
   const alerts: EndAlert[] = [];
   const left: LeaveFor[] = [];
