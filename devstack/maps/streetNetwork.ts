@@ -18,7 +18,11 @@ export interface StreetNetwork {
 }
 
 /** The side streets fill this box, on the west bank only. */
-const AREA = { south: 11.516, north: 11.592, west: 104.884, east: 104.936 };
+const AREA = { south: 11.508, north: 11.598, west: 104.866, east: 104.936 };
+/** Outside the centre, side streets reach this far from a main road: the city thins out. */
+const REACH_FROM_MAIN_METRES = 650;
+/** Where the side streets fill every block, main roads or not. */
+const CENTRE = { south: 11.532, north: 11.582, west: 104.895, east: 104.936 };
 /** A point surely on the city's bank of every river. */
 const CITY_BANK: LatLng = { lat: 11.55, lng: 104.9 };
 /** Side streets lie about this far apart. */
@@ -62,6 +66,39 @@ function linesBetween(high: number, low: number, main: readonly number[]): numbe
   return lines;
 }
 
+/**
+ * Side streets with their dead ends trimmed: a piece that leads only to its
+ * own end (left where the rest of its line gave way to a main road or a
+ * bank) is dropped, again and again, so that no stub sticks out of a block.
+ */
+function withoutStubs(main: readonly Road[], side: readonly Road[]): Road[] {
+  const degree = new Map<string, number>();
+  const count = (id: string, by: number) => degree.set(id, (degree.get(id) ?? 0) + by);
+  const pieces = [...main, ...side];
+  for (const road of pieces) {
+    road.via.forEach((id, i) => count(id, i === 0 || i === road.via.length - 1 ? 1 : 2));
+  }
+  const trimmed = side.map((road) => [...road.via]);
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const via of trimmed) {
+      while (via.length > 1 && degree.get(via[0]) === 1) {
+        count(via.shift()!, -1);
+        count(via[0], -1);
+        changed = true;
+      }
+      while (via.length > 1 && degree.get(via[via.length - 1]) === 1) {
+        count(via.pop()!, -1);
+        count(via[via.length - 1], -1);
+        changed = true;
+      }
+    }
+  }
+  return side
+    .map((road, i) => ({ ...road, via: trimmed[i] }))
+    .filter((road) => road.via.length > 1);
+}
+
 /** The side streets joined to the main roads' network; pieces cut off from it are left out. */
 function joinedToMainRoads(main: readonly Road[], side: readonly Road[]): Road[] {
   const parent = new Map<string, string>();
@@ -89,9 +126,42 @@ function distanceToLine(p: LatLng, line: readonly Pair[]): number {
   return best;
 }
 
+/** Cells of about 100 m within REACH_FROM_MAIN_METRES of a main road (not a highway). */
+function cellsNearMainRoads(): Set<string> {
+  const cell = 0.001;
+  const near = new Set<string>();
+  const radius = Math.ceil(REACH_FROM_MAIN_METRES / 111320 / cell);
+  for (const road of mainRoads) {
+    if (road.kind === 'highway') continue;
+    for (let i = 1; i < road.via.length; i += 1) {
+      const a = toLatLng(mainJunctions[road.via[i - 1]]);
+      const b = toLatLng(mainJunctions[road.via[i]]);
+      const steps = Math.max(1, Math.ceil(haversineMetres(a, b) / 100));
+      for (let k = 0; k <= steps; k += 1) {
+        const lat = a.lat + ((b.lat - a.lat) * k) / steps;
+        const lng = a.lng + ((b.lng - a.lng) * k) / steps;
+        const [y, x] = [Math.floor(lat / cell), Math.floor(lng / cell)];
+        for (let dy = -radius; dy <= radius; dy += 1) {
+          for (let dx = -radius; dx <= radius; dx += 1) {
+            if (dx * dx + dy * dy <= radius * radius) near.add(`${y + dy},${x + dx}`);
+          }
+        }
+      }
+    }
+  }
+  return near;
+}
+
+let nearMain: Set<string> | undefined;
+
+const inBox = (p: LatLng, box: typeof AREA) =>
+  p.lat >= box.south && p.lat <= box.north && p.lng >= box.west && p.lng <= box.east;
+
 function onCityLand(p: LatLng): boolean {
-  if (p.lat < AREA.south || p.lat > AREA.north || p.lng < AREA.west || p.lng > AREA.east) {
-    return false;
+  if (!inBox(p, AREA)) return false;
+  if (!inBox(p, CENTRE)) {
+    nearMain ??= cellsNearMainRoads();
+    if (!nearMain.has(`${Math.floor(p.lat / 0.001)},${Math.floor(p.lng / 0.001)}`)) return false;
   }
   if (crossesRiver(p, CITY_BANK) || isOnGround(p)) return false;
   return waterways.every((w) => distanceToLine(p, w.line) > w.widthMetres / 2 + BANK_METRES);
@@ -296,7 +366,7 @@ function buildNetwork(): StreetNetwork {
   });
 
   // Only the junctions some road passes through.
-  const all = [...roads, ...joinedToMainRoads(roads, sideRoads)];
+  const all = [...roads, ...joinedToMainRoads(roads, withoutStubs(roads, sideRoads))];
   const used = new Set(all.flatMap((road) => road.via));
   const kept: Record<string, readonly [number, number]> = {};
   for (const [id, at] of Object.entries(junctions)) if (used.has(id)) kept[id] = at;

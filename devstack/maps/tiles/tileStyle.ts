@@ -78,7 +78,7 @@ export const roadLooks: Readonly<Record<RoadClass, RoadLook>> = {
     fill: '#ffffff',
     casing: '#dbd4c7',
     widths: [
-      [14, 0.6],
+      [14.5, 0.6],
       [15, 1.4],
       [16, 3.4],
       [17, 6.5],
