@@ -20,6 +20,8 @@ export interface BookingChannel {
   follow(driverId: number): RecordHistory;
   /** Empties the booking records of these drivers. */
   clear(driverIds: readonly number[]): Promise<void>;
+  /** Merges fields into a driver's record, as any other client of the database could. */
+  forge(driverId: number, fields: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -49,6 +51,9 @@ export function connectBookingChannel(): BookingChannel {
     },
     async clear(driverIds) {
       await Promise.all(driverIds.map((id) => device.channel.deleteBooking(bookingKey(id))));
+    },
+    async forge(driverId, fields) {
+      await device.channel.updateBooking(bookingKey(driverId), fields);
     },
     async close() {
       followed.splice(0).forEach((record) => record.stop());

@@ -4,6 +4,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 const STORAGE_KEY = 'e2e-fake-geolocation';
 /** The page global through which the test moves the device. */
 const HANDLE = '__e2eGeolocation';
+/**
+ * The speed the fake's fixes are timed at. A test moves the device as fast
+ * as the app keeps up, far faster than a car; the app takes a step that
+ * would need more than 200 km/h for a jump and counts nothing for it. So
+ * each fix is stamped as taken when a car at this speed would have got
+ * there (never before the real time).
+ */
+const DRIVING_KMH = 30;
 
 export interface GeoPoint {
   latitude: number;
@@ -25,11 +33,22 @@ function checkedPoint(latitude: number, longitude: number): GeoPoint {
 function fakeGeolocationScript(start: GeoPoint): string {
   return `(() => {
   const storageKey = ${JSON.stringify(STORAGE_KEY)};
-  let here = { latitude: ${start.latitude}, longitude: ${start.longitude} };
+  let here = { latitude: ${start.latitude}, longitude: ${start.longitude}, at: Date.now() };
   try {
     const saved = JSON.parse(window.sessionStorage.getItem(storageKey) || 'null');
-    if (saved && Number.isFinite(saved.latitude) && Number.isFinite(saved.longitude)) here = saved;
+    if (saved && Number.isFinite(saved.latitude) && Number.isFinite(saved.longitude)) {
+      here = { ...saved, at: Number.isFinite(saved.at) ? saved.at : Date.now() };
+    }
   } catch (error) {}
+  const km = (a, b) => {
+    const rad = Math.PI / 180;
+    const dLat = (b.latitude - a.latitude) * rad;
+    const dLon = (b.longitude - a.longitude) * rad;
+    const h =
+      Math.sin(dLat / 2) ** 2 +
+      Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
+    return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+  };
   const watches = new Map();
   let nextId = 1;
   const reading = () => {
@@ -42,7 +61,7 @@ function fakeGeolocationScript(start: GeoPoint): string {
       heading: null,
       speed: null,
     };
-    return { coords: { ...coords, toJSON: () => coords }, timestamp: Date.now() };
+    return { coords: { ...coords, toJSON: () => coords }, timestamp: Math.max(here.at, Date.now()) };
   };
   const tellWatch = (id) =>
     setTimeout(() => {
@@ -69,7 +88,8 @@ function fakeGeolocationScript(start: GeoPoint): string {
   });
   window[${JSON.stringify(HANDLE)}] = {
     moveTo(latitude, longitude) {
-      here = { latitude, longitude };
+      const driven = (km(here, { latitude, longitude }) / ${DRIVING_KMH}) * 3600000;
+      here = { latitude, longitude, at: Math.max(Date.now(), here.at + driven) };
       try {
         window.sessionStorage.setItem(storageKey, JSON.stringify(here));
       } catch (error) {}

@@ -8,7 +8,12 @@ import {
 } from '../../platform/location';
 import { GlobalVar } from '../../shell/constants/GlobalVar';
 
-export type PositionHandler = (position: { latitude: number; longitude: number }) => void;
+/** A fix; `at` is when it was taken (milliseconds since the epoch), when the report says. */
+export type PositionHandler = (position: {
+  latitude: number;
+  longitude: number;
+  at?: number;
+}) => void;
 
 /** The one sample a screen takes outside Android; persisted, so it is also uploaded. */
 export const SCREEN_SAMPLE: BackgroundSampleOptions = Object.freeze({ samples: 1, persist: true });
@@ -38,7 +43,11 @@ export function startScreenWatch(
   let stopped = false;
   const pass = (report: PositionReport) => {
     const position: Coordinates | null = coordinatesOf(report);
-    if (!stopped && position) onPosition({ ...position });
+    if (stopped || !position) return;
+    const at = report.timestamp;
+    onPosition(
+      typeof at === 'number' && Number.isFinite(at) ? { ...position, at } : { ...position },
+    );
   };
 
   if (platformOS === 'android') {

@@ -20,6 +20,17 @@ export interface RealtimeChannel {
   /** Merges the given fields into the record at `key`; a missing record is created. */
   updateBooking(key: string, fields: BookingFields): Promise<void>;
   deleteBooking(key: string): Promise<void>;
+  /**
+   * Merges the fields into the record at `key` only while it still holds what
+   * `seen` holds (see `stillHolds`); resolves true when written.
+   */
+  updateBookingIfUnchanged(
+    key: string,
+    seen: BookingSnapshot,
+    fields: BookingFields,
+  ): Promise<boolean>;
+  /** Removes the record at `key` only while it still holds what `seen` holds; true when removed. */
+  deleteBookingIfUnchanged(key: string, seen: BookingSnapshot): Promise<boolean>;
   listenBooking(key: string, listener: BookingListener): Detach;
   /** The same continuing listener as `listenBooking`: later changes keep arriving. */
   listenOnceBooking(key: string, listener: BookingListener): Detach;

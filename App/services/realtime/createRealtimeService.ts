@@ -8,12 +8,13 @@ import type { PositionRecord } from './positionRecord';
 import { databaseSdk } from './lazySdk';
 import { listenerCount } from './listenerCount';
 import { isRecordKey } from './recordKey';
+import { stillHolds } from './stillHolds';
 
 const noop: Detach = () => {};
 
 /** The booking channel over one realtime database. */
 export function createRealtimeService(db: Database, log: ChannelLog = warnLog): RealtimeChannel {
-  const { onValue, ref, remove, set, update } = databaseSdk();
+  const { onValue, ref, remove, runTransaction, set, update } = databaseSdk();
   const recordRef = (table: string, key: string): DatabaseReference => ref(db, `${table}/${key}`);
 
   /** Runs a write; neither a thrown error nor a refused write reaches the caller. */
@@ -30,6 +31,40 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
       await perform(key);
     } catch (error) {
       log(`${what} ${key} failed`, error);
+    }
+  };
+
+  /**
+   * A compare-and-set on a booking record: `next` makes the new value from
+   * the record the database holds, only while that record still holds what
+   * `seen` holds; otherwise nothing is written. The first try may run on a
+   * value not read yet (null): it writes nothing either, and the database
+   * has the client try again on the value it holds. Nothing is shown before
+   * the database has taken the write.
+   */
+  const guarded = async (
+    what: string,
+    key: unknown,
+    seen: BookingSnapshot,
+    next: (current: BookingSnapshot) => BookingSnapshot | null,
+  ): Promise<{ committed: boolean; exists: boolean }> => {
+    if (!isRecordKey(key)) {
+      log(`${what} skipped: invalid key ${JSON.stringify(key)}`);
+      return { committed: false, exists: false };
+    }
+    try {
+      const result = await runTransaction(
+        recordRef(GlobalVar.tb_name_fcm, key),
+        (current: BookingSnapshot | null) => {
+          if (current === null) return null;
+          return stillHolds(current, seen) ? next(current) : undefined;
+        },
+        { applyLocally: false },
+      );
+      return { committed: result.committed, exists: result.snapshot.exists() };
+    } catch (error) {
+      log(`${what} ${key} failed`, error);
+      return { committed: false, exists: false };
     }
   };
 
@@ -69,6 +104,16 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
       ),
     deleteBooking: (key) =>
       write('deleteBooking', key, (checked) => remove(recordRef(GlobalVar.tb_name_fcm, checked))),
+    updateBookingIfUnchanged: async (key, seen, fields) => {
+      const changes = definedFields(fields);
+      const result = await guarded('updateBookingIfUnchanged', key, seen, (current) => ({
+        ...current,
+        ...changes,
+      }));
+      return result.committed && result.exists;
+    },
+    deleteBookingIfUnchanged: async (key, seen) =>
+      (await guarded('deleteBookingIfUnchanged', key, seen, () => null)).committed,
     listenBooking,
     listenOnceBooking: listenBooking,
     updateNewLocation: (record) =>

@@ -28,6 +28,9 @@ export type {
   RealtimeChannel,
 } from './channel';
 export { createRealtimeService } from './createRealtimeService';
+export { createSeenBookingChannel } from './seenChannel';
+export type { SeenBookingChannel } from './seenChannel';
+export { stillHolds } from './stillHolds';
 export { POSITION_KEY_PREFIX, positionKey } from './positionRecord';
 export type { PositionRecord } from './positionRecord';
 export { RealtimeService, replaceRealtimeService } from './realtimeService';

@@ -3,6 +3,7 @@ import type { BookingSnapshot } from './bookingRecord';
 import { warnLog, type ChannelLog, type Detach, type RealtimeChannel } from './channel';
 import type { PositionRecord } from './positionRecord';
 import { isRecordKey } from './recordKey';
+import { stillHolds } from './stillHolds';
 
 type Fields = Record<string, unknown>;
 
@@ -137,6 +138,21 @@ export function createMemoryRealtime(log: ChannelLog = warnLog): MemoryRealtime 
         ),
       deleteBooking: (key) =>
         write('deleteBooking', key, null, (checked) => replace(bookings, checked, null)),
+      updateBookingIfUnchanged: async (key, seen, fields) => {
+        if (!isRecordKey(key) || !stillHolds(read(bookings, key), seen)) return false;
+        await write('updateBooking', key, { ...fields }, (checked) =>
+          merge(bookings, checked, { ...fields }),
+        );
+        return true;
+      },
+      deleteBookingIfUnchanged: async (key, seen) => {
+        if (!isRecordKey(key)) return false;
+        const current = read(bookings, key);
+        if (current === null) return true;
+        if (!stillHolds(current, seen)) return false;
+        await write('deleteBooking', key, null, (checked) => replace(bookings, checked, null));
+        return true;
+      },
       listenBooking,
       listenOnceBooking: listenBooking,
       updateNewLocation: (record) =>

@@ -28,6 +28,16 @@ function write(run: (target: RealtimeChannel) => Promise<void>): Promise<void> {
   }
 }
 
+/** The same for a compare-and-set: a channel that cannot be made writes nothing. */
+function guardedWrite(run: (target: RealtimeChannel) => Promise<boolean>): Promise<boolean> {
+  try {
+    return run(channel());
+  } catch (error) {
+    warnLog('booking channel unavailable', error);
+    return Promise.resolve(false);
+  }
+}
+
 function listen(run: (target: RealtimeChannel) => Detach): Detach {
   try {
     return run(channel());
@@ -42,6 +52,10 @@ export const RealtimeService: RealtimeChannel = Object.freeze({
   requestToDriver: (record) => write((target) => target.requestToDriver(record)),
   updateBooking: (key, fields) => write((target) => target.updateBooking(key, fields)),
   deleteBooking: (key) => write((target) => target.deleteBooking(key)),
+  updateBookingIfUnchanged: (key, seen, fields) =>
+    guardedWrite((target) => target.updateBookingIfUnchanged(key, seen, fields)),
+  deleteBookingIfUnchanged: (key, seen) =>
+    guardedWrite((target) => target.deleteBookingIfUnchanged(key, seen)),
   listenBooking: (key, listener) => listen((target) => target.listenBooking(key, listener)),
   listenOnceBooking: (key, listener) => listen((target) => target.listenOnceBooking(key, listener)),
   updateNewLocation: (record) => write((target) => target.updateNewLocation(record)),

@@ -20,7 +20,7 @@ export interface ScreenPositionWatchOptions {
  * latest `onFix`; none arrives once the scene is gone.
  */
 export function useScreenPositionWatch(
-  onFix: (fix: LatLng) => void,
+  onFix: (fix: LatLng & { readonly at?: number }) => void,
   { askPermission = true, active = true }: ScreenPositionWatchOptions = {},
 ): void {
   const { platformOS, location } = useScreenServices();

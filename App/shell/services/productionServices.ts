@@ -21,7 +21,12 @@ export function productionServices(): ScreenServices {
     linking: linkingPort,
     location: { askLocationPermission, watchScreenPosition },
     push: { requestPushPermission, watchPushToken },
-    bookingChannel: { deleteBooking: (key) => void RealtimeService.deleteBooking(key) },
+    bookingChannel: {
+      deleteBooking: (key, seen) =>
+        void (seen
+          ? RealtimeService.deleteBookingIfUnchanged(key, seen)
+          : RealtimeService.deleteBooking(key)),
+    },
     keepAwake: keepAwakePort,
     appState: appStatePort,
     deviceInfo: readDeviceInfo,

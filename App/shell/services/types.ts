@@ -3,6 +3,7 @@ import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import type { ActionSheetPort, AlertPort } from '../../platform/dialogs/types';
 import type { KeepAwakePort } from '../../platform/keepAwake/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
+import type { BookingSnapshot } from '../../services/realtime';
 
 export interface ScreenLinking {
   openURL(url: string): Promise<boolean>;
@@ -12,7 +13,8 @@ export interface ScreenLinking {
 export interface ScreenLocation {
   askLocationPermission(): Promise<boolean>;
   watchScreenPosition(
-    onPosition: (position: { latitude: number; longitude: number }) => void,
+    /** `at`: when the fix was taken (milliseconds since the epoch), when known. */
+    onPosition: (position: { latitude: number; longitude: number; at?: number }) => void,
   ): () => void;
 }
 
@@ -22,7 +24,11 @@ export interface ScreenPush {
 }
 
 export interface ScreenBookingChannel {
-  deleteBooking(key: string): void;
+  /**
+   * Removes the booking record at the key; with `seen`, only while the key
+   * still holds the record the scene saw (see `stillHolds`).
+   */
+  deleteBooking(key: string, seen?: BookingSnapshot): void;
 }
 
 /**

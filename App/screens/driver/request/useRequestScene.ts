@@ -4,7 +4,12 @@ import type { LayoutChangeEvent } from 'react-native';
 import { systemClock, type Clock } from '../../../platform/clock/clock';
 import { stopBackgroundWatches } from '../../../services/location';
 import { cancelVibration, playRingOnce, stopRing } from '../../../services/push';
-import { bookingWrites, RealtimeService } from '../../../services/realtime';
+import {
+  createBookingWrites,
+  createSeenBookingChannel,
+  RealtimeService,
+  type BookingSnapshot,
+} from '../../../services/realtime';
 import {
   getLocationForDrawingRoute,
   haversine,
@@ -98,6 +103,18 @@ export function useRequestScene(
     let live = true;
     let stopWatch: (() => void) | undefined;
     const key = ownRecordKey(store.getState().tempUser.data);
+    // What this scene holds is the request it offers, until a cancel comes: its
+    // expiry, reject or accept never touch a record that has moved on (the same
+    // driver may have accepted on another device).
+    const channel = createSeenBookingChannel(RealtimeService);
+    const offered = params?.currentBookingData;
+    const request: BookingSnapshot =
+      typeof offered === 'object' && offered !== null
+        ? { ...(offered as BookingSnapshot), status: 'request' }
+        : { status: 'request' };
+    if (key) channel.remember(key, request);
+    const held = (recordKey: string) => channel.seen(recordKey) ?? { status: 'request' };
+    const writes = createBookingWrites(channel);
     const session = createRequestSession(
       {
         variant,
@@ -111,12 +128,18 @@ export function useRequestScene(
           // On Android the screen's watch is a foreground one; this also drops the heartbeat's.
           if (services.platformOS === 'android') stopBackgroundWatches();
         },
-        deleteBooking: (recordKey) => services.bookingChannel.deleteBooking(recordKey),
-        writeAccept: (recordKey, position) =>
+        deleteBooking: (recordKey) =>
+          services.bookingChannel.deleteBooking(recordKey, held(recordKey)),
+        writeAccept: (recordKey, position) => {
+          if (!channel.seen(recordKey)) channel.remember(recordKey, held(recordKey));
           void (position
-            ? bookingWrites.accept(recordKey, position.latitude, position.longitude)
-            : RealtimeService.updateBooking(recordKey, { status: 'accept' })),
-        writeReject: (recordKey) => void bookingWrites.reject(recordKey),
+            ? writes.accept(recordKey, position.latitude, position.longitude)
+            : channel.updateBooking(recordKey, { status: 'accept' }));
+        },
+        writeReject: (recordKey) => {
+          if (!channel.seen(recordKey)) channel.remember(recordKey, held(recordKey));
+          void writes.reject(recordKey);
+        },
         sendAccept: () => dispatch(requestCreators.acceptRequestOrderRequest()),
         sendReject: () => dispatch(requestCreators.driverRejectRequest()),
         toTrip: () => goTo('PickUpAndOnTheWayDriverScreen'),
@@ -146,7 +169,10 @@ export function useRequestScene(
     sessionRef.current = session;
 
     const detach = key
-      ? RealtimeService.listenOnceBooking(key, (record) => session.recordDelivered(record))
+      ? RealtimeService.listenOnceBooking(key, (record) => {
+          if (record?.status === 'cancel') channel.remember(key, record);
+          session.recordDelivered(record);
+        })
       : undefined;
     services.keepAwake.activate(SCENES[variant]);
     if (variant === 'map') {

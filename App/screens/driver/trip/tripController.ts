@@ -12,8 +12,10 @@ import {
 import type { RequestState } from '../../../state/requestState';
 import {
   dropOffDistance,
+  resumedDistance,
   stepPosition,
   type DistanceBase,
+  type PositionFix,
   type PositionWrite,
 } from './tripDistance';
 import { readTripReceipt, type TripReceipt } from './tripReceipt';
@@ -107,7 +109,7 @@ export interface TripController {
   /** The `dropoff` slice changed while this is the current scene. */
   dropOffSettled(slice: RequestState): void;
   /** A fix of the screen position watch while this is the current scene. */
-  fix(position: LatLng): void;
+  fix(position: PositionFix): void;
   /** The slide control reached its end. */
   slideCompleted(): void;
   addDropOff(): void;
@@ -166,7 +168,19 @@ export function createTripController(ports: TripPorts): TripController {
   let record: TripRecord | undefined;
   /** The key holds a record: the last delivery was not empty. */
   let recordPresent = false;
+  /**
+   * The running distance as this device measures it. The record's distance
+   * is taken once, when plausible, at the first record in "pick-up" this
+   * scene follows: after a restart mid-trip the trip resumes from it (at the
+   * pick-up itself it holds the creation's 0). From then on records never
+   * change it, whatever another client writes into them: the device counts
+   * what it drove.
+   */
   let base: DistanceBase = { point: ORIGIN, totalKm: 0 };
+  /** The distance is being counted: the trip has reached "pick-up" in this scene. */
+  let measuring = false;
+  /** Where this device picked the rider up; unset when the pick-up happened before a restart. */
+  let ownPickUpPoint: LatLng | undefined;
   /** What the route on screen was asked for; null asks again at the next record. */
   let routeFor: string | null = null;
   let routeAsk = 0;
@@ -235,11 +249,16 @@ export function createTripController(ports: TripPorts): TripController {
       rider: known(reaction.record.rider, state.riderPoint),
     };
     record = next;
-    base = { point: next.driver, totalKm: next.totalKm };
+    // Until the device has written a fix of its own, it measures from the record's last position.
+    if (isUnknownPoint(base.point)) base = { ...base, point: next.driver, at: undefined };
+    if (!measuring && next.stage === 'pick-up') {
+      measuring = true;
+      base = { ...base, totalKm: resumedDistance(reaction.record.totalKm) };
+    }
     askRoute(next.stage, next);
     update({
       stage: next.stage,
-      totalKm: next.totalKm,
+      totalKm: base.totalKm,
       riderPoint: next.rider,
       pickupAddress: next.pickupAddress,
       dropOffAddress: next.dropOffAddress,
@@ -272,6 +291,7 @@ export function createTripController(ports: TripPorts): TripController {
       pickup_lon: longitude,
       pickup_location: receipt.requestLocation,
     });
+    ownPickUpPoint = { latitude, longitude };
     // The stage moves on when the record comes back.
     void ports.writes.pickUp(key, latitude, longitude);
     update({ sliderLoading: false });
@@ -288,7 +308,7 @@ export function createTripController(ports: TripPorts): TripController {
           update({ sliderLoading: false });
           return;
         }
-        const pickUpPoint = record?.pickUpPoint ?? ORIGIN;
+        const pickUpPoint = ownPickUpPoint ?? record?.pickUpPoint ?? ORIGIN;
         const straightKm = isUnknownPoint(pickUpPoint) ? Infinity : haversine(pickUpPoint, at);
         const tripKm = dropOffDistance(base.totalKm, straightKm);
         dropOffAwaited = true;
@@ -364,9 +384,11 @@ export function createTripController(ports: TripPorts): TripController {
       if (step.write && childKey !== undefined) {
         base = step.base;
         writePosition(childKey, step.write);
-        update({ fix: position, shown: position, totalKm: base.totalKm });
+        const shown = { latitude: position.latitude, longitude: position.longitude };
+        update({ fix: shown, shown, totalKm: base.totalKm });
       } else {
-        update({ fix: position, shown: position });
+        const shown = { latitude: position.latitude, longitude: position.longitude };
+        update({ fix: shown, shown });
       }
       // A record that came before the first fix could not ask for its route.
       if (record && routeFor === null) askRoute(state.stage, record);

@@ -12,7 +12,11 @@ import { t } from '../../../i18n';
 import type { MapViewHandle } from '../../../platform/map';
 import { placeSearchPort } from '../../../platform/placeSearch';
 import { stopBackgroundWatches } from '../../../services/location';
-import { bookingWrites, RealtimeService } from '../../../services/realtime';
+import {
+  createBookingWrites,
+  createSeenBookingChannel,
+  RealtimeService,
+} from '../../../services/realtime';
 import { getLocationForDrawingRoute, lookUpAddress, ROUTE_MOVE_MS } from '../../../services/routes';
 import { useKeepAwake } from '../../../shell/hooks/useKeepAwake';
 import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWatch';
@@ -43,11 +47,13 @@ export function useTrip(): Trip {
   const dispatch = useAppDispatch();
   const mapRef = useRef<MapViewHandle | null>(null);
 
-  const [controller] = useState(() =>
-    createTripController({
-      listenBooking: (key, listener) => RealtimeService.listenOnceBooking(key, listener),
-      writes: bookingWrites,
-      deleteBooking: (key) => services.bookingChannel.deleteBooking(key),
+  const [controller] = useState(() => {
+    // Removals and status writes only while the record is still the one this scene saw.
+    const seenChannel = createSeenBookingChannel(RealtimeService);
+    return createTripController({
+      listenBooking: (key, listener) => seenChannel.listenOnceBooking(key, listener),
+      writes: createBookingWrites(seenChannel),
+      deleteBooking: (key) => services.bookingChannel.deleteBooking(key, seenChannel.seen(key)),
       lookUpRoute: (origin, destination) => getLocationForDrawingRoute(origin, destination),
       lookUpAddress: (latitude, longitude) => lookUpAddress(latitude, longitude),
       searchPlace: () => placeSearchPort.searchPlace(),
@@ -71,8 +77,8 @@ export function useTrip(): Trip {
         const id = setTimeout(run, ms);
         return () => clearTimeout(id);
       },
-    }),
-  );
+    });
+  });
   const view = useSyncExternalStore(controller.subscribe, controller.view);
 
   // Before the first drawing: keep-awake, the position watch, the receipt.

@@ -2,7 +2,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { t } from '../../../i18n';
 import { systemClock } from '../../../platform/clock/clock';
-import { bookingWrites, RealtimeService } from '../../../services/realtime';
+import {
+  createBookingWrites,
+  createSeenBookingChannel,
+  RealtimeService,
+} from '../../../services/realtime';
 import { getLocationForDrawingRoute } from '../../../services/routes';
 import { useSliceAnswers } from '../../../shell/hooks/useSliceAnswers';
 import { goTo, reset } from '../../../shell/router/navigation';
@@ -34,11 +38,13 @@ export interface AskLoopView {
 export function useAskLoop(params: unknown): AskLoopView {
   const services = useScreenServices();
   const dispatch = useAppDispatch();
-  const [controller] = useState<AskLoopController>(() =>
-    createAskLoopController(readAskSetup(params), {
+  const [controller] = useState<AskLoopController>(() => {
+    const seenChannel = createSeenBookingChannel(RealtimeService);
+    return createAskLoopController(readAskSetup(params), {
       clock: systemClock,
-      channel: RealtimeService,
-      writes: bookingWrites,
+      // Removals and status writes only while the record is still the one this scene saw.
+      channel: seenChannel,
+      writes: createBookingWrites(seenChannel),
       server: {
         requestDriver: (fields) => dispatch(requestCreators.requestDriverRequest(fields)),
         cancelRequest: () => dispatch(requestCreators.cancelRequestDriverRequest()),
@@ -59,8 +65,8 @@ export function useAskLoop(params: unknown): AskLoopView {
         if (scene === 'ChooseVehicleServicesScreen') reset(scene);
         else goTo(scene);
       },
-    }),
-  );
+    });
+  });
 
   useSliceAnswers(
     SCENE,

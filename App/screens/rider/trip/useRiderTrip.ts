@@ -2,7 +2,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { systemClock } from '../../../platform/clock/clock';
 import { subscribeBookingCancel } from '../../../services/push';
-import { bookingWrites, RealtimeService } from '../../../services/realtime';
+import {
+  createBookingWrites,
+  createSeenBookingChannel,
+  RealtimeService,
+} from '../../../services/realtime';
 import { getLocationForDrawingRoute } from '../../../services/routes';
 import { useSliceAnswers } from '../../../shell/hooks/useSliceAnswers';
 import { reset } from '../../../shell/router/navigation';
@@ -26,17 +30,19 @@ export interface RiderTripView {
 export function useRiderTrip(): RiderTripView {
   const services = useScreenServices();
   const dispatch = useAppDispatch();
-  const [controller] = useState<TripController>(() =>
-    createTripController({
+  const [controller] = useState<TripController>(() => {
+    const seenChannel = createSeenBookingChannel(RealtimeService);
+    return createTripController({
       clock: systemClock,
-      channel: RealtimeService,
-      writes: bookingWrites,
+      // Removals and status writes only while the record is still the one this scene saw.
+      channel: seenChannel,
+      writes: createBookingWrites(seenChannel),
       cancelRequest: () => dispatch(requestCreators.cancelRequestDriverRequest()),
       lookUpRoute: (origin, destination) => getLocationForDrawingRoute(origin, destination),
       subscribeBookingCancel: (listener) => subscribeBookingCancel(() => listener()),
       exit: (scene) => reset(scene),
-    }),
-  );
+    });
+  });
 
   useSliceAnswers(
     SCENE,

@@ -335,3 +335,42 @@ describe('a dropped connection', () => {
     seen.detach();
   });
 });
+
+describe('removals and rewrites guarded by the record a device saw', () => {
+  const accepted = () => ({ ...created, status: 'accept' as const, driver_lat: 11.57 });
+
+  test.each<[string, (seen: BookingRecord) => Promise<boolean>, unknown]>([
+    ['a removal', (seen) => driver.channel.deleteBookingIfUnchanged(key, seen), null],
+    [
+      'a status write',
+      (seen) => driver.channel.updateBookingIfUnchanged(key, seen, { status: 'arrived' }),
+      'arrived',
+    ],
+  ])(
+    '%s lands while the record holds what was seen, and not once it has moved on',
+    async (_case, guarded, after) => {
+      await rider.requestToDriver(created);
+      const seen = record(driver.channel.listenBooking, key);
+      await seen.until(withStatus('request'));
+      // Another device moved the booking on: the request seen is gone.
+      await rider.updateBooking(key, { status: 'accept', driver_lat: 11.57 });
+      await seen.until(withStatus('accept'));
+      expect(await guarded(created)).toBe(false);
+      expect(stored(key)).toEqual(accepted());
+      // A position written since does not make the accepted record another one.
+      await rider.updateBooking(key, { driver_lat: 11.58 });
+      expect(await guarded({ ...accepted(), driver_lat: 11.5 })).toBe(true);
+      const now = stored(key) as Record<string, unknown> | null;
+      expect(after === null ? now : now?.status).toEqual(after);
+      seen.detach();
+    },
+  );
+
+  test('a key that holds a new booking is left alone', async () => {
+    await rider.requestToDriver(created);
+    const other = { ...created, rider_point_address_pickup: 'Street 51' };
+    await rider.requestToDriver(other);
+    expect(await driver.channel.deleteBookingIfUnchanged(key, created)).toBe(false);
+    expect(stored(key)).toEqual(other);
+  });
+});

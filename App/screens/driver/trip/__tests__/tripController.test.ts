@@ -253,6 +253,51 @@ describe('position writes', () => {
   });
 });
 
+describe('the distance this device measures', () => {
+  const at = (seconds: number) => 1_700_000_000_000 + seconds * 1000;
+  /** About 100 m north-east of `driverStart`, then 100 m more. */
+  const first = { latitude: 11.5607359, longitude: 104.9207488 };
+  const second = { latitude: 11.5613718, longitude: 104.9213976 };
+  const driven = haversine(driverStart, first) + haversine(first, second);
+
+  it.each<[string, BookingFields]>([
+    ['merges a running distance of "250"', { total_cal_km: '250' }],
+    ['writes the driver 230 km away', { driver_lat: 13.62, driver_lon: 104.92 }],
+    ['writes a smaller distance', { total_cal_km: '0' }],
+  ])('counts only its own steps when another client %s during "pick-up"', async (_case, forged) => {
+    const t = await following({ status: 'pick-up', total_cal_km: '0' });
+    t.trip.fix({ ...first, at: at(0) });
+    await t.settle();
+    await t.channel.otherDevice.updateBooking(KEY, forged);
+    await t.settle();
+    t.trip.fix({ ...second, at: at(10) });
+    await t.settle();
+    expect(Number(t.channel.readBooking(KEY)?.total_cal_km)).toBeCloseTo(driven, 3);
+    expect(t.trip.view().totalKm).toBeCloseTo(driven, 3);
+  });
+
+  it('adds nothing for a step faster than 200 km/h, and measures the next from there', async () => {
+    const t = await following({ status: 'pick-up', total_cal_km: '0' });
+    const far = { ...north(first, 5), longitude: first.longitude + 0.0001 };
+    t.trip.fix({ ...first, at: at(0) });
+    t.trip.fix({ ...far, at: at(60) }); // 5 km in a minute: 300 km/h
+    const onward = { latitude: far.latitude + 0.0009, longitude: far.longitude + 0.0009 };
+    t.trip.fix({ ...onward, at: at(80) });
+    await t.settle();
+    const counted = haversine(driverStart, first) + haversine(far, onward);
+    expect(Number(t.channel.readBooking(KEY)?.total_cal_km)).toBeCloseTo(counted, 3);
+  });
+
+  it.each([
+    ['a plausible distance', '1.25', 1.25],
+    ['an implausible distance', '250', 0],
+    ['a distance that is not a number', 'many', 0],
+  ])('resumes a trip already in "pick-up" from %s in the record', async (_case, km, resumed) => {
+    const t = await following({ status: 'pick-up', total_cal_km: km });
+    expect(t.trip.view().totalKm).toBe(resumed);
+  });
+});
+
 describe('slide steps', () => {
   it('ARRIVE changes the stage at once and writes only the status; the route is asked again', async () => {
     const t = await following();
