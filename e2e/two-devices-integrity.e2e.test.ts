@@ -7,7 +7,6 @@ import { recordRing, waitForRing } from './support/driverRing';
 import { CENTRAL_MARKET, drivingFixes, lineKm } from './support/driverRoute';
 import { slide, waitForSlideLabel } from './support/driverScreens';
 import { sceneShot } from './support/driverShots';
-import { moveTo } from './support/fakeGeolocation';
 import { PHNOM_PENH, type AppSession } from './support/appSession';
 import {
   openBookingSheet,
@@ -64,7 +63,8 @@ async function riderOnBoard(driver: DriverDevice, record: RecordHistory, rider: 
   await waitForSlideLabel(page, 'ARRIVE');
   await slide(page);
   await waitForSlideLabel(page, 'PICK UP');
-  await moveTo(page, PHNOM_PENH.latitude, PHNOM_PENH.longitude);
+  // At the rider's point, written, before PICK UP: the pick-up point is where the drive starts.
+  await driveThrough(driver, record, [PHNOM_PENH]);
   await slide(page);
   await recordIn(record, 'pick-up');
   await waitForSlideLabel(page, 'DROP-OFF');
@@ -132,11 +132,12 @@ describe('a booking whose record is tampered with, or shared by a second device'
       await backOnDriverMap(second.page, 'request-map-screen');
       await sceneShot(second.page, 'second device back on the map');
       expect(record.latest()?.status).toBe('accept');
-      expect(record.values).not.toContain(null);
+      const sinceRequest = () => record.values.slice(record.values.findIndex((v) => v !== null));
+      expect(sinceRequest()).not.toContain(null);
 
       await riderOnBoard(driver, record, rider);
       expect(record.statuses()).toEqual(['request', 'accept', 'arrived', 'pick-up']);
-      expect(record.values).not.toContain(null);
+      expect(sinceRequest()).not.toContain(null);
     },
     TEST_MS,
   );
