@@ -26,12 +26,14 @@ function countPixels(
   tests: Record<string, (p: Rgb) => boolean>,
 ): Record<string, number> {
   const { data } = readPngPixels(png);
-  const counts: Record<string, number> = Object.fromEntries(Object.keys(tests).map((k) => [k, 0]));
+  const names = Object.keys(tests);
+  const checks = names.map((name) => tests[name]);
+  const counted = names.map(() => 0);
   for (let i = 0; i < data.length; i += 4) {
     const p: Rgb = [data[i], data[i + 1], data[i + 2]];
-    for (const [name, test] of Object.entries(tests)) if (test(p)) counts[name] += 1;
+    for (let k = 0; k < checks.length; k += 1) if (checks[k](p)) counted[k] += 1;
   }
-  return counts;
+  return Object.fromEntries(names.map((name, k) => [name, counted[k]]));
 }
 
 const near = (colour: string) => {

@@ -60,8 +60,11 @@ export const grounds: readonly Ground[] = [
 function inside(p: LatLng, outline: Ground['outline']): boolean {
   let within = false;
   for (let i = 0, j = outline.length - 1; i < outline.length; j = i, i += 1) {
-    const [latI, lngI] = outline[i];
-    const [latJ, lngJ] = outline[j];
+    // Index reads, not destructuring: the street network asks this thousands of times.
+    const latI = outline[i][0];
+    const lngI = outline[i][1];
+    const latJ = outline[j][0];
+    const lngJ = outline[j][1];
     if (latI > p.lat !== latJ > p.lat) {
       const lng = lngI + ((p.lat - latI) / (latJ - latI)) * (lngJ - lngI);
       if (p.lng < lng) within = !within;

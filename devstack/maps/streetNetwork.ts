@@ -33,16 +33,17 @@ const BANK_METRES = 60;
  * A piece of side street this close to a main road running the same way is
  * that road: [degrees between their headings, metres] below which it goes.
  */
-const ALONGSIDE: readonly (readonly [number, number])[] = [
-  [6, 85],
-  [15, 45],
+const ALONGSIDE: readonly { degrees: number; metres: number }[] = [
+  { degrees: 6, metres: 85 },
+  { degrees: 15, metres: 45 },
 ];
 /** A crossing this close to a main road's junction is that junction. */
 const SAME_JUNCTION_METRES = 18;
 
 type Pair = readonly [number, number];
 
-const toLatLng = ([lat, lng]: Pair): LatLng => ({ lat, lng });
+// Index reads, not destructuring: the build runs these hundreds of thousands of times.
+const toLatLng = (pair: Pair): LatLng => ({ lat: pair[0], lng: pair[1] });
 
 /** Known east-west main streets near the centre, north to south: the side streets fit between. */
 const EAST_WEST_MAIN = [
@@ -117,13 +118,23 @@ function joinedToMainRoads(main: readonly Road[], side: readonly Road[]): Road[]
   return side.filter((road) => find(road.via[0]) === mainRoot);
 }
 
-function distanceToLine(p: LatLng, line: readonly Pair[]): number {
+/** The rivers' centrelines as positions, with the distance side streets keep from them. */
+const riverKeepOut = waterways.map((w) => ({
+  line: w.line.map(toLatLng),
+  metres: w.widthMetres / 2 + BANK_METRES,
+}));
+
+/** Metres from p to a line, on a flat local projection (exact enough within a city). */
+function distanceToLine(p: LatLng, line: readonly LatLng[]): number {
+  const k = Math.cos((p.lat * Math.PI) / 180);
   let best = Infinity;
   for (let i = 1; i < line.length; i += 1) {
-    const { point } = projectOnSegment(p, toLatLng(line[i - 1]), toLatLng(line[i]));
-    best = Math.min(best, haversineMetres(p, point));
+    const { point } = projectOnSegment(p, line[i - 1], line[i]);
+    const dy = point.lat - p.lat;
+    const dx = (point.lng - p.lng) * k;
+    best = Math.min(best, dx * dx + dy * dy);
   }
-  return best;
+  return Math.sqrt(best) * 111320;
 }
 
 /** Cells of about 100 m within REACH_FROM_MAIN_METRES of a main road (not a highway). */
@@ -140,7 +151,8 @@ function cellsNearMainRoads(): Set<string> {
       for (let k = 0; k <= steps; k += 1) {
         const lat = a.lat + ((b.lat - a.lat) * k) / steps;
         const lng = a.lng + ((b.lng - a.lng) * k) / steps;
-        const [y, x] = [Math.floor(lat / cell), Math.floor(lng / cell)];
+        const y = Math.floor(lat / cell);
+        const x = Math.floor(lng / cell);
         for (let dy = -radius; dy <= radius; dy += 1) {
           for (let dx = -radius; dx <= radius; dx += 1) {
             if (dx * dx + dy * dy <= radius * radius) near.add(`${y + dy},${x + dx}`);
@@ -164,7 +176,7 @@ function onCityLand(p: LatLng): boolean {
     if (!nearMain.has(`${Math.floor(p.lat / 0.001)},${Math.floor(p.lng / 0.001)}`)) return false;
   }
   if (crossesRiver(p, CITY_BANK) || isOnGround(p)) return false;
-  return waterways.every((w) => distanceToLine(p, w.line) > w.widthMetres / 2 + BANK_METRES);
+  return riverKeepOut.every((river) => distanceToLine(p, river.line) > river.metres);
 }
 
 interface Segment {
@@ -257,14 +269,16 @@ function buildNetwork(): StreetNetwork {
         if (list) list.push([hit.u, id]);
         else inserted.set(key, [[hit.u, id]]);
       }
-      const [lat, lng] = junctions[id];
+      const at = junctions[id];
+      const lat = at[0];
+      const lng = at[1];
       stops.push({ at: horizontal ? lng : lat, id, point: { lat, lng } });
     }
     return stops.sort((a, b) => a.at - b.at);
   };
 
   /** Degrees that surely cover the widest ALONGSIDE distance. */
-  const reach = (Math.max(...ALONGSIDE.map(([, metres]) => metres)) / 111320) * 1.2;
+  const reach = (Math.max(...ALONGSIDE.map((rule) => rule.metres)) / 111320) * 1.2;
   // Main-road segments by cells of `reach` degrees, each in every cell its box (widened by reach) meets.
   const cells = new Map<string, Segment[]>();
   const cellOf = (lat: number, lng: number) =>
@@ -309,7 +323,7 @@ function buildNetwork(): StreetNetwork {
       const { point } = projectOnSegment(mid, s.a, s.b);
       const metres = haversineMetres(mid, point);
       const degrees = angleBetween(heading, headingOf(s.a, s.b));
-      return ALONGSIDE.some(([most, within]) => degrees < most && metres < within);
+      return ALONGSIDE.some((rule) => degrees < rule.degrees && metres < rule.metres);
     });
   };
 
