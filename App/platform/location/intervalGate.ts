@@ -50,3 +50,20 @@ export function createIntervalGate<T>(
     },
   };
 }
+
+/** A watch's gate: at most once per `intervalMs`, or every value as it comes without an interval. */
+export function gateFor<T>(
+  intervalMs: number | undefined,
+  deliver: (value: T) => void,
+): IntervalGate<T> {
+  if (intervalMs !== undefined) return createIntervalGate(intervalMs, deliver);
+  let closed = false;
+  return {
+    push(value) {
+      if (!closed) deliver(value);
+    },
+    close() {
+      closed = true;
+    },
+  };
+}

@@ -4,7 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { uploadRecordedPosition } from './backgroundUpload';
 import { coordinatesOf } from './coordinates';
-import { createIntervalGate } from './intervalGate';
+import { gateFor } from './intervalGate';
 import { createSavedUploadSettings } from './savedUploadSettings';
 import {
   HEARTBEAT_TASK,
@@ -16,6 +16,7 @@ import {
   type PositionReport,
   type WatchId,
 } from './types';
+import { createWatchTable, type WatchTable } from './watchTable';
 
 /** The task through which expo-location hands over the positions the background service records. */
 const RECORDER_TASK = 'BackgroundLocationRecorder';
@@ -57,59 +58,42 @@ async function uploadRecorded(reports: readonly PositionReport[]): Promise<void>
 // Watch ids are unique across both services, so an id never stops a watch of the other one.
 let nextWatchId = 1;
 
-/** Watches over expo-location's subscriptions, each known by a number from the start. */
-function createWatchTable() {
-  const stops = new Map<WatchId, () => void>();
-
-  return {
-    start(
-      options: Location.LocationOptions,
-      onReport: PositionCallback,
-      onError: PositionErrorCallback | undefined,
-      wrap: (deliver: PositionCallback) => { push: PositionCallback; close(): void } = (
-        deliver,
-      ) => ({ push: deliver, close: () => undefined }),
-    ): WatchId {
-      const id = nextWatchId++;
-      let stopped = false;
-      let subscription: Location.LocationSubscription | undefined;
-      const gate = wrap(onReport);
-      stops.set(id, () => {
-        stopped = true;
-        gate.close();
-        subscription?.remove();
-      });
-      Location.watchPositionAsync(
-        options,
-        (location) => {
-          if (!stopped) gate.push(toReport(location));
-        },
-        (reason) => {
-          if (!stopped) onError?.(new Error(reason));
-        },
-      ).then(
-        (started) => {
-          if (stopped) started.remove();
-          else subscription = started;
-        },
-        (reason: unknown) => {
-          stops.delete(id);
-          if (!stopped) onError?.(asError(reason));
-        },
-      );
-      return id;
+/** Starts an expo-location subscription, known by a number from the start, in `watches`. */
+function startWatch(
+  watches: WatchTable,
+  options: Location.LocationOptions,
+  onReport: PositionCallback,
+  onError: PositionErrorCallback | undefined,
+  intervalMs?: number,
+): WatchId {
+  const id = nextWatchId++;
+  let stopped = false;
+  let subscription: Location.LocationSubscription | undefined;
+  const gate = gateFor(intervalMs, onReport);
+  watches.add(id, () => {
+    stopped = true;
+    gate.close();
+    subscription?.remove();
+  });
+  Location.watchPositionAsync(
+    options,
+    (location) => {
+      if (!stopped) gate.push(toReport(location));
     },
-    clear(id: WatchId): void {
-      const stop = stops.get(id);
-      stops.delete(id);
-      stop?.();
+    (reason) => {
+      if (!stopped) onError?.(new Error(reason));
     },
-    clearAll(): void {
-      const all = [...stops.values()];
-      stops.clear();
-      all.forEach((stop) => stop());
+  ).then(
+    (started) => {
+      if (stopped) started.remove();
+      else subscription = started;
     },
-  };
+    (reason: unknown) => {
+      watches.forget(id);
+      if (!stopped) onError?.(asError(reason));
+    },
+  );
+  return id;
 }
 
 const foregroundWatches = createWatchTable();
@@ -173,7 +157,8 @@ export const locationPort = {
       );
     },
     watchPosition(options, onReport, onError) {
-      return foregroundWatches.start(
+      return startWatch(
+        foregroundWatches,
         {
           accuracy: accuracyOf(options.enableHighAccuracy),
           ...(options.distanceFilter !== undefined
@@ -222,7 +207,8 @@ export const locationPort = {
         onReport(report);
         if (options.persist) void uploadRecorded([report]);
       };
-      return backgroundWatches.start(
+      return startWatch(
+        backgroundWatches,
         {
           accuracy: accuracyOf(options.enableHighAccuracy),
           timeInterval: options.intervalMs,
@@ -230,7 +216,7 @@ export const locationPort = {
         },
         deliver,
         onError,
-        (next) => createIntervalGate(options.intervalMs, next),
+        options.intervalMs,
       );
     },
     clearWatch: (id) => backgroundWatches.clear(id),

@@ -1,4 +1,4 @@
-import { createIntervalGate } from './intervalGate';
+import { gateFor } from './intervalGate';
 import type {
   LocationPort,
   PermissionAnswer,
@@ -7,6 +7,7 @@ import type {
   PositionReport,
   WatchId,
 } from './types';
+import { createWatchTable, type WatchTable } from './watchTable';
 
 // The browser has no background location service, no heartbeat service and
 // no background tasks: those operations do nothing here. Positions, samples
@@ -52,49 +53,33 @@ async function permissionState(): Promise<PermissionState | undefined> {
   }
 }
 
-/** Watches of navigator.geolocation, each known by the number the browser gives it. */
-function createWatchTable() {
-  const stops = new Map<WatchId, () => void>();
-  let failedId = -1;
+// Ids of watches that could not start: never one the browser gives.
+let failedId = -1;
 
-  return {
-    start(
-      options: PositionOptions,
-      onReport: PositionCallback,
-      onError: PositionErrorCallback | undefined,
-      intervalMs?: number,
-    ): WatchId {
-      const geo = geolocation();
-      if (!geo) {
-        onError?.(new Error('this browser has no geolocation'));
-        return failedId--;
-      }
-      const gate =
-        intervalMs === undefined
-          ? { push: onReport, close: () => undefined }
-          : createIntervalGate(intervalMs, onReport);
-      const id = geo.watchPosition(
-        (position) => gate.push(toReport(position)),
-        (error) => onError?.(toError(error)),
-        options,
-      );
-      stops.set(id, () => {
-        gate.close();
-        geo.clearWatch(id);
-      });
-      return id;
-    },
-    clear(id: WatchId): void {
-      const stop = stops.get(id);
-      stops.delete(id);
-      stop?.();
-    },
-    clearAll(): void {
-      const all = [...stops.values()];
-      stops.clear();
-      all.forEach((stop) => stop());
-    },
-  };
+/** Starts a navigator.geolocation watch, known by the number the browser gives it, in `watches`. */
+function startWatch(
+  watches: WatchTable,
+  options: PositionOptions,
+  onReport: PositionCallback,
+  onError: PositionErrorCallback | undefined,
+  intervalMs?: number,
+): WatchId {
+  const geo = geolocation();
+  if (!geo) {
+    onError?.(new Error('this browser has no geolocation'));
+    return failedId--;
+  }
+  const gate = gateFor(intervalMs, onReport);
+  const id = geo.watchPosition(
+    (position) => gate.push(toReport(position)),
+    (error) => onError?.(toError(error)),
+    options,
+  );
+  watches.add(id, () => {
+    gate.close();
+    geo.clearWatch(id);
+  });
+  return id;
 }
 
 const foregroundWatches = createWatchTable();
@@ -126,7 +111,8 @@ export const locationPort = {
       currentPosition({ enableHighAccuracy: options.enableHighAccuracy }),
     // The browser has no distance filter: every reading is reported.
     watchPosition: (options, onReport, onError) =>
-      foregroundWatches.start(
+      startWatch(
+        foregroundWatches,
         { enableHighAccuracy: options.enableHighAccuracy },
         onReport,
         onError,
@@ -141,7 +127,8 @@ export const locationPort = {
     stop: async () => undefined,
     getCurrentPosition: () => currentPosition({ enableHighAccuracy: true }),
     watchPosition: (options, onReport, onError) =>
-      backgroundWatches.start(
+      startWatch(
+        backgroundWatches,
         { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeoutMs },
         onReport,
         onError,
