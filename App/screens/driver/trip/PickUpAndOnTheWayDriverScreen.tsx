@@ -12,7 +12,7 @@ import { tripMapLayers } from './tripMapLayers';
 import { TripMap } from './TripMap';
 import { TripPanel } from './TripPanel';
 import { TripSlider } from './TripSlider';
-import { TripTopBar } from './TripTopBar';
+import { TripTopBar } from '../../../shell/components/TripTopBar';
 import { TripUnavailable } from './TripUnavailable';
 import { useTrip } from './useTrip';
 
@@ -39,7 +39,7 @@ export function PickUpAndOnTheWayDriverScreen() {
 
   return (
     <View style={styles.screen} testID="trip-screen">
-      <TripTopBar onTogglePanel={() => setPanelShown((shown) => !shown)} />
+      <TripTopBar side="driver" onTogglePanel={() => setPanelShown((shown) => !shown)} />
       <View style={styles.body}>
         <TripMap
           mapRef={mapRef}

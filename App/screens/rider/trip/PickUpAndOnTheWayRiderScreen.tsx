@@ -11,7 +11,7 @@ import { useScreenServices } from '../../../shell/services/ScreenServicesContext
 import { riderFocus, STAGE_TEXTS } from './tripDisplay';
 import { TripMap, type TripMapHandle } from './TripMap';
 import { TripPanel } from './TripPanel';
-import { TripTopBar } from './TripTopBar';
+import { TripTopBar } from '../../../shell/components/TripTopBar';
 import { useRiderTrip } from './useRiderTrip';
 
 const MAP_BUTTON_IDS = { traffic: 'trip-traffic', myLocation: 'trip-my-position' };
@@ -39,7 +39,7 @@ export function PickUpAndOnTheWayRiderScreen() {
 
   return (
     <View style={styles.screen} testID="rider-trip">
-      <TripTopBar onTogglePanel={() => setPanelShown((shown) => !shown)} />
+      <TripTopBar side="rider" onTogglePanel={() => setPanelShown((shown) => !shown)} />
       <View style={styles.stage}>
         <Text style={styles.stageText} testID="trip-stage">
           {STAGE_TEXTS[state.stage]}
