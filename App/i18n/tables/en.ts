@@ -96,6 +96,13 @@ export const en = {
   from_you: 'From you',
   reject: 'REJECT',
   confirm: 'CONFIRM',
+  try_again: 'TRY AGAIN',
+  confirming_booking: 'Confirming the booking with the server…',
+  booking_not_confirmed: 'The server did not confirm this booking.',
+  drop_off_not_sent:
+    'The drop-off did not reach the server. The distance is kept; please try again.',
+  finish_not_sent: 'The trip could not be closed on the server. Please try again.',
+  trip_not_finished: 'Your last trip is not finished yet.',
   total_fare: 'Total fare',
   distance: 'Distance',
   start: 'START',

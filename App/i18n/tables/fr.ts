@@ -96,6 +96,13 @@ export const fr = {
   from_you: 'Depuis votre position',
   reject: 'REFUSER',
   confirm: 'CONFIRMER',
+  try_again: 'RÉESSAYER',
+  confirming_booking: 'Confirmation de la réservation auprès du serveur…',
+  booking_not_confirmed: "Le serveur n'a pas confirmé cette réservation.",
+  drop_off_not_sent:
+    "Le dépôt n'est pas parvenu au serveur. La distance est conservée ; veuillez réessayer.",
+  finish_not_sent: "Le trajet n'a pas pu être clôturé sur le serveur. Veuillez réessayer.",
+  trip_not_finished: "Votre dernier trajet n'est pas encore terminé.",
   total_fare: 'Tarif total',
   distance: 'Distance',
   start: 'DÉMARRER',

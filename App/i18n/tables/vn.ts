@@ -95,6 +95,13 @@ export const vn = {
   from_you: 'Cách bạn',
   reject: 'TỪ CHỐI',
   confirm: 'XÁC NHẬN',
+  try_again: 'THỬ LẠI',
+  confirming_booking: 'Đang xác nhận chuyến đặt với máy chủ…',
+  booking_not_confirmed: 'Máy chủ chưa xác nhận chuyến đặt này.',
+  drop_off_not_sent:
+    'Thông tin trả khách chưa đến máy chủ. Quãng đường vẫn được giữ; vui lòng thử lại.',
+  finish_not_sent: 'Không thể kết thúc chuyến đi trên máy chủ. Vui lòng thử lại.',
+  trip_not_finished: 'Chuyến đi gần nhất của bạn chưa kết thúc.',
   total_fare: 'Tổng cước',
   distance: 'Quãng đường',
   start: 'BẮT ĐẦU',

@@ -1,7 +1,9 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { t } from '../../../i18n';
 import { drivenFare } from '../../../services/fare';
+import { NoticeCard } from '../../../shell/components/NoticeCard';
 import { distanceText, moneyText } from '../../../shell/components/receiptTexts';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { LoadingView } from '../../../shell/LoadingView';
@@ -62,6 +64,15 @@ export function PickUpAndOnTheWayDriverScreen() {
             onCallRider={() => void linking.openURL(`tel:${receipt.rider.phone}`)}
           />
         )}
+        {view.dropOffFailed && (
+          <NoticeCard
+            testID="trip-dropoff-failed"
+            message={t('drop_off_not_sent')}
+            actionTitle={t('try_again')}
+            onAction={controller.retryDropOff}
+            style={styles.notice}
+          />
+        )}
         <TripSlider
           stage={view.stage}
           loading={view.sliderLoading}
@@ -75,4 +86,5 @@ export function PickUpAndOnTheWayDriverScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.main_background },
   body: { flex: 1 },
+  notice: { position: 'absolute', left: 0, right: 0, bottom: 130 },
 });

@@ -94,6 +94,8 @@ export interface TripView {
   readonly finalDropOff: LatLng;
   /** The slide control shows a spinner instead of its label. */
   readonly sliderLoading: boolean;
+  /** The last DROP-OFF did not reach the server (no address, a refusal, a time-out). */
+  readonly dropOffFailed: boolean;
   readonly route: RouteResult | null;
 }
 
@@ -112,6 +114,8 @@ export interface TripController {
   fix(position: PositionFix): void;
   /** The slide control reached its end. */
   slideCompleted(): void;
+  /** TRY AGAIN after a failed DROP-OFF: the same step, with the distance kept. */
+  retryDropOff(): void;
   addDropOff(): void;
   cancel(): void;
   mapReady(): void;
@@ -135,6 +139,7 @@ const INITIAL_VIEW: TripView = Object.freeze<TripView>({
   added: NO_DROP_OFF,
   finalDropOff: ORIGIN,
   sliderLoading: false,
+  dropOffFailed: false,
   route: null,
 });
 
@@ -297,15 +302,23 @@ export function createTripController(ports: TripPorts): TripController {
     update({ sliderLoading: false });
   };
 
+  /** The DROP-OFF did not get through: the spinner goes, the driver is told and may try again. */
+  const dropOffFailed = () => {
+    dropOffAwaited = false;
+    update({ sliderLoading: false, dropOffFailed: true });
+  };
+
   const dropOff = () => {
-    update({ sliderLoading: true });
+    // One DROP-OFF at a time: a slide while one is under way does nothing.
+    if (state.sliderLoading) return;
+    update({ sliderLoading: true, dropOffFailed: false });
     const at = state.shown;
     ports.lookUpAddress(at.latitude, at.longitude).then(
       (address) => {
         if (leaving) return;
         if (address === undefined) {
-          // No address, no call: the spinner goes so that the driver can slide again.
-          update({ sliderLoading: false });
+          // No address, no call.
+          dropOffFailed();
           return;
         }
         const pickUpPoint = ownPickUpPoint ?? record?.pickUpPoint ?? ORIGIN;
@@ -319,7 +332,9 @@ export function createTripController(ports: TripPorts): TripController {
           drop_off_location: address,
         });
       },
-      () => update({ sliderLoading: false }),
+      () => {
+        if (!leaving) dropOffFailed();
+      },
     );
   };
 
@@ -363,7 +378,12 @@ export function createTripController(ports: TripPorts): TripController {
     },
 
     dropOffSettled(slice) {
-      if (!dropOffAwaited || leaving || !isSuccess(slice)) return;
+      if (!dropOffAwaited || leaving || slice.fetching !== false) return;
+      // A refusal, a time-out or a success without an answer: nothing is written.
+      if (!isSuccess(slice)) {
+        dropOffFailed();
+        return;
+      }
       dropOffAwaited = false;
       const key = childKey;
       leave();
@@ -400,6 +420,11 @@ export function createTripController(ports: TripPorts): TripController {
       if (look.step === 'arrive') arrive(childKey);
       else if (look.step === 'pickUp') pickUp(childKey, state.receipt.receipt);
       else dropOff();
+    },
+
+    retryDropOff() {
+      if (leaving || !state.dropOffFailed || state.stage !== 'pick-up') return;
+      dropOff();
     },
 
     addDropOff() {

@@ -365,8 +365,6 @@ describe('slide steps', () => {
     t.trip.dropOffSettled(settled({ status: 'success' })); // not asked for yet
     t.trip.slideCompleted();
     await t.settle();
-    t.trip.dropOffSettled(failed);
-    await t.settle();
     expect(t.written()).toEqual([]);
     expect(t.trip.view().sliderLoading).toBe(true);
     expect(t.ports.toReceipt).not.toHaveBeenCalled();
@@ -375,6 +373,59 @@ describe('slide steps', () => {
     await t.settle();
     expect(t.written()).toEqual([{ status: 'drop-off' }]);
     expect(t.ports.toReceipt).toHaveBeenCalledTimes(1);
+  });
+
+  const noAddress = (t: Awaited<ReturnType<typeof following>>) =>
+    void t.ports.lookUpAddress.mockResolvedValueOnce(undefined);
+  const lookUpFails = (t: Awaited<ReturnType<typeof following>>) =>
+    void t.ports.lookUpAddress.mockRejectedValueOnce(new Error('offline'));
+  const callFails = (t: Awaited<ReturnType<typeof following>>) =>
+    void t.ports.server.dropOff.mockImplementationOnce(() => t.trip.dropOffSettled(failed));
+  const emptySuccess = (t: Awaited<ReturnType<typeof following>>) =>
+    void t.ports.server.dropOff.mockImplementationOnce(() => t.trip.dropOffSettled(settled(null)));
+
+  it.each([
+    ['no address for the position', noAddress, 0],
+    ['the address look-up failing', lookUpFails, 0],
+    ['the call refused or timed out', callFails, 1],
+    ['a success without an answer', emptySuccess, 1],
+  ])(
+    'after %s: no spinner, the driver is told, nothing is written, and TRY AGAIN sends the same distance',
+    async (_case, fault, callsBefore) => {
+      const t = await following({ status: 'pick-up', total_cal_km: '2.5' });
+      fault(t);
+      t.trip.slideCompleted();
+      await t.settle();
+      expect(t.ports.server.dropOff).toHaveBeenCalledTimes(callsBefore);
+      expect(t.trip.view()).toMatchObject({
+        sliderLoading: false,
+        dropOffFailed: true,
+        totalKm: 2.5,
+      });
+      expect(t.written()).toEqual([]);
+      expect(t.ports.toReceipt).not.toHaveBeenCalled();
+
+      t.trip.retryDropOff();
+      expect(t.trip.view()).toMatchObject({ sliderLoading: true, dropOffFailed: false });
+      await t.settle();
+      expect(t.ports.server.dropOff).toHaveBeenLastCalledWith(
+        expect.objectContaining({ total_km: '2.5' }),
+      );
+      t.trip.dropOffSettled(settled({ status: 'success' }));
+      await t.settle();
+      expect(t.written()).toEqual([{ status: 'drop-off' }]);
+      expect(t.ports.toReceipt).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('sends one DROP-OFF at a time: a slide while one is under way does nothing', async () => {
+    const t = await following({ status: 'pick-up' });
+    t.trip.slideCompleted();
+    await t.settle();
+    t.trip.slideCompleted();
+    t.trip.retryDropOff();
+    await t.settle();
+    expect(t.ports.server.dropOff).toHaveBeenCalledTimes(1);
   });
 
   it('without an address sends nothing and lets the driver slide again', async () => {
