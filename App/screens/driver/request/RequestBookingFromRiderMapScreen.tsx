@@ -80,6 +80,7 @@ export function RequestBookingFromRiderMapScreen({ route: sceneRoute }: Props) {
           <RequestButtons
             onReject={scene.reject}
             onConfirm={scene.confirm}
+            confirming={scene.confirming}
             style={[styles.buttons, { top: buttonRowTop(scene.orientation) }]}
           />
         </>

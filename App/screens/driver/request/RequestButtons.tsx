@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { t } from '../../../i18n';
 import { Colors } from '../../../shell/constants/Colors';
@@ -7,16 +15,33 @@ import { Fonts } from '../../../shell/constants/Fonts';
 interface Props {
   onReject: () => void;
   onConfirm: () => void;
+  /** CONFIRM waits for the server: a spinner and a line of text take the buttons' place. */
+  confirming?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** REJECT on the left, CONFIRM on the right, each 45% of the width and 50 high. */
-export function RequestButtons({ onReject, onConfirm, style }: Props) {
+export function RequestButtons({ onReject, onConfirm, confirming = false, style }: Props) {
+  if (confirming) {
+    return (
+      <View style={[styles.row, styles.confirming, style]} testID="request-confirming">
+        <ActivityIndicator color={Colors.main_button} />
+        <Text
+          style={styles.confirmingText}
+          accessibilityRole="text"
+          accessibilityLiveRegion="polite"
+        >
+          {t('confirming_booking')}
+        </Text>
+      </View>
+    );
+  }
   return (
     <View style={[styles.row, style]} testID="request-buttons">
       <Pressable
         testID="request-reject"
         accessibilityRole="button"
+        accessibilityLabel={t('reject')}
         onPress={onReject}
         style={[styles.button, { backgroundColor: Colors.danger }]}
       >
@@ -25,6 +50,7 @@ export function RequestButtons({ onReject, onConfirm, style }: Props) {
       <Pressable
         testID="request-confirm"
         accessibilityRole="button"
+        accessibilityLabel={t('confirm')}
         onPress={onConfirm}
         style={[styles.button, { backgroundColor: Colors.main_button }]}
       >
@@ -44,4 +70,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { color: Colors.white, fontSize: Fonts.size.regular, fontWeight: 'bold' },
+  confirming: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: Colors.white,
+  },
+  confirmingText: { color: Colors.main_color, fontSize: Fonts.size.medium, fontWeight: 'bold' },
 });

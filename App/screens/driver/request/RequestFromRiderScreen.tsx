@@ -40,7 +40,12 @@ export function RequestFromRiderScreen({ route }: Props) {
           {`${t('from_you')}: ${cutTwoDecimals(scene.distanceKm)}km`}
         </Text>
       </View>
-      <RequestButtons onReject={scene.reject} onConfirm={scene.confirm} style={styles.buttons} />
+      <RequestButtons
+        onReject={scene.reject}
+        onConfirm={scene.confirm}
+        confirming={scene.confirming}
+        style={styles.buttons}
+      />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { t } from '../../../i18n';
 import { systemClock, type Clock } from '../../../platform/clock/clock';
 import { stopBackgroundWatches } from '../../../services/location';
 import { cancelVibration, playRingOnce, stopRing } from '../../../services/push';
@@ -46,6 +47,8 @@ export interface RequestSceneView {
   /** Straight distance to the pick-up point in kilometres (full-screen variant). */
   readonly distanceKm: number;
   readonly orientation: Orientation;
+  /** CONFIRM is waiting for the server to take the accept. */
+  readonly confirming: boolean;
   onLayout(event: LayoutChangeEvent): void;
   confirm(): void;
   reject(): void;
@@ -90,12 +93,22 @@ export function useRequestScene(
   const [route, setRoute] = useState<RouteResult>();
   const [distanceKm, setDistanceKm] = useState(0);
   const [orientation, setOrientation] = useState<Orientation>(orientationOf(null));
+  const [confirming, setConfirming] = useState(false);
   const sessionRef = useRef<RequestSession | null>(null);
 
   // Every change of the order-detail slice from the scene's start; the slice as it was is not an answer.
   useSliceChanges(
     (state) => state.riderOrder,
     (slice) => sessionRef.current?.detailAnswer(slice),
+  );
+  // CONFIRM's answer, and the receipt that tells whether a failed one got through.
+  useSliceChanges(
+    (state) => state.acceptOrder,
+    (slice) => sessionRef.current?.acceptAnswer(slice),
+  );
+  useSliceChanges(
+    (state) => state.getReceipt,
+    (slice) => sessionRef.current?.receiptAnswer(slice),
   );
 
   // Before the first drawing: cancel listener, keep-awake, position watch.
@@ -142,6 +155,12 @@ export function useRequestScene(
         },
         sendAccept: () => dispatch(requestCreators.acceptRequestOrderRequest()),
         sendReject: () => dispatch(requestCreators.driverRejectRequest()),
+        sendCancel: () => dispatch(requestCreators.cancelRequestRiderRequest()),
+        askReceipt: () => dispatch(requestCreators.getReceiptRequest()),
+        showConfirming: () => {
+          if (live) setConfirming(true);
+        },
+        tellNotConfirmed: () => services.alerts.alert(t('booking_not_confirmed')),
         toTrip: () => goTo('PickUpAndOnTheWayDriverScreen'),
         toMap: () => reset('DriverMapScreen'),
         showCount: (left) => {
@@ -205,6 +224,7 @@ export function useRequestScene(
     route,
     distanceKm,
     orientation,
+    confirming,
     onLayout: (event) => setOrientation(orientationOf(event.nativeEvent.layout)),
     confirm: () => sessionRef.current?.confirm(),
     reject: () => sessionRef.current?.reject(),

@@ -42,6 +42,10 @@ function fixture(variant: RequestVariant, key: string | null = 'driver_id_57') {
     writeReject: (k) => log.push(`reject ${k}`),
     sendAccept: () => log.push('send accept'),
     sendReject: () => log.push('send reject'),
+    sendCancel: () => log.push('send cancel'),
+    askReceipt: () => log.push('ask receipt'),
+    showConfirming: () => log.push('confirming'),
+    tellNotConfirmed: () => log.push('tell not confirmed'),
     toTrip: () => log.push('to trip'),
     toMap: () => log.push('to map'),
     showDetail: (d, origin) =>
@@ -62,9 +66,13 @@ describe('request session: the ends of each scene', () => {
   it.each<[RequestVariant, string, (f: ReturnType<typeof fixture>) => void, string[]]>([
     [
       'map',
-      'CONFIRM',
-      (f) => f.session.confirm(),
-      ['stop ring', 'send accept', 'accept driver_id_57 11.6,104.8', 'to trip'],
+      'CONFIRM, the server taking it',
+      (f) => {
+        f.session.confirm();
+        f.session.acceptAnswer(fetching);
+        f.session.acceptAnswer(answer({ status: 'success' }));
+      },
+      ['stop ring', 'confirming', 'send accept', 'accept driver_id_57 11.6,104.8', 'to trip'],
     ],
     [
       'map',
@@ -92,9 +100,19 @@ describe('request session: the ends of each scene', () => {
     ],
     [
       'full',
-      'CONFIRM',
-      (f) => f.session.confirm(),
-      ['stop ring', 'cancel vibration', 'send accept', 'accept driver_id_57', 'to trip'],
+      'CONFIRM, the server taking it',
+      (f) => {
+        f.session.confirm();
+        f.session.acceptAnswer(answer({ status: 'success' }));
+      },
+      [
+        'stop ring',
+        'cancel vibration',
+        'confirming',
+        'send accept',
+        'accept driver_id_57',
+        'to trip',
+      ],
     ],
     [
       'full',
@@ -148,6 +166,7 @@ describe('request session: the ends of each scene', () => {
     const f = fixture('map');
     f.counting();
     f.session.confirm();
+    f.session.acceptAnswer(answer({ status: 'success' }));
     f.log.length = 0;
     f.session.confirm();
     f.session.reject();
@@ -234,5 +253,150 @@ describe('request session: the order detail', () => {
     f.session.detailAnswer(slice);
     expect(f.log).toContain('delete driver_id_57');
     expect(f.log).toContain('to map');
+  });
+});
+
+describe('request session: CONFIRM waits for the server', () => {
+  const receipt = (status: string, driverId = 57) =>
+    answer({ register_type: 'driver', booking: { driver_id: driverId, status } });
+  const ok = answer({ status: 'success' });
+
+  /** Counting, the record seen at "request", the driver at 11.6,104.8, CONFIRM pressed. */
+  function confirmed() {
+    const f = fixture('map');
+    f.counting();
+    f.session.recordDelivered({ status: 'request' });
+    f.session.position({ latitude: 11.6, longitude: 104.8 });
+    f.session.confirm();
+    expect(f.session.confirming).toBe(true);
+    expect(f.log).toEqual(['stop ring', 'confirming', 'send accept']);
+    f.log.length = 0;
+    return f;
+  }
+  const toTrip = ['accept driver_id_57 11.6,104.8', 'to trip'];
+  const givenUp = ['tell not confirmed', 'to map'];
+
+  it.each<[string, (f: ReturnType<typeof fixture>) => void, string[]]>([
+    [
+      'a failed accept that the server did take (its answer lost) opens the trip',
+      (f) => {
+        f.session.acceptAnswer(failed);
+        f.session.receiptAnswer(receipt('accept'));
+      },
+      ['ask receipt', ...toTrip],
+    ],
+    [
+      'a failed accept over a request still open is sent again, and the trip opens on success',
+      (f) => {
+        f.session.acceptAnswer(failed);
+        f.session.receiptAnswer(receipt('request'));
+        f.clock.advance(1499);
+        expect(f.log).toEqual(['ask receipt']);
+        f.clock.advance(1);
+        f.session.acceptAnswer(ok);
+      },
+      ['ask receipt', 'send accept', ...toTrip],
+    ],
+    [
+      'a receipt that fails too counts as not known: the accept is sent again',
+      (f) => {
+        f.session.acceptAnswer(failed);
+        f.session.receiptAnswer(failed);
+        f.clock.advance(1500);
+        f.session.acceptAnswer(ok);
+      },
+      ['ask receipt', 'send accept', ...toTrip],
+    ],
+    [
+      'accepts that fail until the countdown ends: the record says "reject", the server is told, the driver too',
+      (f) => {
+        for (let i = 0; i < 20 && !f.log.includes('to map'); i++) {
+          f.session.acceptAnswer(failed);
+          f.session.receiptAnswer(receipt('request'));
+          f.clock.advance(1500);
+        }
+      },
+      expect.arrayContaining(['reject driver_id_57', 'send reject', ...givenUp]),
+    ],
+    [
+      'an accept that hangs past the countdown: one look at the server decides',
+      (f) => {
+        f.clock.advance(16_000);
+        expect(f.log).toEqual(['ask receipt']);
+        f.session.receiptAnswer(receipt('request'));
+      },
+      ['ask receipt', 'reject driver_id_57', 'send reject', ...givenUp],
+    ],
+    [
+      'an accept that hangs past the countdown and turns out taken',
+      (f) => {
+        f.clock.advance(16_000);
+        f.session.receiptAnswer(receipt('accept'));
+      },
+      ['ask receipt', ...toTrip],
+    ],
+    [
+      'the accept and the last look both hanging: given up after the grace time',
+      (f) => {
+        f.clock.advance(16_000);
+        f.clock.advance(4999);
+        expect(f.log).toEqual(['ask receipt']);
+        f.clock.advance(1);
+      },
+      ['ask receipt', 'reject driver_id_57', 'send reject', ...givenUp],
+    ],
+    [
+      'the server holding no request any more: given up at once',
+      (f) => {
+        f.session.acceptAnswer(failed);
+        f.session.receiptAnswer(receipt('cancel'));
+      },
+      ['ask receipt', 'reject driver_id_57', 'send reject', ...givenUp],
+    ],
+    [
+      "another driver's booking in the receipt is no accept of this one",
+      (f) => {
+        f.session.acceptAnswer(failed);
+        f.session.receiptAnswer(receipt('accept', 58));
+      },
+      ['ask receipt', 'reject driver_id_57', 'send reject', ...givenUp],
+    ],
+    [
+      'the record removed by the rider before the server took the accept: the booking is cancelled, nothing written',
+      (f) => {
+        f.session.recordDelivered(null);
+        f.session.acceptAnswer(ok);
+      },
+      ['send cancel', ...givenUp],
+    ],
+  ])('%s', (_case, act, expected) => {
+    const f = confirmed();
+    act(f);
+    expect(f.log).toEqual(expected);
+    expect(f.session.confirming).toBe(false);
+    expect(f.clock.pendingTimers()).toBe(0);
+  });
+
+  it("ignores REJECT and CONFIRM while confirming; the rider's cancel ends it, a late answer does nothing", () => {
+    const f = confirmed();
+    f.session.reject();
+    f.session.confirm();
+    expect(f.log).toEqual([]);
+    f.session.recordDelivered({ status: 'cancel', cancel_by: 'rider' });
+    expect(f.log).toEqual(['delete driver_id_57', 'stop ring', 'cancel vibration', 'to map']);
+    f.log.length = 0;
+    f.session.acceptAnswer(ok);
+    f.clock.advance(30_000);
+    expect(f.log).toEqual([]);
+    expect(f.clock.pendingTimers()).toBe(0);
+  });
+
+  it('counts only the answers of its own calls', () => {
+    const f = confirmed();
+    f.session.receiptAnswer(receipt('accept')); // not asked for
+    expect(f.log).toEqual([]);
+    f.session.acceptAnswer(ok);
+    f.session.acceptAnswer(ok);
+    expect(f.log).toEqual(toTrip);
   });
 });
