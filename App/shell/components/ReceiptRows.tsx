@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { actionLabelOffset, getCurrentLanguage } from '../../i18n';
@@ -119,16 +120,19 @@ export interface ReceiptPageProps {
   /** The receipt body; an empty page when not given. */
   readonly sheet?: ReceiptSheetProps;
   readonly finish: { readonly title: string; readonly onPress: () => void };
+  /** Drawn above the finish button, for example what went wrong with the last finish. */
+  readonly notice?: ReactNode;
   readonly testID?: string;
 }
 
 /** A receipt scene: the body scrolling on the form background, the finish button at the bottom. */
-export function ReceiptPage({ sheet, finish, testID = 'receipt' }: ReceiptPageProps) {
+export function ReceiptPage({ sheet, finish, notice, testID = 'receipt' }: ReceiptPageProps) {
   return (
     <View style={styles.page} testID={testID}>
       <ScrollView contentContainerStyle={styles.scroll}>
         {sheet ? <ReceiptSheet testID={testID} {...sheet} /> : null}
       </ScrollView>
+      {notice}
       <ReceiptFinishButton
         title={finish.title}
         onPress={finish.onPress}

@@ -11,11 +11,15 @@ import {
   type MapViewHandle,
   type ZoomStep,
 } from '../../../platform/map';
+import { t } from '../../../i18n';
 import { MapButtons } from '../../../shell/components/MapButtons';
+import { NoticeCard } from '../../../shell/components/NoticeCard';
 import { LoadingView } from '../../../shell/LoadingView';
+import { reset } from '../../../shell/router/navigation';
 import { AvailabilityBar } from './AvailabilityBar';
 import { useAvailabilitySwitch } from './useAvailabilitySwitch';
 import { useDriverMapVisit } from './useDriverMapVisit';
+import { useUnfinishedTrip } from './useUnfinishedTrip';
 
 /** The location button stands 50 above the bottom edge, the traffic button 135. */
 const LOCATION_BUTTON_BOTTOM = 50;
@@ -30,6 +34,7 @@ export function DriverMapScreen({ route }: Props) {
   // Listening to `userinfo` before the visit asks for it.
   const availability = useAvailabilitySwitch();
   const position = useDriverMapVisit(route?.params?.status_booking);
+  const unfinished = useUnfinishedTrip();
   const [showsTraffic, setShowsTraffic] = useState(false);
   const [zoom, setZoom] = useState<ZoomStep>({ index: 0, span: DEFAULT_SPAN });
   const [mapReady, setMapReady] = useState(false);
@@ -78,6 +83,16 @@ export function DriverMapScreen({ route }: Props) {
             onMyLocation={onLocation}
           />
         )}
+        {unfinished && (
+          // A dropped-off booking that was never finished keeps the driver off the riders' searches.
+          <NoticeCard
+            testID="driver-map-unfinished"
+            message={t('trip_not_finished')}
+            actionTitle={t('finish')}
+            onAction={() => reset('ReceiptDriverScreen')}
+            style={styles.notice}
+          />
+        )}
       </View>
     </View>
   );
@@ -87,4 +102,5 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   mapArea: { flex: 1 },
   mapButtons: { position: 'absolute', right: 20, bottom: LOCATION_BUTTON_BOTTOM },
+  notice: { position: 'absolute', top: 20, left: 0, right: 0 },
 });

@@ -1,22 +1,23 @@
-import { useRef, useState } from 'react';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { t } from '../../../i18n';
 import { LoadingView } from '../../../shell/LoadingView';
+import { NoticeCard } from '../../../shell/components/NoticeCard';
+import { Metrics } from '../../../shell/constants/Metrics';
 import { ReceiptPage } from '../../../shell/components/ReceiptRows';
 import { asAnswerRecord } from '../../../shell/components/answerRecord';
 import { bookingRecordKey } from '../../../shell/components/receiptAnswer';
 import { useReceiptAnswer } from '../../../shell/hooks/useReceiptAnswer';
-import { reset } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { bookingDataOfflineRemove } from '../../../state/localSlices';
-import { requestCreators } from '../../../state/requestSlices';
+import { useAppSelector } from '../../../state/hooks';
 import { readServerReceipt } from './serverReceipt';
+import { useFinishFlow } from './useFinishFlow';
 
 /**
  * The driver's receipt: the server's fare and distance, and FINISH, which
- * closes the booking on the device, in the channel and on the server and
- * goes back to the map without waiting for the server.
+ * closes the booking on the server and, once the server has it, in the
+ * channel and on the device, and goes back to the map. A finish the server
+ * does not get leaves the driver on the receipt, told so, with TRY AGAIN.
  *
  * When the receipt cannot be fetched the page offers FINISH alone, so the
  * driver is not held on a spinner; the booking record is then the one under
@@ -25,14 +26,12 @@ import { readServerReceipt } from './serverReceipt';
 export function ReceiptDriverScreen() {
   useAppSelector((state) => state.language.value); // redraw in a newly picked language
   const user = useAppSelector((state) => state.tempUser.data);
-  const dispatch = useAppDispatch();
-  const { bookingChannel } = useScreenServices();
-  const finishing = useRef(false);
-  const [pressedDone, setPressedDone] = useState(false);
-  const receipt = useReceiptAnswer('ReceiptDriverScreen', () => !finishing.current);
-
-  if (pressedDone || receipt.kind === 'loading') return <LoadingView />;
-
+  const { phase, controller } = useFinishFlow();
+  // Once FINISH is pressed the receipt answers belong to the finish.
+  const receipt = useReceiptAnswer(
+    'ReceiptDriverScreen',
+    () => controller.state().phase === 'ready',
+  );
   const shown =
     receipt.kind === 'answered'
       ? readServerReceipt(receipt.answer)
@@ -40,22 +39,29 @@ export function ReceiptDriverScreen() {
           childKey: bookingRecordKey({ driver_id: asAnswerRecord(user)?.id }),
           sheet: undefined,
         };
+  useEffect(() => controller.setRecordKey(shown.childKey), [controller, shown.childKey]);
 
-  const finish = () => {
-    if (finishing.current) return;
-    dispatch(bookingDataOfflineRemove());
-    finishing.current = true;
-    setPressedDone(true);
-    if (shown.childKey !== undefined) bookingChannel.deleteBooking(shown.childKey);
-    dispatch(requestCreators.driverFinishRequest());
-    reset('DriverMapScreen');
-  };
+  if (phase === 'finishing' || phase === 'checking' || phase === 'closed') return <LoadingView />;
+  if (receipt.kind === 'loading') return <LoadingView />;
 
   return (
     <ReceiptPage
       testID="driver-receipt"
       sheet={shown.sheet}
-      finish={{ title: t('finish'), onPress: finish }}
+      finish={{ title: t('finish'), onPress: controller.finish }}
+      notice={
+        phase === 'failed' ? (
+          <NoticeCard
+            testID="driver-receipt-finish-failed"
+            message={t('finish_not_sent')}
+            actionTitle={t('try_again')}
+            onAction={controller.finish}
+            style={styles.notice}
+          />
+        ) : null
+      }
     />
   );
 }
+
+const styles = StyleSheet.create({ notice: { marginBottom: Metrics.baseMargin } });

@@ -1,7 +1,6 @@
 import type { BookingSnapshot } from '../../../services/realtime';
 import type { RequestState } from '../../../state/requestState';
-import type { Clock } from '../../../platform/clock/clock';
-import type { TimerHandle } from '../../../platform/clock/clock';
+import type { Clock, TimerHandle } from '../../../platform/clock/clock';
 import { startCountdown, type Countdown } from '../../../platform/clock/countdown';
 import { createStepRunner } from '../../rider/request/shared/stepRunner';
 import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';

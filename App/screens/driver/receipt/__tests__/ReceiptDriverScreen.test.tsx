@@ -69,17 +69,65 @@ describe('driver receipt', () => {
     expect(text('driver-receipt-figure-distance')).toBe('0 KM');
   });
 
-  it('FINISH closes the booking everywhere and goes back to the map without waiting', async () => {
+  it('FINISH closes the booking everywhere once the server has it, and goes back to the map', async () => {
     const app = await driverReceipt(() => ({ ok: true, status: 200, data: receipt }));
     const finish = deferred<ApiResponse>();
     app.api.answer('postDriverFinish', () => finish.promise);
     fireEvent.press(screen.getByTestId('driver-receipt-finish'));
+    expect(calls(app, 'postDriverFinish')).toBe(1);
+    await act(async () => undefined);
+    expect(app.services.deletedBookings).toEqual([]);
+    expect(app.store.getState().bookingDataOffline.bookingData).not.toBeNull();
+    expect(currentScene()).toBe('ReceiptDriverScreen');
+
+    await act(async () => finish.resolve({ ok: true, status: 200, data: { status: 'success' } }));
     expect(app.store.getState().bookingDataOffline).toEqual({
       bookingData: null,
       receiptData: null,
     });
     expect(app.services.deletedBookings).toEqual(['driver_id_57']);
-    expect(calls(app, 'postDriverFinish')).toBe(1);
+    expect(currentScene()).toBe('DriverMapScreen');
+  });
+
+  const stillDropOff = { ok: true, status: 200, data: receipt };
+  const finished = {
+    ok: true,
+    status: 200,
+    data: { ...receipt, booking: { ...receipt.booking, status: 'done' } },
+  };
+  const down = { ok: false, status: 503 };
+
+  it.each<[string, ApiResponse, ApiResponse, boolean]>([
+    ['refused, the server still at "drop-off"', { ok: false, status: 409 }, stillDropOff, false],
+    ['timed out, the receipt failing too', { ok: false }, down, false],
+    ['with its answer lost, the server having finished', { ok: false }, finished, true],
+  ])('a finish %s', async (_case, finishAnswer, checkAnswer, closes) => {
+    const app = await driverReceipt(() => ({ ok: true, status: 200, data: receipt }));
+    app.api.answer('postDriverFinish', () => finishAnswer);
+    app.api.answer('getGetReceipt', () => checkAnswer);
+    fireEvent.press(screen.getByTestId('driver-receipt-finish'));
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(calls(app, 'getGetReceipt')).toBe(2);
+    if (closes) {
+      expect(app.services.deletedBookings).toEqual(['driver_id_57']);
+      expect(currentScene()).toBe('DriverMapScreen');
+      return;
+    }
+    // Told, on the receipt, nothing closed on the device.
+    expect(currentScene()).toBe('ReceiptDriverScreen');
+    expect(text('driver-receipt-finish-failed-text')).toBe(
+      'The trip could not be closed on the server. Please try again.',
+    );
+    expect(text('driver-receipt-figure-total')).toBe('950 KHR');
+    expect(app.services.deletedBookings).toEqual([]);
+    expect(app.store.getState().bookingDataOffline.bookingData).not.toBeNull();
+
+    app.api.answer('postDriverFinish', () => ({ ok: true, status: 200, data: {} }));
+    fireEvent.press(screen.getByTestId('driver-receipt-finish-failed-action'));
+    await act(async () => undefined);
+    expect(calls(app, 'postDriverFinish')).toBe(2);
+    expect(app.services.deletedBookings).toEqual(['driver_id_57']);
     expect(currentScene()).toBe('DriverMapScreen');
   });
 
@@ -99,6 +147,7 @@ describe('driver receipt', () => {
     const app = await driverReceipt(() => ({ ok: false, status: 500 }));
     expect(screen.queryByTestId('driver-receipt-sheet')).toBeNull();
     fireEvent.press(screen.getByTestId('driver-receipt-finish'));
+    await act(async () => undefined);
     expect(app.services.deletedBookings).toEqual(['driver_id_57']);
     expect(calls(app, 'postDriverFinish')).toBe(1);
     expect(currentScene()).toBe('DriverMapScreen');

@@ -1,0 +1,50 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
+import { currentScene, reset } from '../../../shell/router/navigation';
+import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import { useAppDispatch } from '../../../state/hooks';
+import { bookingDataOfflineRemove } from '../../../state/localSlices';
+import { requestCreators } from '../../../state/requestSlices';
+import { createFinishController, type FinishController } from './finishController';
+import type { FinishPhase } from './finishFlow';
+
+export interface FinishFlow {
+  readonly phase: FinishPhase;
+  readonly controller: FinishController;
+}
+
+/**
+ * FINISH on the driver's receipt: once the server has the finish, the
+ * offline copy is cleared, the booking record (`setRecordKey`) deleted and
+ * the driver taken to the map.
+ */
+export function useFinishFlow(): FinishFlow {
+  const dispatch = useAppDispatch();
+  const { bookingChannel } = useScreenServices();
+  const [controller] = useState(() =>
+    createFinishController({
+      sendFinish: () => dispatch(requestCreators.driverFinishRequest()),
+      askReceipt: () => dispatch(requestCreators.getReceiptRequest()),
+      close: (key) => {
+        dispatch(bookingDataOfflineRemove());
+        if (key !== undefined) bookingChannel.deleteBooking(key);
+        reset('DriverMapScreen');
+      },
+      isCurrentScene: () => currentScene() === 'ReceiptDriverScreen',
+    }),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.state);
+
+  useSliceChanges(
+    (root) => root.driverFinish,
+    (slice) => controller.finishAnswer(slice),
+  );
+  useSliceChanges(
+    (root) => root.getReceipt,
+    (slice) => controller.receiptAnswer(slice),
+  );
+  useEffect(() => () => controller.leave(), [controller]);
+
+  return { phase: state.phase, controller };
+}
