@@ -3,16 +3,14 @@ import { sceneView } from './support/appScreens';
 import type { AppSession } from './support/appSession';
 import { latestServerBooking, serverBookings, setStoreVersions } from './support/backOffice';
 import type { RecordHistory } from './support/bookingChannel';
+import { driverRung, riderRequests } from './support/bookingSteps';
 import { setUpBrowser } from './support/browser';
-import { waitForRing, waitForRingState } from './support/driverRing';
+import { waitForRingState } from './support/driverRing';
 import { sceneShot } from './support/driverShots';
 import {
   alertTitle,
   askedDriverIds,
-  openBookingSheet,
-  openService,
   pressAlertButton,
-  requestDrivers,
   SCENE_WAIT_MS,
   tripDriverCard,
   waitForTripStage,
@@ -25,7 +23,7 @@ import {
   serverPushes,
 } from './support/tripEnds';
 import { RIDER_STAGES } from './support/tripFigures';
-import { setUpTwoDevices, recordIn, TAXI, type DriverDevice } from './support/twoDevices';
+import { setUpTwoDevices, recordIn, type DriverDevice } from './support/twoDevices';
 import { waitUntil } from './support/waitUntil';
 
 const browser = setUpBrowser();
@@ -46,20 +44,6 @@ const TEXTS = {
 /** Root test ids of the driver's scenes that a booking's end leaves. */
 const DRIVER_REQUEST_ROOT = 'request-map-screen';
 const DRIVER_TRIP_ROOT = 'trip-screen';
-
-/** From the rider's home: the taxi service, SET PICK-UP, REQUEST DRIVER; answers the drivers listed. */
-async function riderRequests(rider: AppSession): Promise<number[]> {
-  const listed = await openService(rider.page, TAXI);
-  await openBookingSheet(rider.page);
-  await requestDrivers(rider.page);
-  return listed;
-}
-
-/** The driver's request scene shows the offer and the device rings. */
-async function driverRung(driver: DriverDevice): Promise<void> {
-  await driver.session.page.getByTestId('request-confirm').waitFor({ timeout: SCENE_WAIT_MS });
-  await waitForRing(driver.session.page);
-}
 
 /** CONFIRM on the driver's request scene: the driver's and the rider's trip scenes. */
 async function driverAccepts(

@@ -1,0 +1,224 @@
+import { readBookingNumber } from '../App/services/realtime/bookingNumber';
+import { sceneView, signIn } from './support/appScreens';
+import { PHNOM_PENH, type AppSession } from './support/appSession';
+import { latestServerBooking } from './support/backOffice';
+import { driverRung, riderRequests } from './support/bookingSteps';
+import { setUpBrowser } from './support/browser';
+import { failCalls, type CallFault } from './support/callFaults';
+import { DEMO_DRIVER } from './support/demoAccounts';
+import { CENTRAL_MARKET, drivingFixes } from './support/driverRoute';
+import { slide, waitForSlideLabel } from './support/driverScreens';
+import { sceneShot } from './support/driverShots';
+import { moveTo } from './support/fakeGeolocation';
+import {
+  alertTitle,
+  pressAlertButton,
+  SCENE_WAIT_MS,
+  waitForTripStage,
+} from './support/riderScreens';
+import { cutTwo, RIDER_STAGES } from './support/tripFigures';
+import { driveThrough, recordIn, setUpTwoDevices, type DriverDevice } from './support/twoDevices';
+import { waitUntil } from './support/waitUntil';
+
+const browser = setUpBrowser();
+const devices = setUpTwoDevices(browser);
+
+const TEST_MS = 300_000;
+/** Short enough that a lost accept is given up soon; long enough to press CONFIRM in time. */
+const SHORT_OFFER_SECONDS = 12;
+const LONG_OFFER_SECONDS = 60;
+
+const ACCEPT = 'api/drivers/request/accept';
+const DROP_OFF = 'api/drivers/request/driver_dropOff';
+const FINISH = 'api/drivers/request/finish';
+
+const TEXTS = {
+  notConfirmed: 'The server did not confirm this booking.',
+  confirming: 'Confirming the booking with the server…',
+  dropOffNotSent: 'The drop-off did not reach the server. The distance is kept; please try again.',
+  finishNotSent: 'The trip could not be closed on the server. Please try again.',
+  notFinished: 'Your last trip is not finished yet.',
+  /** The rider's two ends of a wait that found no driver. */
+  riderEnds: [
+    'Sorry, Driver click reject you calling!',
+    'Sorry, drivers are not available in this time!',
+  ],
+};
+
+const serverBooking = (driver: DriverDevice) => latestServerBooking({ driver_id: driver.id });
+
+/** Waits until the server holds the driver's latest booking in one of these statuses. */
+function serverIn(driver: DriverDevice, statuses: readonly string[]) {
+  return waitUntil(
+    `the server's booking in ${statuses.join(' or ')}`,
+    () => serverBooking(driver),
+    (booking) => statuses.includes(String(booking?.status)),
+  );
+}
+
+/** CONFIRM, then the request scene tells that it is confirming with the server. */
+async function confirmAndWait(page: AppSession['page']): Promise<void> {
+  await page.getByTestId('request-confirm').click();
+  const confirming = page.getByTestId('request-confirming');
+  await confirming.waitFor({ timeout: 10_000 });
+  expect(await confirming.textContent()).toContain(TEXTS.confirming);
+}
+
+interface AcceptCase {
+  fault: CallFault;
+  /** How many accept calls fail; the later ones pass. */
+  times: number;
+  /** Whether the trip goes on (the server took a later accept) or the booking is given up. */
+  outcome: 'trip' | 'given up';
+}
+
+describe('driver-side faults between real devices', () => {
+  it.each<[string, AcceptCase]>([
+    ['cut off every time', { fault: 'abort', times: Infinity, outcome: 'given up' }],
+    ['held past the time limit', { fault: 'hold', times: Infinity, outcome: 'given up' }],
+    ['cut off once, then through', { fault: 'abort', times: 1, outcome: 'trip' }],
+  ])(
+    'a CONFIRM whose accept call is %s: no trip over a booking the server has not accepted',
+    async (name, { fault, times, outcome }) => {
+      const givenUp = outcome === 'given up';
+      const { rider, drivers, channel } = await devices.open({
+        offerSeconds: givenUp ? SHORT_OFFER_SECONDS : LONG_OFFER_SECONDS,
+      });
+      const [driver] = drivers;
+      const page = driver.session.page;
+      const record = channel.follow(driver.id);
+      const accepts = await failCalls(page, ACCEPT, fault, times);
+
+      expect(await riderRequests(rider)).toEqual([driver.id]);
+      await driverRung(driver);
+      await confirmAndWait(page);
+      await sceneShot(page, `driver confirming, accept ${name}`);
+
+      if (!givenUp) {
+        await page.getByTestId('trip-screen').waitFor({ timeout: SCENE_WAIT_MS });
+        await recordIn(record, 'accept');
+        expect(await serverBooking(driver)).toMatchObject({ status: 'accept' });
+        expect(driver.session.requests.to(ACCEPT).length).toBeGreaterThanOrEqual(2);
+        await sceneView(rider.page, 'PickUpAndOnTheWayRiderScreen').waitFor({
+          timeout: SCENE_WAIT_MS,
+        });
+        await waitForTripStage(rider.page, RIDER_STAGES.accept);
+        await accepts.lift();
+        return;
+      }
+
+      // The driver is told and back on the map; the rider is not in a trip and goes on.
+      expect(await alertTitle(page)).toBe(TEXTS.notConfirmed);
+      await sceneView(page, 'DriverMapScreen').waitFor();
+      await sceneShot(page, `driver told, accept ${name}`);
+      await pressAlertButton(page, 'OK');
+      expect(TEXTS.riderEnds).toContain(await alertTitle(rider.page));
+      await sceneShot(rider.page, `rider after the lost accept, ${name}`);
+      expect(await sceneView(rider.page, 'PickUpAndOnTheWayRiderScreen').count()).toBe(0);
+      expect(record.statuses()).not.toContain('accept');
+      expect(accepts.met()).toBeGreaterThanOrEqual(1);
+      await serverIn(driver, ['reject', 'cancel']);
+
+      // A held accept that reaches the server late makes no trip either.
+      await accepts.lift();
+      await page.waitForTimeout(1000);
+      expect((await serverBooking(driver))?.status).not.toBe('accept');
+      await pressAlertButton(rider.page, 'GO BACK');
+      await sceneView(rider.page, 'ChooseVehicleServicesScreen').waitFor({
+        timeout: SCENE_WAIT_MS,
+      });
+    },
+    TEST_MS,
+  );
+
+  it(
+    'a DROP-OFF that times out and a FINISH that fails: told, nothing lost; a map visit offers the unfinished trip',
+    async () => {
+      const { rider, drivers, channel } = await devices.open({ offerSeconds: LONG_OFFER_SECONDS });
+      const [driver] = drivers;
+      const page = driver.session.page;
+      const record = channel.follow(driver.id);
+
+      expect(await riderRequests(rider)).toEqual([driver.id]);
+      await driverRung(driver);
+      await page.getByTestId('request-confirm').click();
+      await page.getByTestId('trip-screen').waitFor({ timeout: SCENE_WAIT_MS });
+      await waitForTripStage(rider.page, RIDER_STAGES.accept);
+      await waitForSlideLabel(page, 'ARRIVE');
+      await slide(page);
+      await waitForSlideLabel(page, 'PICK UP');
+      await moveTo(page, PHNOM_PENH.latitude, PHNOM_PENH.longitude);
+      await slide(page);
+      await recordIn(record, 'pick-up');
+      await waitForTripStage(rider.page, RIDER_STAGES.pickUp);
+      await waitForSlideLabel(page, 'DROP-OFF');
+      const trip = (await drivingFixes(PHNOM_PENH, CENTRAL_MARKET)).slice(0, 4);
+      await driveThrough(driver, record, trip);
+      const drivenKm = readBookingNumber(record.latest()?.total_cal_km);
+      expect(drivenKm).toBeGreaterThan(0.3);
+
+      // DROP-OFF held past the app's time limit: the spinner goes, the driver is told.
+      const dropOffs = await failCalls(page, DROP_OFF, 'hold');
+      await slide(page);
+      await page.getByTestId('trip-slider-loading').waitFor();
+      const failed = page.getByTestId('trip-dropoff-failed');
+      await failed.waitFor({ timeout: 45_000 });
+      expect(await page.getByTestId('trip-dropoff-failed-text').textContent()).toBe(
+        TEXTS.dropOffNotSent,
+      );
+      expect(await page.getByTestId('trip-slider-loading').count()).toBe(0);
+      await waitForSlideLabel(page, 'DROP-OFF');
+      await sceneShot(page, 'driver told the drop-off failed');
+      expect(record.latest()?.status).toBe('pick-up');
+      expect(readBookingNumber(record.latest()?.total_cal_km)).toBe(drivenKm);
+      expect(await serverBooking(driver)).toMatchObject({ status: 'pick-up' });
+
+      // TRY AGAIN, the server reachable again: the receipt, with the distance driven.
+      await dropOffs.lift();
+      await page.getByTestId('trip-dropoff-failed-action').click();
+      await page.getByTestId('driver-receipt-finish').waitFor({ timeout: SCENE_WAIT_MS });
+      const droppedOff = await serverIn(driver, ['drop-off']);
+      expect(Number(droppedOff?.total_km)).toBe(cutTwo(drivenKm));
+      await recordIn(record, 'drop-off');
+
+      // FINISH cut off: the driver stays on the receipt, told; the booking stays open.
+      const finishes = await failCalls(page, FINISH, 'abort');
+      await page.getByTestId('driver-receipt-finish').click();
+      await page.getByTestId('driver-receipt-finish-failed').waitFor({ timeout: SCENE_WAIT_MS });
+      expect(await page.getByTestId('driver-receipt-finish-failed-text').textContent()).toBe(
+        TEXTS.finishNotSent,
+      );
+      await sceneShot(page, 'driver told the finish failed');
+      expect(await page.getByTestId('driver-receipt-figure-total').isVisible()).toBe(true);
+      expect(finishes.met()).toBe(1);
+      expect((await serverBooking(driver))?.status).toBe('drop-off');
+      expect(record.latest()?.status).toBe('drop-off');
+
+      // The same driver signs in on another phone: its map offers to finish the trip.
+      const other = await browser.openApp(driver.start);
+      await signIn(other.page, DEMO_DRIVER);
+      const offer = other.page.getByTestId('driver-map-unfinished');
+      await offer.waitFor({ timeout: SCENE_WAIT_MS });
+      expect(await other.page.getByTestId('driver-map-unfinished-text').textContent()).toBe(
+        TEXTS.notFinished,
+      );
+      await sceneShot(other.page, 'driver map offers the unfinished trip');
+      await other.page.getByTestId('driver-map-unfinished-action').click();
+      await other.page.getByTestId('driver-receipt-finish').click();
+      await sceneView(other.page, 'DriverMapScreen').waitFor({ timeout: SCENE_WAIT_MS });
+      await serverIn(driver, ['done']);
+      await waitUntil(
+        'the booking record removed',
+        () => record.latest(),
+        (v) => v === null,
+      );
+      expect(await other.page.getByTestId('driver-map-unfinished').count()).toBe(0);
+
+      // The first phone tries again: the server has the finish already, so it closes too.
+      await finishes.lift();
+      await page.getByTestId('driver-receipt-finish-failed-action').click();
+      await sceneView(page, 'DriverMapScreen').waitFor({ timeout: SCENE_WAIT_MS });
+    },
+    TEST_MS,
+  );
+});
