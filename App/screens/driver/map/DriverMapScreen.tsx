@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   mapArea: { flex: 1 },
   mapButtons: { position: 'absolute', right: 20, bottom: LOCATION_BUTTON_BOTTOM },
-  notice: { position: 'absolute', top: 20, left: 0, right: 0 },
+  notice: { position: 'absolute', top: 84, left: 0, right: 0 },
 });
