@@ -56,12 +56,29 @@ function serverIn(driver: DriverDevice, statuses: readonly string[]) {
   );
 }
 
-/** CONFIRM, then the request scene tells that it is confirming with the server. */
-async function confirmAndWait(page: AppSession['page']): Promise<void> {
+/**
+ * CONFIRM; answers whether the request scene then told that it is confirming
+ * with the server (looked for while the test goes on).
+ */
+async function pressConfirm(page: AppSession['page']): Promise<Promise<string | null>> {
   await page.getByTestId('request-confirm').click();
   const confirming = page.getByTestId('request-confirming');
-  await confirming.waitFor({ timeout: 10_000 });
-  expect(await confirming.textContent()).toContain(TEXTS.confirming);
+  return confirming.waitFor({ timeout: 10_000 }).then(
+    () => confirming.textContent(),
+    () => null,
+  );
+}
+
+/** Whichever of these shows first on the page; answers its index. */
+async function firstShown(page: AppSession['page'], testIds: readonly string[]): Promise<number> {
+  return Promise.any(
+    testIds.map((id, index) =>
+      page
+        .getByTestId(id)
+        .waitFor({ timeout: SCENE_WAIT_MS })
+        .then(() => index),
+    ),
+  );
 }
 
 interface AcceptCase {
@@ -91,31 +108,36 @@ describe('driver-side faults between real devices', () => {
 
       expect(await riderRequests(rider)).toEqual([driver.id]);
       await driverRung(driver);
-      await confirmAndWait(page);
-      await sceneShot(page, `driver confirming, accept ${name}`);
+      const confirming = await pressConfirm(page);
+      await sceneShot(page, `driver after CONFIRM, accept ${name}`);
 
       if (!givenUp) {
+        // The accept sent again reaches the server before the trip opens on either side.
         await page.getByTestId('trip-screen').waitFor({ timeout: SCENE_WAIT_MS });
+        expect((await serverBooking(driver))?.status).toBe('accept');
         await recordIn(record, 'accept');
-        expect(await serverBooking(driver)).toMatchObject({ status: 'accept' });
         expect(driver.session.requests.to(ACCEPT).length).toBeGreaterThanOrEqual(2);
         await sceneView(rider.page, 'PickUpAndOnTheWayRiderScreen').waitFor({
           timeout: SCENE_WAIT_MS,
         });
         await waitForTripStage(rider.page, RIDER_STAGES.accept);
+        expect(await confirming).toBe(TEXTS.confirming);
         await accepts.lift();
         return;
       }
 
-      // The driver is told and back on the map; the rider is not in a trip and goes on.
+      // No trip on the driver's side, and never an "accept" in the record for the rider.
+      expect(await firstShown(page, ['trip-screen', 'dialog-alert-title'])).toBe(1);
+      expect(record.statuses()).not.toContain('accept');
       expect(await alertTitle(page)).toBe(TEXTS.notConfirmed);
       await sceneView(page, 'DriverMapScreen').waitFor();
       await sceneShot(page, `driver told, accept ${name}`);
       await pressAlertButton(page, 'OK');
+      expect(await confirming).toBe(TEXTS.confirming);
+      // The rider goes on (to the next driver: none is left) and is told.
       expect(TEXTS.riderEnds).toContain(await alertTitle(rider.page));
       await sceneShot(rider.page, `rider after the lost accept, ${name}`);
       expect(await sceneView(rider.page, 'PickUpAndOnTheWayRiderScreen').count()).toBe(0);
-      expect(record.statuses()).not.toContain('accept');
       expect(accepts.met()).toBeGreaterThanOrEqual(1);
       await serverIn(driver, ['reject', 'cancel']);
 
@@ -123,6 +145,7 @@ describe('driver-side faults between real devices', () => {
       await accepts.lift();
       await page.waitForTimeout(1000);
       expect((await serverBooking(driver))?.status).not.toBe('accept');
+      expect(record.statuses()).not.toContain('accept');
       await pressAlertButton(rider.page, 'GO BACK');
       await sceneView(rider.page, 'ChooseVehicleServicesScreen').waitFor({
         timeout: SCENE_WAIT_MS,
@@ -131,9 +154,12 @@ describe('driver-side faults between real devices', () => {
     TEST_MS,
   );
 
-  it(
-    'a DROP-OFF that times out and a FINISH that fails: told, nothing lost; a map visit offers the unfinished trip',
-    async () => {
+  it.each<[string, 'drop-off' | 'finish']>([
+    ['a DROP-OFF held past the time limit', 'drop-off'],
+    ['a FINISH cut off', 'finish'],
+  ])(
+    '%s: the driver is told, nothing is lost, and the step can be taken again',
+    async (_name, step) => {
       const { rider, drivers, channel } = await devices.open({ offerSeconds: LONG_OFFER_SECONDS });
       const [driver] = drivers;
       const page = driver.session.page;
@@ -157,34 +183,43 @@ describe('driver-side faults between real devices', () => {
       const drivenKm = readBookingNumber(record.latest()?.total_cal_km);
       expect(drivenKm).toBeGreaterThan(0.3);
 
-      // DROP-OFF held past the app's time limit: the spinner goes, the driver is told.
-      const dropOffs = await failCalls(page, DROP_OFF, 'hold');
-      await slide(page);
-      await page.getByTestId('trip-slider-loading').waitFor();
-      const failed = page.getByTestId('trip-dropoff-failed');
-      await failed.waitFor({ timeout: 45_000 });
-      expect(await page.getByTestId('trip-dropoff-failed-text').textContent()).toBe(
-        TEXTS.dropOffNotSent,
-      );
-      expect(await page.getByTestId('trip-slider-loading').count()).toBe(0);
-      await waitForSlideLabel(page, 'DROP-OFF');
-      await sceneShot(page, 'driver told the drop-off failed');
-      expect(record.latest()?.status).toBe('pick-up');
-      expect(readBookingNumber(record.latest()?.total_cal_km)).toBe(drivenKm);
-      expect(await serverBooking(driver)).toMatchObject({ status: 'pick-up' });
+      if (step === 'drop-off') {
+        // Held past the app's time limit: the spinner goes, the driver is told.
+        const dropOffs = await failCalls(page, DROP_OFF, 'hold');
+        await slide(page);
+        const spinner = page.getByTestId('trip-slider-loading');
+        await spinner.waitFor();
+        await waitUntil(
+          'the spinner to go',
+          () => spinner.count(),
+          (n) => n === 0,
+          45_000,
+        );
+        expect(await page.getByTestId('trip-dropoff-failed-text').textContent()).toBe(
+          TEXTS.dropOffNotSent,
+        );
+        await waitForSlideLabel(page, 'DROP-OFF');
+        await sceneShot(page, 'driver told the drop-off failed');
+        expect(record.latest()?.status).toBe('pick-up');
+        expect(readBookingNumber(record.latest()?.total_cal_km)).toBe(drivenKm);
+        expect(await serverBooking(driver)).toMatchObject({ status: 'pick-up' });
 
-      // TRY AGAIN, the server reachable again: the receipt, with the distance driven.
-      await dropOffs.lift();
-      await page.getByTestId('trip-dropoff-failed-action').click();
+        // TRY AGAIN with the server reachable: the receipt, with the distance driven.
+        await dropOffs.lift();
+        await page.getByTestId('trip-dropoff-failed-action').click();
+      } else {
+        await slide(page);
+      }
       await page.getByTestId('driver-receipt-finish').waitFor({ timeout: SCENE_WAIT_MS });
       const droppedOff = await serverIn(driver, ['drop-off']);
       expect(Number(droppedOff?.total_km)).toBe(cutTwo(drivenKm));
       await recordIn(record, 'drop-off');
+      if (step === 'drop-off') return;
 
       // FINISH cut off: the driver stays on the receipt, told; the booking stays open.
       const finishes = await failCalls(page, FINISH, 'abort');
       await page.getByTestId('driver-receipt-finish').click();
-      await page.getByTestId('driver-receipt-finish-failed').waitFor({ timeout: SCENE_WAIT_MS });
+      expect(await firstShown(page, ['driver-map-screen', 'driver-receipt-finish-failed'])).toBe(1);
       expect(await page.getByTestId('driver-receipt-finish-failed-text').textContent()).toBe(
         TEXTS.finishNotSent,
       );
@@ -197,8 +232,7 @@ describe('driver-side faults between real devices', () => {
       // The same driver signs in on another phone: its map offers to finish the trip.
       const other = await browser.openApp(driver.start);
       await signIn(other.page, DEMO_DRIVER);
-      const offer = other.page.getByTestId('driver-map-unfinished');
-      await offer.waitFor({ timeout: SCENE_WAIT_MS });
+      await other.page.getByTestId('driver-map-unfinished').waitFor({ timeout: SCENE_WAIT_MS });
       expect(await other.page.getByTestId('driver-map-unfinished-text').textContent()).toBe(
         TEXTS.notFinished,
       );
