@@ -21,7 +21,7 @@ export function useUnfinishedTrip(): boolean {
     (slice) => {
       if (currentScene() !== 'DriverMapScreen') return;
       const found = check.settle(slice);
-      if (found !== undefined) setUnfinished(found);
+      if (found === true) setUnfinished(true);
     },
   );
 
