@@ -2,7 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
 import { networkPort } from '../platform/network';
-import { getFirebaseApp } from '../services/firebase';
+import { startFirebaseClient } from '../services/firebase/firebaseClient';
 import { installPushListener, loadRingSound, requestPushPermission } from '../services/push';
 import { installRealtimeReconnect, onEnteringState } from '../services/realtime';
 
@@ -19,7 +19,7 @@ export function startOnLoad(): void {
  */
 export function startOnShow(persistor: Persistor): () => void {
   void requestPushPermission();
-  getFirebaseApp();
+  startFirebaseClient();
   installPushListener();
   const appState = (listener: (state: AppStateStatus) => void) => {
     const subscription = AppState.addEventListener('change', listener);

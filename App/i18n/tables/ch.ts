@@ -111,6 +111,7 @@ export const ch = {
   english: '英语',
   khmer: '高棉语',
   close: '关闭',
+  scene_load_failed: '无法加载此页面。请检查您的网络连接。',
   please_enter_the_phone_number_that_you_have_registered: '请输入您注册时使用的手机号码。',
   please_choose_your_district_that_you_have_registered: '请选择您注册时所选的区。',
   please_enter_your_new_password_to_reset_your_old_password: '请输入新密码以重置密码。',

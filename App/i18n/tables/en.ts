@@ -113,6 +113,7 @@ export const en = {
   english: 'ENGLISH',
   khmer: 'KHMER',
   close: 'CLOSE',
+  scene_load_failed: 'This page could not be loaded. Please check your internet connection.',
   please_enter_the_phone_number_that_you_have_registered:
     'Please enter the phone number that you have registered.',
   please_choose_your_district_that_you_have_registered:

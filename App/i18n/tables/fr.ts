@@ -113,6 +113,8 @@ export const fr = {
   english: 'ANGLAIS',
   khmer: 'KHMER',
   close: 'FERMER',
+  scene_load_failed:
+    'Impossible de charger cette page. Veuillez vérifier votre connexion Internet.',
   please_enter_the_phone_number_that_you_have_registered:
     'Veuillez saisir le numéro de téléphone que vous avez enregistré.',
   please_choose_your_district_that_you_have_registered:

@@ -111,6 +111,7 @@ export const kh = {
   english: 'អង់គ្លេស',
   khmer: 'ខ្មែរ',
   close: 'បិទ',
+  scene_load_failed: 'មិនអាចផ្ទុកទំព័រនេះបានទេ។ សូមពិនិត្យការតភ្ជាប់អ៊ីនធឺណិតរបស់អ្នក។',
   please_enter_the_phone_number_that_you_have_registered: 'សូមបញ្ចូលលេខទូរស័ព្ទដែលអ្នកបានចុះឈ្មោះ។',
   please_choose_your_district_that_you_have_registered: 'សូមជ្រើសរើសខណ្ឌដែលអ្នកបានចុះឈ្មោះ។',
   please_enter_your_new_password_to_reset_your_old_password: 'សូមបញ្ចូលលេខកូដថ្មីរបស់អ្នក ដើម្បីកំណត់វាឡើងវិញ។',

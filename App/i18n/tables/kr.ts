@@ -111,6 +111,7 @@ export const kr = {
   english: '영어',
   khmer: '크메르어',
   close: '닫기',
+  scene_load_failed: '이 페이지를 불러올 수 없습니다. 인터넷 연결을 확인해 주세요.',
   please_enter_the_phone_number_that_you_have_registered: '가입하신 전화번호를 입력해 주세요.',
   please_choose_your_district_that_you_have_registered: '가입하신 구역을 선택해 주세요.',
   please_enter_your_new_password_to_reset_your_old_password:

@@ -111,6 +111,7 @@ export const th = {
   english: 'อังกฤษ',
   khmer: 'เขมร',
   close: 'ปิด',
+  scene_load_failed: 'ไม่สามารถโหลดหน้านี้ได้ โปรดตรวจสอบการเชื่อมต่ออินเทอร์เน็ตของคุณ',
   please_enter_the_phone_number_that_you_have_registered: 'กรุณากรอกหมายเลขโทรศัพท์ที่คุณลงทะเบียนไว้',
   please_choose_your_district_that_you_have_registered: 'กรุณาเลือกเขตที่คุณลงทะเบียนไว้',
   please_enter_your_new_password_to_reset_your_old_password: 'กรุณากรอกรหัสผ่านใหม่เพื่อตั้งรหัสผ่านใหม่',

@@ -112,6 +112,7 @@ export const vn = {
   english: 'TIẾNG ANH',
   khmer: 'TIẾNG KHMER',
   close: 'ĐÓNG',
+  scene_load_failed: 'Không thể tải trang này. Vui lòng kiểm tra kết nối internet của bạn.',
   please_enter_the_phone_number_that_you_have_registered:
     'Vui lòng nhập số điện thoại bạn đã đăng ký.',
   please_choose_your_district_that_you_have_registered: 'Vui lòng chọn quận (Khan) bạn đã đăng ký.',

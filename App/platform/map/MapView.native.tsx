@@ -175,3 +175,8 @@ const styles = StyleSheet.create({
     flex: 1,
   },
 });
+
+/** The device map is part of the app's bundle: there is nothing to load. */
+export function loadMapView(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,4 +1,4 @@
-export { MapView } from './MapView';
+export { loadMapView, MapView } from './MapView';
 export { DEFAULT_SPAN, nextZoomStep, regionAround, ZOOM_SPANS, zoomedRegion } from './mapButtons';
 export type { ZoomStep } from './mapButtons';
 export { DEFAULT_PIN_COLOR, MAP_ANIMATION_MS, ROUTE_LINE } from './mapStyle';

@@ -31,6 +31,7 @@ export { createRealtimeService } from './createRealtimeService';
 export { createSeenBookingChannel } from './seenChannel';
 export type { SeenBookingChannel } from './seenChannel';
 export { stillHolds } from './stillHolds';
+export { loadRealtimeSdk } from './lazySdk';
 export { POSITION_KEY_PREFIX, positionKey } from './positionRecord';
 export type { PositionRecord } from './positionRecord';
 export { RealtimeService, replaceRealtimeService } from './realtimeService';

@@ -5,8 +5,20 @@ import type * as RealtimeDatabaseModule from '../firebase/realtimeDatabase';
 /*
  * The channel loads the Firebase SDK on first use rather than on import, so
  * that screens and their tests can import it (and swap in the in-memory
- * channel) where the SDK does not load.
+ * channel) where the SDK does not load. On devices the SDK is part of the
+ * bundle and is there at once; the browser build loads it as its own chunk
+ * (lazySdk.web.ts).
  */
+
+/** Makes the SDK ready; on devices it already is. */
+export function loadRealtimeSdk(): Promise<void> {
+  return Promise.resolve();
+}
+
+/** Whether `databaseSdk` and `defaultDatabase` can be called now. */
+export function realtimeSdkLoaded(): boolean {
+  return true;
+}
 
 /** The realtime database functions of the Firebase SDK. */
 export function databaseSdk(): typeof DatabaseSdk {

@@ -1,6 +1,6 @@
 import { warnLog, type Detach, type RealtimeChannel } from './channel';
 import { createRealtimeService } from './createRealtimeService';
-import { defaultDatabase } from './lazySdk';
+import { defaultDatabase, loadRealtimeSdk, realtimeSdkLoaded } from './lazySdk';
 
 let current: RealtimeChannel | undefined;
 
@@ -18,8 +18,20 @@ export function replaceRealtimeService(next: RealtimeChannel | undefined): void 
   current = next;
 }
 
+/** The default channel needs the SDK, which the browser build may still be loading. */
+const mustLoad = (): boolean => current === undefined && !realtimeSdkLoaded();
+
+/** Runs `then` once the SDK has loaded; a load that fails is logged and answers `failed`. */
+function onceLoaded<T>(then: () => Promise<T>, failed: T): Promise<T> {
+  return loadRealtimeSdk().then(then, (error: unknown) => {
+    warnLog('booking channel unavailable', error);
+    return failed;
+  });
+}
+
 /** Runs a write on the channel; a channel that cannot be made is logged, not thrown. */
 function write(run: (target: RealtimeChannel) => Promise<void>): Promise<void> {
+  if (mustLoad()) return onceLoaded(() => write(run), undefined);
   try {
     return run(channel());
   } catch (error) {
@@ -30,6 +42,7 @@ function write(run: (target: RealtimeChannel) => Promise<void>): Promise<void> {
 
 /** The same for a compare-and-set: a channel that cannot be made writes nothing. */
 function guardedWrite(run: (target: RealtimeChannel) => Promise<boolean>): Promise<boolean> {
+  if (mustLoad()) return onceLoaded(() => guardedWrite(run), false);
   try {
     return run(channel());
   } catch (error) {
@@ -38,7 +51,22 @@ function guardedWrite(run: (target: RealtimeChannel) => Promise<boolean>): Promi
   }
 }
 
+/** Attaches a listener on the channel; one asked for while the SDK loads attaches once it has. */
 function listen(run: (target: RealtimeChannel) => Detach): Detach {
+  if (mustLoad()) {
+    let detached = false;
+    let detach: Detach | undefined;
+    loadRealtimeSdk().then(
+      () => {
+        if (!detached) detach = listen(run);
+      },
+      (error: unknown) => warnLog('booking channel unavailable', error),
+    );
+    return () => {
+      detached = true;
+      detach?.();
+    };
+  }
   try {
     return run(channel());
   } catch (error) {

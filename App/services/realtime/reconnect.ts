@@ -1,14 +1,16 @@
 import type { Database } from 'firebase/database';
 
 import { warnLog } from './channel';
-import { databaseSdk, defaultDatabase } from './lazySdk';
+import { databaseSdk, defaultDatabase, realtimeSdkLoaded } from './lazySdk';
 
 /**
  * Drops the connection and opens it again at once. The SDK waits up to five
  * minutes between reconnect attempts and on devices hears no browser online
  * or visibility events, so without this a trip could stall that long.
+ * Before the browser build has loaded the SDK there is no connection to reset.
  */
 export function resetRealtimeConnection(db?: Database): void {
+  if (db === undefined && !realtimeSdkLoaded()) return;
   try {
     const target = db ?? defaultDatabase();
     const { goOffline, goOnline } = databaseSdk();

@@ -1,17 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { useAppDispatch } from '../../state/hooks';
+import { WELCOME_MS } from '../launch/useLaunchRouting';
 import { navigationRef, type SceneParamList } from './navigation';
 import { enterScene } from './sceneEntry';
 import { INITIAL_SCENE, SCENE_KEYS } from './sceneTable';
-import { screenRegistry } from './screenRegistry';
+import { prefetchScenes, screenRegistry } from './screenRegistry';
 
 const Stack = createNativeStackNavigator<SceneParamList>();
+
+/** The scenes' code is fetched in the background once the welcome is over, out of the first load's way. */
+const PREFETCH_AFTER_MS = WELCOME_MS;
 
 /** The scene stack; the header and footer are drawn beside it from their slices. */
 export function Router() {
   const dispatch = useAppDispatch();
+  useEffect(() => {
+    const timer = setTimeout(prefetchScenes, PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Zembra' }}>
       <Stack.Navigator

@@ -4,6 +4,7 @@ import { builtScenes } from '../../screens/builtScenes';
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
 import { LaunchScreen } from '../launch/LaunchScreen';
 import { SCENE_KEYS, type SceneKey } from './sceneTable';
+export { prefetchScenes } from '../../screens/builtScenes';
 
 /** The screens built so far; every other scene shows a placeholder. */
 const built: Partial<Record<SceneKey, ComponentType<any>>> = { LaunchScreen, ...builtScenes };

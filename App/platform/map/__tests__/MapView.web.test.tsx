@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { LEAFLET_STYLE_ID } from '../leafletStyles';
 import { configureMapTiles } from '../mapTiles';
-import { MapView } from '../MapView.web';
+import { LeafletMapView as MapView } from '../LeafletMapView';
 import type { MapMarker, MapViewHandle, MapViewProps, Region } from '../types';
 
 // The map as the browser build draws it: react-native-web into the page.

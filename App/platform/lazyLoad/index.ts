@@ -1,0 +1,2 @@
+export { lazyModule } from './lazyModule';
+export type { LazyModule } from './lazyModule';
