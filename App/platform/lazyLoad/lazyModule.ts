@@ -17,7 +17,8 @@ export function lazyModule<T>(loader: () => Promise<T>): LazyModule<T> {
   return {
     load() {
       if (loaded) return Promise.resolve(loaded.value);
-      running ??= loader().then(
+      // A loader may throw at once (the bundler's import does when it cannot load): that fails the load too.
+      running ??= new Promise<T>((resolve) => resolve(loader())).then(
         (value) => {
           loaded = { value };
           return value;

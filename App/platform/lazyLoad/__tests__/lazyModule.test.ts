@@ -23,18 +23,26 @@ describe('lazyModule', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
-  it('forgets a failed load: every waiting caller hears the failure, the next call loads again', async () => {
-    const { loader, loads } = heldLoader();
-    const module = lazyModule(loader);
-    const waiting = [module.load(), module.load()];
-    loads[0].reject(new Error('chunk failed'));
-    for (const load of waiting) await expect(load).rejects.toThrow('chunk failed');
-    expect(module.current()).toBeUndefined();
+  it.each<[string, () => Promise<string>]>([
+    ['rejects', () => Promise.reject(new Error('chunk failed'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('chunk failed');
+      },
+    ],
+  ])(
+    'forgets a load that %s: every waiting caller hears it, the next call loads again',
+    async (_how, failing) => {
+      const loader = jest.fn(failing).mockImplementationOnce(failing).mockResolvedValue('screens');
+      const module = lazyModule(loader);
+      const waiting = [module.load(), module.load()];
+      for (const load of waiting) await expect(load).rejects.toThrow('chunk failed');
+      expect(module.current()).toBeUndefined();
 
-    const again = module.load();
-    expect(loader).toHaveBeenCalledTimes(2);
-    loads[1].resolve('screens');
-    await expect(again).resolves.toBe('screens');
-    expect(module.current()).toBe('screens');
-  });
+      await expect(module.load()).resolves.toBe('screens');
+      expect(loader).toHaveBeenCalledTimes(2);
+      expect(module.current()).toBe('screens');
+    },
+  );
 });
