@@ -1,11 +1,14 @@
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from './constants/Colors';
 import { Fonts } from './constants/Fonts';
 import { Metrics } from './constants/Metrics';
+import { handOverPageWelcome } from './pageWelcome';
 
 /** Shown instead of the app when its deployment settings are incomplete. */
 export function SettingsErrorView({ message }: { message: string }) {
+  useLayoutEffect(handOverPageWelcome, []);
   return (
     <ScrollView contentContainerStyle={styles.container}>
       <Text style={styles.title}>The app is not configured</Text>

@@ -1,10 +1,13 @@
+import { useLayoutEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors } from './constants/Colors';
 import { Images } from './constants/Images';
+import { handOverPageWelcome } from './pageWelcome';
 
 /** The welcome picture shown while the app starts. */
 export function WelcomeView() {
+  useLayoutEffect(handOverPageWelcome, []);
   return (
     <View style={styles.container} testID="welcome-view">
       <Image source={Images.launch_screen_logo} style={styles.picture} resizeMode="contain" />

@@ -13,6 +13,6 @@ describe('the web page template', () => {
       .update(readFileSync(join(ROOT, PICTURE)))
       .digest('hex');
     expect(page).toContain(`src="/assets/${PICTURE.replace(/\.jpg$/, `.${md5}.jpg`)}"`);
-    expect(page).toMatch(/<div id="root"><div id="page-welcome">/);
+    expect(page).toMatch(/<div id="page-welcome">/);
   });
 });
