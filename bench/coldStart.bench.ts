@@ -2,7 +2,7 @@
  * Cold start of the web build in a fresh browser context (empty cache and
  * storage) up to the login form, against a blank Expo app built with the
  * same toolchain up to its one Text; and the JS each build serves, raw and
- * gzipped.
+ * gzipped: what its index.html loads (the first load), and every chunk.
  */
 import type { Browser } from 'playwright-core';
 
@@ -10,7 +10,7 @@ import { PHNOM_PENH } from '../e2e/support/appSession';
 import { benchApp } from './browser/benchApp';
 import { launchBenchBrowser, type BenchBrowser } from './browser/benchBrowser';
 import { BLANK_TEXT_ID, buildBlankApp, type BlankBuild } from './browser/blankBuild';
-import { bundleSize, type BundleSize } from './browser/bundleSize';
+import { bundleSize, firstLoadSize, type BundleSize } from './browser/bundleSize';
 import { firstStamp, readStamps, stampScript } from './browser/pageStamps';
 import { progress } from './browser/progress';
 import { formatSummary, kib, ms, row, summarize } from './browser/stats';
@@ -21,6 +21,17 @@ const SAMPLES = 7;
 const LOAD_TIMEOUT_MS = 60_000;
 /** The launch scene's welcome picture stays this long before the login form (its module is a screen hook, not loadable here). */
 const WELCOME_MS = 2500;
+
+/** Goals, checked against the medians and printed beside them. */
+const GOALS = {
+  /** First contentful paint, app / blank. */
+  paintRatio: 1.0,
+  /** The login form after the welcome, ms. */
+  loginAfterWelcomeMs: 150,
+  /** What index.html loads, KiB. */
+  firstLoadRawKiB: 1000,
+  firstLoadGzipKiB: 300,
+} as const;
 
 const APP_IDS = { firstContent: 'welcome-view', ready: 'login-form' } as const;
 
@@ -75,10 +86,22 @@ function sizeRow(label: string, size: BundleSize): string {
   );
 }
 
+/** Both sizes of one build: what index.html loads, and every chunk. */
+interface BuildSizes {
+  firstLoad: BundleSize;
+  all: BundleSize;
+}
+
+async function buildSizes(bundleDir: string): Promise<BuildSizes> {
+  return { firstLoad: await firstLoadSize(bundleDir), all: await bundleSize(bundleDir) };
+}
+
+const within = (met: boolean) => (met ? 'met' : 'NOT met');
+
 function report(
   app: readonly Load[],
   blank: readonly Load[],
-  sizes: { app: BundleSize; blank: BundleSize },
+  sizes: { app: BuildSizes; blank: BuildSizes },
   buildMs: { app: number; blank: number },
 ): MeasurementReport {
   const appFirst = summarize(app.map((load) => load.shown[APP_IDS.firstContent]));
@@ -88,6 +111,9 @@ function report(
   const blankPaint = summarize(blank.map((load) => load.firstContentfulPaint));
   const afterWelcome = summarize(app.map((load) => load.shown[APP_IDS.ready] - WELCOME_MS));
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+  const paintRatio = appPaint.median / blankPaint.median;
+  const firstRaw = sizes.app.firstLoad.raw / 1024;
+  const firstGzip = sizes.app.firstLoad.gzip / 1024;
   return {
     lines: [
       `${SAMPLES} loads of each build after 1 warm-up each, interleaved, each in a fresh context;`,
@@ -99,21 +125,31 @@ function report(
       row('blank: its Text shown', formatSummary(blankReady)),
       row('blank: first contentful paint', formatSummary(blankPaint)),
       row(
-        'ratio app / blank, medians',
-        `first content ${ratio(appFirst.median, blankReady.median)}, ` +
-          `login form ${ratio(appReady.median, blankReady.median)}, ` +
+        'first contentful paint, app / blank',
+        `${ratio(appPaint.median, blankPaint.median)} ` +
+          `(goal <= ${GOALS.paintRatio.toFixed(2)}x: ${within(paintRatio <= GOALS.paintRatio)})`,
+      ),
+      row(
+        'element shown, app / blank Text',
+        `welcome ${ratio(appFirst.median, blankReady.median)}, ` +
           `login form - welcome ${ratio(afterWelcome.median, blankReady.median)}`,
       ),
       row(
-        'difference app - blank, medians',
-        `first content +${ms(appFirst.median - blankReady.median)}, ` +
-          `login form - welcome +${ms(afterWelcome.median - blankReady.median)}`,
+        `login form - welcome, goal <= ${GOALS.loginAfterWelcomeMs} ms`,
+        `${ms(afterWelcome.median)}: ${within(afterWelcome.median <= GOALS.loginAfterWelcomeMs)}`,
       ),
-      sizeRow('app JS under _expo/static/js/web', sizes.app),
-      sizeRow('blank JS under _expo/static/js/web', sizes.blank),
+      sizeRow('app: first load (scripts index.html loads)', sizes.app.firstLoad),
+      sizeRow('app: all chunks', sizes.app.all),
+      sizeRow('blank: first load', sizes.blank.firstLoad),
+      sizeRow('blank: all chunks', sizes.blank.all),
       row(
-        'ratio app / blank',
-        `raw ${ratio(sizes.app.raw, sizes.blank.raw)}, gzip ${ratio(sizes.app.gzip, sizes.blank.gzip)}`,
+        'first load, app / blank',
+        `raw ${ratio(sizes.app.firstLoad.raw, sizes.blank.firstLoad.raw)}, ` +
+          `gzip ${ratio(sizes.app.firstLoad.gzip, sizes.blank.firstLoad.gzip)}`,
+      ),
+      row(
+        `first load, goal <= ${GOALS.firstLoadRawKiB} / ${GOALS.firstLoadGzipKiB} KiB`,
+        `raw ${within(firstRaw <= GOALS.firstLoadRawKiB)}, gzip ${within(firstGzip <= GOALS.firstLoadGzipKiB)}`,
       ),
       row(
         'export -p web',
@@ -146,7 +182,7 @@ async function measureColdStart(): Promise<MeasurementReport> {
     return report(
       appLoads,
       blankLoads,
-      { app: await bundleSize(app.bundleDir), blank: await bundleSize(blank.bundleDir) },
+      { app: await buildSizes(app.bundleDir), blank: await buildSizes(blank.bundleDir) },
       { app: app.buildMs, blank: blank.buildMs },
     );
   } finally {

@@ -13,14 +13,27 @@ export interface BundleSize {
   gzip: number;
 }
 
-/** The size of the JS an exported web build serves. */
-export async function bundleSize(bundleDir: string): Promise<BundleSize> {
-  const folder = join(bundleDir, SCRIPTS_DIR);
-  const names = (await readdir(folder)).filter((name) => name.endsWith('.js'));
-  const texts = await Promise.all(names.map((name) => readFile(join(folder, name))));
+/** The size of these files, raw and gzipped one by one. */
+export async function filesSize(paths: readonly string[]): Promise<BundleSize> {
+  const texts = await Promise.all(paths.map((path) => readFile(path)));
   return {
-    files: names.length,
+    files: paths.length,
     raw: texts.reduce((sum, text) => sum + text.length, 0),
     gzip: texts.reduce((sum, text) => sum + gzipSync(text).length, 0),
   };
+}
+
+/** The size of every script an exported web build holds (its first load and every chunk). */
+export async function bundleSize(bundleDir: string): Promise<BundleSize> {
+  const folder = join(bundleDir, SCRIPTS_DIR);
+  const names = (await readdir(folder)).filter((name) => name.endsWith('.js'));
+  return filesSize(names.map((name) => join(folder, name)));
+}
+
+/** The scripts the build's index.html loads itself, before the app asks for any chunk. */
+export async function firstLoadSize(bundleDir: string): Promise<BundleSize> {
+  const page = await readFile(join(bundleDir, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((found) => found[1]);
+  if (sources.length === 0) throw new Error('index.html loads no script.');
+  return filesSize(sources.map((source) => join(bundleDir, source)));
 }

@@ -15,8 +15,12 @@ export interface WebBundleBuild {
 /** The last lines of a failed build's output, enough to see why. */
 const OUTPUT_TAIL_LINES = 40;
 
-function runExport(build: WebBundleBuild): Promise<void> {
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', build.outputDir];
+/** Runs `expo export` for one platform into the build's output folder. */
+export function runExpoExport(
+  build: WebBundleBuild,
+  platform: 'web' | 'android' | 'ios' = 'web',
+): Promise<void> {
+  const args = ['expo', 'export', '-p', platform, '--output-dir', build.outputDir];
   const child = spawn('npx', args, {
     cwd: build.projectDir,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -68,6 +72,6 @@ async function checkInlined(build: WebBundleBuild): Promise<void> {
 /** Builds the app's web bundle pointed at the given settings. */
 export async function buildWebBundle(build: WebBundleBuild): Promise<void> {
   await mkdir(build.cacheDir, { recursive: true });
-  await runExport(build);
+  await runExpoExport(build);
   await checkInlined(build);
 }
