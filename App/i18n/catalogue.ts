@@ -1,21 +1,8 @@
+import { catalogues, loadCatalogue } from './catalogueTables';
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languages';
-import { ch } from './tables/ch';
-import { en, type CatalogueKey } from './tables/en';
-import { fr } from './tables/fr';
-import { kh } from './tables/kh';
-import { kr } from './tables/kr';
-import { th } from './tables/th';
-import { vn } from './tables/vn';
+import type { CatalogueKey } from './tables/en';
 
-export const catalogues: Record<LanguageCode, Record<CatalogueKey, string>> = {
-  en,
-  kh,
-  th,
-  kr,
-  ch,
-  fr,
-  vn,
-};
+export { catalogues, loadCatalogue };
 
 /**
  * A catalogue key, or any other text used as one (the server's transaction type). The
@@ -25,17 +12,30 @@ export type LookupKey = CatalogueKey | (string & {});
 
 let currentLanguage: LanguageCode = DEFAULT_LANGUAGE;
 
-/** Switches the lookup for every later draw; an empty or unknown code means English. */
+/**
+ * Switches the lookup for every later draw; an empty or unknown code means
+ * English. A table not loaded yet starts loading (the lookup answers English
+ * until it is there).
+ */
 export function setCurrentLanguage(code: string | null | undefined): void {
   currentLanguage = isLanguageCode(code) ? code : DEFAULT_LANGUAGE;
+  loadCatalogue(currentLanguage).catch(() => undefined);
+}
+
+/** Whether a language's table is here (every table is, but in the browser build's first page). */
+export function catalogueLoaded(code: LanguageCode): boolean {
+  return catalogues[code] !== undefined;
 }
 
 export function getCurrentLanguage(): LanguageCode {
   return currentLanguage;
 }
 
-function textOf(table: Readonly<Record<string, string>>, key: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+function textOf(
+  table: Readonly<Record<string, string>> | undefined,
+  key: string,
+): string | undefined {
+  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
 /** Text of a key in one language, then in English; a key no table holds is shown as it is. */

@@ -1,6 +1,8 @@
 export {
+  catalogueLoaded,
   catalogues,
   getCurrentLanguage,
+  loadCatalogue,
   setCurrentLanguage,
   t,
   translateIn,

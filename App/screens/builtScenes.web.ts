@@ -1,3 +1,4 @@
+import { loadDeviceInfo } from '../platform/deviceInfo';
 import { lazyModule } from '../platform/lazyLoad';
 import { loadMapView } from '../platform/map';
 import { loadRealtimeSdk } from '../services/realtime';
@@ -12,8 +13,10 @@ const NEEDS: Record<SceneNeed, () => Promise<void>> = {
   realtime: loadRealtimeSdk,
 };
 
-/** The screens come in one chunk of their own, after the first page. */
-const screens = lazyModule(() => import('./allScenes').then((module) => module.allScenes));
+/** The screens come in one chunk of their own, after the first page, with the device information they send. */
+const screens = lazyModule(() =>
+  Promise.all([import('./allScenes'), loadDeviceInfo()]).then(([module]) => module.allScenes),
+);
 
 const entries = Object.entries(LAZY_SCENES) as [SceneKey, readonly SceneNeed[]][];
 

@@ -1,12 +1,6 @@
-import * as Device from 'expo-device';
+export { readDeviceInfo } from './expoDeviceInfo';
 
-import type { DeviceInfo } from './types';
-
-/** expo-device on every platform; a browser reports what its user agent tells. */
-export function readDeviceInfo(): DeviceInfo {
-  return {
-    brand: Device.brand ?? Device.manufacturer ?? '',
-    model: Device.modelName ?? '',
-    systemVersion: Device.osVersion ?? '',
-  };
+/** Devices carry expo-device in the bundle: nothing to load. */
+export function loadDeviceInfo(): Promise<void> {
+  return Promise.resolve();
 }

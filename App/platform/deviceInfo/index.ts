@@ -1,3 +1,3 @@
-export { readDeviceInfo } from './deviceInfo';
+export { loadDeviceInfo, readDeviceInfo } from './deviceInfo';
 export { phoneModelText } from './phoneModel';
 export type { DeviceInfo } from './types';

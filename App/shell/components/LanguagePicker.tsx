@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import {
+  catalogueLoaded,
   getCurrentLanguage,
+  loadCatalogue,
   LANGUAGE_SHEET_TITLE,
   LANGUAGES,
   languageAt,
@@ -36,6 +38,8 @@ export function LanguagePicker({ onPicked }: { onPicked?: (code: LanguageCode) =
       cancelButtonIndex: languagePosition(current),
     });
     const code = position >= 0 ? languageAt(position) : languageAt(languagePosition(current));
+    // The browser build loads a language's texts when it is chosen; English stands in if that fails.
+    if (!catalogueLoaded(code)) await loadCatalogue(code).catch(() => undefined);
     setCurrentLanguage(code);
     dispatch(languageRequest(code));
     onPicked?.(code);

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 
 import { GlobalVar } from '../constants/GlobalVar';
-import { setCurrentLanguage } from '../../i18n';
+import { catalogueLoaded, getCurrentLanguage, loadCatalogue, setCurrentLanguage } from '../../i18n';
 import { StorageKeys } from '../../platform/storage/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { bookingDataOfflineRemove, setAuthTokenRequest } from '../../state/localSlices';
@@ -83,7 +83,15 @@ export function useLaunchRouting(): LaunchView {
         receiptAsked.current = true;
         dispatch(requestCreators.getReceiptRequest());
       }
-      timer = setTimeout(() => update({ type: 'welcomeOver' }), WELCOME_MS);
+      // The welcome stays until the language's texts are here (the browser build loads them apart).
+      const over = () => {
+        if (live) update({ type: 'welcomeOver' });
+      };
+      timer = setTimeout(() => {
+        const language = getCurrentLanguage();
+        if (catalogueLoaded(language)) over();
+        else loadCatalogue(language).then(over, over);
+      }, WELCOME_MS);
     };
     services.storage.multiGet([StorageKeys.loginStatus, StorageKeys.accessToken]).then(
       (pairs) => {
