@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyModule } from '../lazyLoad';
+import { lazyModule, useLazyModule } from '../lazyLoad';
 import { MAP_BACKGROUND } from './leafletStyles';
 import type { MapViewComponent } from './types';
 
@@ -10,17 +9,17 @@ let LeafletMap: MapViewComponent | undefined;
 
 /** Leaflet and the browser map come in their own chunk, with the first map. */
 const leafletMap = lazyModule(() =>
-  import('./LeafletMapView').then((module) => {
-    LeafletMap = module.LeafletMapView;
-  }),
+  import('./LeafletMapView').then((module) => (LeafletMap = module.LeafletMapView)),
 );
+
+const reportFailure = (error: unknown) => console.warn('The map could not be loaded.', error);
 
 /**
  * Loads the browser map's chunk. The scenes that draw a map load it with
  * their own, so the map is there on their first draw.
  */
 export function loadMapView(): Promise<void> {
-  return leafletMap.load();
+  return leafletMap.load().then(() => undefined);
 }
 
 /**
@@ -28,20 +27,7 @@ export function loadMapView(): Promise<void> {
  * place is drawn in the map's background colour.
  */
 export const MapView: MapViewComponent = (props) => {
-  const [loaded, setLoaded] = useState(LeafletMap !== undefined);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    leafletMap.load().then(
-      () => {
-        if (live) setLoaded(true);
-      },
-      (error: unknown) => console.warn('The map could not be loaded.', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
+  useLazyModule(leafletMap, reportFailure);
   if (LeafletMap) return <LeafletMap {...props} />;
   return <View style={[styles.waiting, props.style]} />;
 };

@@ -1,6 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import type { LazyModule } from '../../platform/lazyLoad';
+import { useLazyModule, type LazyModule } from '../../platform/lazyLoad';
 import { LoadingView } from '../LoadingView';
 import { SceneLoadFailedView } from '../SceneLoadFailedView';
 
@@ -12,35 +12,12 @@ type Screen = ComponentType<any>;
  * button that tries again. Once loaded, the screen draws at once.
  */
 export function lazyScreen(screen: LazyModule<Screen>, name: string): Screen {
+  const report = (error: unknown) => console.warn(`The ${name} scene could not be loaded.`, error);
   function LazyScreen(props: object) {
-    const [attempt, setAttempt] = useState(0);
-    const [failed, setFailed] = useState(false);
-    const [, setLoaded] = useState(false);
+    const { failed, retry } = useLazyModule(screen, report);
     const Loaded = screen.current();
-    useEffect(() => {
-      if (Loaded) return;
-      let live = true;
-      screen.load().then(
-        () => {
-          if (live) setLoaded(true);
-        },
-        (error: unknown) => {
-          console.warn(`The ${name} scene could not be loaded.`, error);
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [Loaded, attempt]);
     if (Loaded) return <Loaded {...props} />;
-    if (failed) {
-      const retry = () => {
-        setFailed(false);
-        setAttempt((count) => count + 1);
-      };
-      return <SceneLoadFailedView onRetry={retry} />;
-    }
+    if (failed) return <SceneLoadFailedView onRetry={retry} />;
     return <LoadingView />;
   }
   LazyScreen.displayName = name;
