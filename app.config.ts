@@ -1,23 +1,99 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+import english from './locales/en.json';
+
 /**
- * Native configuration on top of app.json. Keys come from the same
- * deployment settings as the bundle; nothing secret is written here.
+ * Native configuration on top of app.json. Keys and the Firebase platform
+ * files come from deployment settings; nothing secret is written here.
  */
-const LOCATION_TEXT = 'Zembra taxi app needs access to your location ';
+
+/**
+ * The Firebase platform files of a native build come from the deployment,
+ * never from the repository: their paths are settings.
+ */
+export const FIREBASE_FILE_SETTINGS = {
+  android: { variable: 'GOOGLE_SERVICES_FILE', file: 'google-services.json' },
+  ios: { variable: 'GOOGLE_SERVICE_INFO_PLIST', file: 'GoogleService-Info.plist' },
+} as const;
+
+export type NativePlatform = keyof typeof FIREBASE_FILE_SETTINGS;
+
+/** The setting's path, or undefined when it is unset or blank. */
+export function firebaseFilePath(
+  platform: NativePlatform,
+  env: NodeJS.ProcessEnv = process.env,
+): string | undefined {
+  const value = env[FIREBASE_FILE_SETTINGS[platform].variable]?.trim();
+  return value ? value : undefined;
+}
+
+export function missingFirebaseFileMessage(platform: NativePlatform): string {
+  const { variable, file } = FIREBASE_FILE_SETTINGS[platform];
+  return (
+    `${variable} is not set: a native ${platform} project needs the path of the Firebase ` +
+    `${file} of the deployment in ${variable} (see .env.example).`
+  );
+}
+
+/**
+ * Stops a prebuild (and so every native build) of a platform whose Firebase
+ * file setting is missing, naming the setting. Only native project
+ * generation runs these steps: `expo config`, exports and web builds do not.
+ */
+export const withRequiredFirebaseFiles: ConfigPlugin = (config) => {
+  for (const platform of ['android', 'ios'] as const) {
+    config = withDangerousMod(config, [
+      platform,
+      async (modConfig) => {
+        if (!firebaseFilePath(platform)) throw new Error(missingFirebaseFileMessage(platform));
+        return modConfig;
+      },
+    ]);
+  }
+  return config;
+};
+
+/** Expo takes plugin functions in the list as well; its type only names module paths. */
+const inlinePlugin = (plugin: ConfigPlugin): string => plugin as unknown as string;
+
+/** Languages of the system's permission texts (iOS language codes), besides English. */
+const PERMISSION_TEXT_LOCALES = ['km', 'th', 'ko', 'zh-Hans', 'fr', 'vi'] as const;
+
+/** Permissions the app does not use, kept out whichever library asks for them. */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.CAMERA',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACTIVITY_RECOGNITION',
+  'com.google.android.gms.permission.ACTIVITY_RECOGNITION',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const mapsKey = process.env.EXPO_PUBLIC_GOOGLE_API_KEY ?? '';
-  const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
+  const googleServicesFile = firebaseFilePath('android');
+  const googleServiceInfoPlist = firebaseFilePath('ios');
   return {
     ...config,
     name: config.name ?? 'rovozodaverid',
     slug: config.slug ?? 'rovozodaverid',
+    locales: Object.fromEntries(
+      PERMISSION_TEXT_LOCALES.map((locale) => [locale, `./locales/${locale}.json`]),
+    ),
     ios: {
       ...config.ios,
+      ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
       infoPlist: {
         ...config.ios?.infoPlist,
         UIBackgroundModes: ['location', 'fetch', 'remote-notification', 'audio'],
+        NSLocationAlwaysUsageDescription: english.NSLocationAlwaysUsageDescription,
+      },
+      entitlements: {
+        ...config.ios?.entitlements,
+        // A booking offer may break through a Focus mode.
+        'com.apple.developer.usernotifications.time-sensitive': true,
       },
     },
     android: {
@@ -31,19 +107,28 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'FOREGROUND_SERVICE_LOCATION',
         'RECEIVE_BOOT_COMPLETED',
         'POST_NOTIFICATIONS',
+        'USE_FULL_SCREEN_INTENT',
         'VIBRATE',
         'WAKE_LOCK',
       ],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
     plugins: [
       'expo-asset',
       'expo-font',
       'expo-status-bar',
+      'expo-system-ui',
       [
         'expo-location',
         {
-          locationWhenInUsePermission: LOCATION_TEXT,
-          locationAlwaysAndWhenInUsePermission: LOCATION_TEXT,
+          locationWhenInUsePermission: english.NSLocationWhenInUseUsageDescription,
+          locationAlwaysAndWhenInUsePermission:
+            english.NSLocationAlwaysAndWhenInUseUsageDescription,
+          locationAlwaysPermission: english.NSLocationAlwaysUsageDescription,
+          // The app asks for no temporary full accuracy and records no motion activity.
+          locationFullAccuracyPermission: false,
+          motionUsagePermission: false,
+          isAndroidMotionActivityEnabled: false,
           isIosBackgroundLocationEnabled: true,
           isAndroidBackgroundLocationEnabled: true,
           isAndroidForegroundServiceEnabled: true,
@@ -58,9 +143,26 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           sounds: ['./assets/sounds/ring.mp3'],
         },
       ],
-      ['expo-audio', { enableBackgroundPlayback: true }],
-      'expo-secure-store',
+      [
+        'expo-audio',
+        { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
+      ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission: english.NSPhotoLibraryUsageDescription,
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
+      ['expo-secure-store', { faceIDPermission: false }],
       ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      // React Native Firebase's iOS pods are static frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      // Last, so that its check runs before the steps that copy the files.
+      inlinePlugin(withRequiredFirebaseFiles),
     ],
   };
 };

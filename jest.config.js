@@ -1,10 +1,11 @@
 /**
- * Five projects:
+ * Six projects:
  * - app: screens and state under jest-expo (React Native test environment);
  * - app-web: the web adapters (`*.web.test.ts(x)`) under jest-expo's web
  *   preset, with react-native-web and a DOM as in the browser build;
  * - app-node: app modules that talk to real local servers (`*.node.test.ts`),
  *   in plain Node so they use Node's own fetch and sockets;
+ * - tools: checks of the generated native projects, in plain Node;
  * - devstack: the local stand-ins of the outside services, in plain Node;
  * - e2e: the web build in a real Chromium against the local stack.
  */
@@ -38,6 +39,15 @@ module.exports = {
       displayName: 'app-node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/App/**/__tests__/**/*.node.test.ts'],
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/App/testing/processEnv.js' },
+      transform: nodeTransform,
+      transformIgnorePatterns: ['node_modules/'],
+    },
+    {
+      // Checks of the generated native projects, in plain Node.
+      displayName: 'tools',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/tools/**/__tests__/**/*.test.ts'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/App/testing/processEnv.js' },
       transform: nodeTransform,
       transformIgnorePatterns: ['node_modules/'],

@@ -1,0 +1,123 @@
+/**
+ * Checks the native projects that `expo prebuild` generated in a project
+ * folder: what the app needs is there, and nothing it does not use.
+ *
+ *   tsx tools/native/checkNativeProjects.ts <project folder>
+ *
+ * The maps key expected is EXPO_PUBLIC_GOOGLE_API_KEY, as the build had it.
+ */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { BLOCKED_ANDROID_PERMISSIONS } from '../../app.config';
+import english from '../../locales/en.json';
+import {
+  checkAndroidProject,
+  type AndroidExpectations,
+  type AndroidProject,
+} from './androidChecks';
+import { checkIosProject, type IosExpectations, type IosProject } from './iosChecks';
+
+const APP = 'rovozodaverid';
+
+export const androidExpectations = (mapsKey: string): AndroidExpectations => ({
+  required: [
+    'INTERNET',
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_BACKGROUND_LOCATION',
+    'FOREGROUND_SERVICE',
+    'FOREGROUND_SERVICE_LOCATION',
+    'RECEIVE_BOOT_COMPLETED',
+    'POST_NOTIFICATIONS',
+    'USE_FULL_SCREEN_INTENT',
+    'VIBRATE',
+    'WAKE_LOCK',
+  ],
+  // The ring plays through the audio library's playback service.
+  tolerated: ['MODIFY_AUDIO_SETTINGS', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'],
+  blocked: BLOCKED_ANDROID_PERMISSIONS,
+  notificationChannel: 'com.rovozodaverid',
+  scheme: APP,
+  mapsKey,
+});
+
+export const iosExpectations = (mapsKey: string): IosExpectations => ({
+  usageTexts: english,
+  backgroundModes: ['location', 'fetch', 'remote-notification', 'audio'],
+  locales: ['km', 'th', 'ko', 'zh-Hans', 'fr', 'vi'],
+  scheme: APP,
+  mapsKey,
+  entitlements: ['aps-environment', 'com.apple.developer.usernotifications.time-sensitive'],
+});
+
+const read = (file: string): string => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+
+export function readAndroidProject(projectRoot: string): AndroidProject {
+  const android = path.join(projectRoot, 'android');
+  const raw = path.join(android, 'app/src/main/res/raw');
+  const library = (pkg: string) =>
+    path.join(projectRoot, 'node_modules', pkg, 'android/src/main/AndroidManifest.xml');
+  const libraryManifests: Record<string, string> = {};
+  for (const pkg of ['expo-location', '@react-native-firebase/messaging'])
+    if (existsSync(library(pkg))) libraryManifests[pkg] = read(library(pkg));
+  return {
+    manifest: read(path.join(android, 'app/src/main/AndroidManifest.xml')),
+    rawResources: existsSync(raw) ? readdirSync(raw) : [],
+    hasGoogleServices: existsSync(path.join(android, 'app/google-services.json')),
+    appBuildGradle: read(path.join(android, 'app/build.gradle')),
+    libraryManifests,
+  };
+}
+
+export function readIosProject(projectRoot: string): IosProject {
+  const app = path.join(projectRoot, 'ios', APP);
+  const localeStrings: Record<string, string> = {};
+  const supporting = path.join(app, 'Supporting');
+  if (existsSync(supporting))
+    for (const entry of readdirSync(supporting)) {
+      const file = path.join(supporting, entry, 'InfoPlist.strings');
+      if (entry.endsWith('.lproj') && existsSync(file))
+        localeStrings[entry.replace(/\.lproj$/, '')] = read(file);
+    }
+  return {
+    infoPlist: read(path.join(app, 'Info.plist')),
+    entitlements: read(path.join(app, `${APP}.entitlements`)),
+    localeStrings,
+    appDelegate: read(path.join(app, 'AppDelegate.swift')),
+    hasGoogleServiceInfo: existsSync(path.join(app, 'GoogleService-Info.plist')),
+  };
+}
+
+export async function checkNativeProjects(projectRoot: string, mapsKey: string) {
+  return {
+    android: await checkAndroidProject(
+      readAndroidProject(projectRoot),
+      androidExpectations(mapsKey),
+    ),
+    ios: checkIosProject(readIosProject(projectRoot), iosExpectations(mapsKey)),
+  };
+}
+
+async function main(): Promise<void> {
+  const projectRoot = process.argv[2];
+  if (!projectRoot) {
+    console.error('usage: checkNativeProjects <project folder>');
+    process.exit(2);
+  }
+  const results = await checkNativeProjects(
+    projectRoot,
+    process.env.EXPO_PUBLIC_GOOGLE_API_KEY ?? '',
+  );
+  let failed = false;
+  for (const [platform, problems] of Object.entries(results)) {
+    if (problems.length === 0) console.log(`${platform}: native project checked`);
+    for (const problem of problems) {
+      failed = true;
+      console.error(`${platform}: ${problem}`);
+    }
+  }
+  if (failed) process.exit(1);
+}
+
+if (require.main === module) void main();
