@@ -60,6 +60,20 @@ const inlinePlugin = (plugin: ConfigPlugin): string => plugin as unknown as stri
 /** Languages of the system's permission texts (iOS language codes), besides English. */
 const PERMISSION_TEXT_LOCALES = ['km', 'th', 'ko', 'zh-Hans', 'fr', 'vi'] as const;
 
+/** Permissions the app uses: positions also in the background, the booking alert over the lock screen. */
+export const ANDROID_PERMISSIONS = [
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_BACKGROUND_LOCATION',
+  'FOREGROUND_SERVICE',
+  'FOREGROUND_SERVICE_LOCATION',
+  'RECEIVE_BOOT_COMPLETED',
+  'POST_NOTIFICATIONS',
+  'USE_FULL_SCREEN_INTENT',
+  'VIBRATE',
+  'WAKE_LOCK',
+];
+
 /** Permissions the app does not use, kept out whichever library asks for them. */
 export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
@@ -99,18 +113,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       ...config.android,
       ...(googleServicesFile ? { googleServicesFile } : {}),
-      permissions: [
-        'ACCESS_FINE_LOCATION',
-        'ACCESS_COARSE_LOCATION',
-        'ACCESS_BACKGROUND_LOCATION',
-        'FOREGROUND_SERVICE',
-        'FOREGROUND_SERVICE_LOCATION',
-        'RECEIVE_BOOT_COMPLETED',
-        'POST_NOTIFICATIONS',
-        'USE_FULL_SCREEN_INTENT',
-        'VIBRATE',
-        'WAKE_LOCK',
-      ],
+      permissions: [...ANDROID_PERMISSIONS],
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
     plugins: [

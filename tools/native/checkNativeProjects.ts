@@ -9,7 +9,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { BLOCKED_ANDROID_PERMISSIONS } from '../../app.config';
+import { ANDROID_PERMISSIONS, BLOCKED_ANDROID_PERMISSIONS } from '../../app.config';
 import english from '../../locales/en.json';
 import {
   checkAndroidProject,
@@ -21,19 +21,7 @@ import { checkIosProject, type IosExpectations, type IosProject } from './iosChe
 const APP = 'rovozodaverid';
 
 export const androidExpectations = (mapsKey: string): AndroidExpectations => ({
-  required: [
-    'INTERNET',
-    'ACCESS_FINE_LOCATION',
-    'ACCESS_COARSE_LOCATION',
-    'ACCESS_BACKGROUND_LOCATION',
-    'FOREGROUND_SERVICE',
-    'FOREGROUND_SERVICE_LOCATION',
-    'RECEIVE_BOOT_COMPLETED',
-    'POST_NOTIFICATIONS',
-    'USE_FULL_SCREEN_INTENT',
-    'VIBRATE',
-    'WAKE_LOCK',
-  ],
+  required: ['INTERNET', ...ANDROID_PERMISSIONS],
   // The ring plays through the audio library's playback service.
   tolerated: ['MODIFY_AUDIO_SETTINGS', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK'],
   blocked: BLOCKED_ANDROID_PERMISSIONS,
