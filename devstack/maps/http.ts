@@ -1,29 +1,9 @@
-/** Small HTTP helpers: JSON answers with the CORS headers a browser page needs. */
-import type { ServerResponse } from 'node:http';
+/** The maps stand-in's JSON answers, readable from any browser page. */
+import { jsonHttp } from '../jsonHttp';
 
-export const corsHeaders: Readonly<Record<string, string>> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, OPTIONS',
-  'Access-Control-Allow-Headers': '*',
-  'Access-Control-Max-Age': '86400',
-};
-
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    ...corsHeaders,
-    'Content-Type': 'application/json; charset=UTF-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-cache',
-  });
-  res.end(text);
-}
-
-export function sendEmpty(
-  res: ServerResponse,
-  status: number,
-  headers: Record<string, string> = {},
-): void {
-  res.writeHead(status, { ...corsHeaders, ...headers });
-  res.end();
-}
+export const { corsHeaders, sendJson, sendEmpty } = jsonHttp({
+  methods: 'GET, OPTIONS',
+  allowHeaders: '*',
+  contentType: 'application/json; charset=UTF-8',
+  cacheControl: 'no-cache',
+});

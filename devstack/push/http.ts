@@ -1,32 +1,13 @@
 /** Small HTTP helpers for the relay: CORS, JSON answers and a bounded body reader. */
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
+import { jsonHttp } from '../jsonHttp';
 
-export const corsHeaders: Readonly<Record<string, string>> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization',
-  'Access-Control-Max-Age': '86400',
-};
-
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    ...corsHeaders,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  });
-  res.end(text);
-}
-
-export function sendEmpty(
-  res: ServerResponse,
-  status: number,
-  headers: Record<string, string> = {},
-): void {
-  res.writeHead(status, { ...corsHeaders, ...headers });
-  res.end();
-}
+export const { corsHeaders, sendJson, sendEmpty } = jsonHttp({
+  methods: 'GET, POST, OPTIONS',
+  allowHeaders: 'Content-Type, Authorization',
+  contentType: 'application/json; charset=utf-8',
+  cacheControl: 'no-store',
+});
 
 export class BodyTooLargeError extends Error {}
 

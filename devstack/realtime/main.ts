@@ -1,20 +1,15 @@
+/** Runs the realtime database stand-in on its development port until interrupted. */
 import { LOOPBACK, devFirebaseProject, devstackPorts } from '../config';
+import { runStandIn } from '../standIn';
 import { startRealtimeServer } from './server';
 
-async function main(): Promise<void> {
-  const server = await startRealtimeServer({ port: devstackPorts.realtime, host: LOOPBACK });
-  const address = `${LOOPBACK}:${server.port}`;
-  console.log(`realtime database listening on ${address}`);
-  console.log(`  SDK:  connectDatabaseEmulator(db, '${LOOPBACK}', ${server.port})`);
-  console.log(`  REST: http://${address}/<path>.json?ns=${devFirebaseProject.namespace}`);
-  const stop = (): void => {
-    void server.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runStandIn(
+  'realtime database',
+  () => startRealtimeServer({ port: devstackPorts.realtime, host: LOOPBACK }),
+  (server) => {
+    const address = `${LOOPBACK}:${server.port}`;
+    console.log(`realtime database listening on ${address}`);
+    console.log(`  SDK:  connectDatabaseEmulator(db, '${LOOPBACK}', ${server.port})`);
+    console.log(`  REST: http://${address}/<path>.json?ns=${devFirebaseProject.namespace}`);
+  },
+);
