@@ -1,7 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
-import { IconTextField } from '../../../shell/components/IconTextField';
 import { LanguagePicker } from '../../../shell/components/LanguagePicker';
 import { PrimaryButton } from '../../../shell/components/PrimaryButton';
 import { Colors } from '../../../shell/constants/Colors';
@@ -9,7 +8,7 @@ import { Fonts } from '../../../shell/constants/Fonts';
 import { Images } from '../../../shell/constants/Images';
 import { Metrics } from '../../../shell/constants/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';
-import { PIN_LENGTH } from './loginLogic';
+import { PhoneField, PinField } from '../AccountFields';
 import { useLoginForm } from './useLoginForm';
 
 /** Phone and PIN sign-in, the language picker and the account links. */
@@ -26,20 +25,14 @@ export function LoginForm() {
         <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
       </View>
       <View style={styles.form}>
-        <IconTextField
-          icon="call-outline"
+        <PhoneField
           placeholder={t('phone_number')}
-          keyboardType="decimal-pad"
           value={form.phone}
           onChangeText={form.setPhone}
           testID="login-phone"
         />
-        <IconTextField
-          icon="lock-closed-outline"
+        <PinField
           placeholder={t('password')}
-          keyboardType="decimal-pad"
-          secureTextEntry
-          maxLength={PIN_LENGTH}
           value={form.pin}
           onChangeText={form.setPin}
           testID="login-pin"

@@ -2,14 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
-import { IconTextField } from '../../../shell/components/IconTextField';
 import { PrimaryButton } from '../../../shell/components/PrimaryButton';
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 import { Metrics } from '../../../shell/constants/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';
 import { useAppSelector } from '../../../state/hooks';
-import { PIN_LENGTH } from '../login/loginLogic';
+import { PhoneField, PinField } from '../AccountFields';
 import { PickerRow } from '../register/PickerRow';
 import { DONE_TEXT } from './recoverySteps';
 import { usePasswordRecovery } from './usePasswordRecovery';
@@ -50,10 +49,8 @@ export function PhoneNumberVerificationScreen() {
         </Text>
       ) : null}
       {input === 'phone' ? (
-        <IconTextField
-          icon="call-outline"
+        <PhoneField
           placeholder={t('phone')}
-          keyboardType="decimal-pad"
           value={recovery.phone}
           onChangeText={recovery.setPhone}
           testID="recovery-phone"
@@ -68,12 +65,8 @@ export function PhoneNumberVerificationScreen() {
           testID="recovery-district"
         />
       ) : (
-        <IconTextField
-          icon="lock-closed-outline"
+        <PinField
           placeholder={t('new_password')}
-          keyboardType="decimal-pad"
-          secureTextEntry
-          maxLength={PIN_LENGTH}
           value={recovery.newPin}
           onChangeText={recovery.setNewPin}
           testID="recovery-new-pin"

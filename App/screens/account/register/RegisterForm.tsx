@@ -6,7 +6,7 @@ import { PrimaryButton } from '../../../shell/components/PrimaryButton';
 import { Colors } from '../../../shell/constants/Colors';
 import { Metrics } from '../../../shell/constants/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';
-import { PIN_LENGTH } from '../login/loginLogic';
+import { PhoneField, PinField } from '../AccountFields';
 import { PhotoCircle } from './PhotoCircle';
 import { PickerRow } from './PickerRow';
 import { useRegisterForm, type RegisterFormOptions } from './useRegisterForm';
@@ -31,20 +31,14 @@ export function RegisterForm(options: RegisterFormOptions) {
         autoCapitalize="words"
         testID={`${id}-name`}
       />
-      <IconTextField
-        icon="call-outline"
+      <PhoneField
         placeholder={t('phone')}
-        keyboardType="decimal-pad"
         value={form.phone}
         onChangeText={form.setPhone}
         testID={`${id}-phone`}
       />
-      <IconTextField
-        icon="lock-closed-outline"
+      <PinField
         placeholder={t('password')}
-        keyboardType="decimal-pad"
-        secureTextEntry
-        maxLength={PIN_LENGTH}
         value={form.pin}
         onChangeText={form.setPin}
         testID={`${id}-pin`}
