@@ -90,6 +90,8 @@ export const ch = {
   request_driver: '呼叫司机',
   fare_per_km: '每公里费用',
   flag_down_fee: '起步价',
+  drivers_nearby: '附近司机',
+  no_driver_nearby: '目前附近没有司机。',
   detail: '详情',
   pickup_point: '上车点',
   from_you: '距离您',

@@ -91,6 +91,8 @@ export const en = {
   request_driver: 'REQUEST DRIVER',
   fare_per_km: 'Fare per km',
   flag_down_fee: 'Flag down fee',
+  drivers_nearby: 'Drivers nearby',
+  no_driver_nearby: 'No driver is near right now.',
   detail: 'DETAIL',
   pickup_point: 'PICKUP POINT',
   from_you: 'From you',

@@ -91,6 +91,8 @@ export const fr = {
   request_driver: 'DEMANDER UN CHAUFFEUR',
   fare_per_km: 'Tarif par km',
   flag_down_fee: 'Tarif de base',
+  drivers_nearby: 'Chauffeurs à proximité',
+  no_driver_nearby: 'Aucun chauffeur à proximité pour le moment.',
   detail: 'DÉTAIL',
   pickup_point: 'POINT DE PRISE EN CHARGE',
   from_you: 'Depuis votre position',

@@ -90,6 +90,8 @@ export const kh = {
   request_driver: 'ហៅអ្នកបើកបរ',
   fare_per_km: 'តម្លៃក្នុងមួយគីឡូម៉ែត្រ',
   flag_down_fee: 'តម្លៃចាប់ផ្តើម',
+  drivers_nearby: 'អ្នកបើកបរនៅជិត',
+  no_driver_nearby: 'ពេលនេះមិនមានអ្នកបើកបរនៅជិតទេ។',
   detail: 'លម្អិត',
   pickup_point: 'ចំណុចទទួល',
   from_you: 'ចម្ងាយពីអ្នក',

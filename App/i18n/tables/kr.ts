@@ -90,6 +90,8 @@ export const kr = {
   request_driver: '기사 호출',
   fare_per_km: '킬로미터당 요금',
   flag_down_fee: '기본요금',
+  drivers_nearby: '주변 기사',
+  no_driver_nearby: '지금은 주변에 기사가 없습니다.',
   detail: '상세 정보',
   pickup_point: '승차 지점',
   from_you: '내 위치에서',

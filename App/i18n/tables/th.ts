@@ -90,6 +90,8 @@ export const th = {
   request_driver: 'เรียกคนขับ',
   fare_per_km: 'ค่าโดยสารต่อกิโลเมตร',
   flag_down_fee: 'ค่าโดยสารเริ่มต้น',
+  drivers_nearby: 'คนขับใกล้เคียง',
+  no_driver_nearby: 'ขณะนี้ไม่มีคนขับอยู่ใกล้',
   detail: 'รายละเอียด',
   pickup_point: 'จุดรับผู้โดยสาร',
   from_you: 'ห่างจากคุณ',

@@ -90,6 +90,8 @@ export const vn = {
   request_driver: 'GỌI TÀI XẾ',
   fare_per_km: 'Giá mỗi km',
   flag_down_fee: 'Giá mở cửa',
+  drivers_nearby: 'Tài xế gần đây',
+  no_driver_nearby: 'Hiện không có tài xế nào ở gần.',
   detail: 'CHI TIẾT',
   pickup_point: 'ĐIỂM ĐÓN KHÁCH',
   from_you: 'Cách bạn',

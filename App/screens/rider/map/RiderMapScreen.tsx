@@ -71,6 +71,7 @@ export function RiderMapScreen({ route }: { route: { params?: unknown } }) {
           </View>
           <BookingButtons
             layout={bookingButtons(drivers.length, located)}
+            driverCount={drivers.length}
             top={buttonsTop(width, height)}
             onSetPickUp={map.setPickUp}
             onBookingById={map.bookById}

@@ -34,3 +34,16 @@ export function bookingButtons(driverCount: number, pickupKnown: boolean): Booki
 export function setPickUpChoice(driverCount: number): 'openSheet' | 'driversBusy' {
   return driverCount > 0 ? 'openSheet' : 'driversBusy';
 }
+
+/**
+ * The line under the bottom buttons: how many nearby drivers the last search
+ * found, or that none is near right now. At the map's opening zoom drivers a
+ * kilometre away stand outside the screen, so the count says what the map
+ * may not show.
+ */
+export type NearbyLine =
+  { readonly kind: 'count'; readonly count: number } | { readonly kind: 'none' };
+
+export function nearbyLine(driverCount: number): NearbyLine {
+  return driverCount > 0 ? { kind: 'count', count: driverCount } : { kind: 'none' };
+}

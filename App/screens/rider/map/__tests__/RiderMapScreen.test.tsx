@@ -134,6 +134,7 @@ describe('RiderMapScreen', () => {
     expect(map.props()?.region).toEqual({ ...HOME, latitudeDelta: 0.003, longitudeDelta: 0.003 });
     expect(screen.getByTestId('rider-map-set-pick-up')).toBeTruthy();
     expect(screen.getByTestId('rider-map-booking-by-id')).toBeTruthy();
+    expect(screen.getByTestId('rider-map-nearby-drivers').props.children).toBe('Drivers nearby: 2');
   });
 
   it('keeps showing the spinner and watches nothing when the permission is refused', async () => {
@@ -224,6 +225,9 @@ describe('RiderMapScreen', () => {
   it('without drivers offers booking by ID alone, without the drop-off', async () => {
     await located({ drivers: [] });
     expect(screen.queryByTestId('rider-map-set-pick-up')).toBeNull();
+    expect(screen.getByTestId('rider-map-nearby-drivers').props.children).toBe(
+      'No driver is near right now.',
+    );
     await press('rider-map-booking-by-id');
     expect(currentScene()).toBe('BookingDriverByIDScreen');
     const params = routeParams();
