@@ -65,4 +65,34 @@ describe('trip history', () => {
     expect(again[position]).toMatchObject({ id: trip.id, rating: 3 });
     expect(await cardStars(page, position)).toBe('3 of 5 stars');
   });
+  it('a card holds no control inside another: its receipt button and its stars are each reachable by role and name', async () => {
+    await resetBackOffice();
+    const { page } = await browser.openApp();
+    await signIn(page, DEMO_RIDER);
+    const trips = await openHistory(page);
+    const position = trips.findIndex((trip) => trip.rating === 0);
+    expect(position).toBeGreaterThanOrEqual(0);
+
+    // Every interactive element of the list, and any interactive element inside it.
+    const nested = await page.getByTestId('history').evaluate((list) => {
+      const interactive = 'button, a[href], input, [role="button"], [role="link"], [tabindex]';
+      return Array.from(list.querySelectorAll(interactive))
+        .filter((element) => element.parentElement?.closest(interactive) !== null)
+        .filter((element) => list.contains(element.parentElement!.closest(interactive)))
+        .map((element) => element.getAttribute('data-testid') ?? element.tagName);
+    });
+    expect(nested).toEqual([]);
+
+    const card = page.getByTestId(`history-card-${position}`);
+    await card.scrollIntoViewIfNeeded();
+    const star = card.getByRole('button', { name: '4 of 5 stars', exact: true });
+    await star.click();
+    expect(await cardStars(page, position)).toBe('4 of 5 stars');
+    await screenshot(page, 'rated from its own button');
+
+    const open = card.getByRole('button', { name: /Total Price/ });
+    expect(await open.count()).toBe(1);
+    await open.click();
+    await page.getByTestId('history-detail').waitFor();
+  });
 });

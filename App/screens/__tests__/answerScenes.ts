@@ -860,7 +860,7 @@ export const answerScenes: readonly AnswerScene[] = [
         operation: 'getBookingHistory',
         sample: well.bookingHistory('rider'),
         wellFormed: { scene: 'HistoryDetailScreen' },
-        drive: (app) => pressEach(app, ['history-ad-0', 'history-card-0']),
+        drive: (app) => pressEach(app, ['history-ad-0', 'history-card-0-open']),
         onFailure: quietFailure({ shows: ['history'], hides: ['history-card-0', 'history-ad-0'] }),
       },
       {

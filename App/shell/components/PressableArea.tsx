@@ -14,7 +14,7 @@ export interface PressableAreaProps {
   readonly style?: StyleProp<ViewStyle>;
   /** Added to `style` while pressed. */
   readonly pressedStyle?: StyleProp<ViewStyle>;
-  /** "button" unless given; undefined for an area that holds buttons of its own. */
+  /** "button" unless given. */
   readonly accessibilityRole?: AccessibilityRole;
   readonly testID?: string;
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PressableArea } from '../../../shell/components/PressableArea';
 import { StarRow } from '../../../shell/components/StarRow';
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
@@ -17,20 +18,27 @@ export interface HistoryCardProps {
   readonly onRate: (stars: number) => void;
 }
 
-/** One past trip: date, total, pick-up and drop-off, and its five stars to rate. */
+/**
+ * One past trip: date, total, pick-up and drop-off, and its five stars to rate.
+ * The texts are one button that opens the trip's receipt and the stars are
+ * buttons of their own beside it, never inside it: a button may not hold
+ * other controls (the web draws it as a button element).
+ */
 export function HistoryCard({ booking, position, rating, onOpen, onRate }: HistoryCardProps) {
   const texts = historyCardTexts(booking);
   const id = `history-card-${position}`;
   return (
-    <InfoCard onPress={onOpen} announceAsButton={false} testID={id}>
-      <Text style={styles.date} testID={`${id}-date`}>
-        {texts.date}
-      </Text>
-      <Text style={styles.total} testID={`${id}-total`}>
-        {texts.total}
-      </Text>
-      <Place label={texts.pickUpLabel} value={texts.pickUp} testID={`${id}-pickup`} />
-      <Place label={texts.dropOffLabel} value={texts.dropOff} testID={`${id}-dropoff`} />
+    <InfoCard testID={id}>
+      <PressableArea onPress={onOpen} pressedStyle={styles.pressed} testID={`${id}-open`}>
+        <Text style={styles.date} testID={`${id}-date`}>
+          {texts.date}
+        </Text>
+        <Text style={styles.total} testID={`${id}-total`}>
+          {texts.total}
+        </Text>
+        <Place label={texts.pickUpLabel} value={texts.pickUp} testID={`${id}-pickup`} />
+        <Place label={texts.dropOffLabel} value={texts.dropOff} testID={`${id}-dropoff`} />
+      </PressableArea>
       <StarRow
         rating={rating}
         size={25}
@@ -70,5 +78,6 @@ const styles = StyleSheet.create({
     marginRight: Metrics.smallMargin,
   },
   value: { flex: 1, color: Colors.main_dark_gray, fontSize: Fonts.size.medium },
-  stars: { marginTop: Metrics.baseMargin },
+  stars: { marginTop: Metrics.baseMargin, alignSelf: 'flex-start' },
+  pressed: { opacity: 0.85 },
 });

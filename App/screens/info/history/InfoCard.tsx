@@ -11,26 +11,17 @@ export interface InfoCardProps {
   /** Makes the whole card a button. */
   readonly onPress?: () => void;
   readonly style?: StyleProp<ViewStyle>;
-  /**
-   * False for a card that holds buttons of its own: the web draws a button
-   * role as a button element, which may not hold other buttons.
-   */
-  readonly announceAsButton?: boolean;
   readonly testID?: string;
 }
 
-/** A white card of the information lists, one under another. */
-export function InfoCard({
-  children,
-  onPress,
-  style,
-  announceAsButton = true,
-  testID,
-}: InfoCardProps) {
+/**
+ * A white card of the information lists, one under another; with `onPress`
+ * the whole card is a button, so it then holds no controls of its own.
+ */
+export function InfoCard({ children, onPress, style, testID }: InfoCardProps) {
   return (
     <PressableArea
       onPress={onPress}
-      accessibilityRole={announceAsButton ? 'button' : undefined}
       style={[styles.card, style]}
       pressedStyle={styles.pressed}
       testID={testID}

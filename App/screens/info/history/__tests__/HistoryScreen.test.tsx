@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ApiResponse } from '../../../../services/api';
@@ -92,7 +92,18 @@ describe('trip history', () => {
 
   it('opens the receipt of a tapped trip with the booking, the side and the services', async () => {
     await historyScene(ok(history));
-    fireEvent.press(screen.getByTestId('history-card-1'));
+    // The card's texts are the button; its stars are buttons beside it, not inside it.
+    const buttons = (testID: string) =>
+      within(screen.getByTestId(testID))
+        .queryAllByRole('button')
+        .map((button) => button.props.testID as string);
+    expect(buttons('history-card-1-open')).toEqual(['history-card-1-open']);
+    expect(buttons('history-card-1')).toEqual([
+      'history-card-1-open',
+      ...[1, 2, 3, 4, 5].map((n) => `history-card-1-stars-${n}`),
+    ]);
+    const open = screen.getByTestId('history-card-1-open');
+    fireEvent.press(open);
     expect(currentScene()).toBe('HistoryDetailScreen');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       bookingHistory: history.data[1],
