@@ -140,4 +140,67 @@ describe('top-up', () => {
     expect(await shownText(page, 'transaction-row-0-amount')).toBe('50000KHR');
     await screenshot(page, 'transactions');
   });
+  it("typing past 100000 is refused with a word at the field; the summary gives the receipt picture the card's room", async () => {
+    await resetBackOffice();
+    const receipt = await writeTestPicture(
+      { width: 320, height: 180 },
+      [250, 250, 250],
+      [200, 40, 40],
+    );
+    const { page } = await browser.openApp();
+    await signIn(page, DEMO_DRIVER);
+    const detail = nextAnswer(page, 'api/user/detail');
+    await openFooterTab(page, 'profile');
+    const { account_payments: accounts } = (await (await detail).json()) as UserDetail;
+    await page.getByTestId('profile-row-add-top-up').click();
+    await page.getByTestId('add-new-top-up').waitFor({ timeout: ACCOUNT_WAIT_MS });
+    const [first] = accounts;
+    await chooseFromSheet(
+      page,
+      page.getByTestId('top-up-account'),
+      `${first.name} (${first.account_number})`,
+    );
+
+    const field = page.getByTestId('top-up-amount');
+    const limit = 'The most you can top up at once is 100000 KHR.';
+    expect(await shownText(page, 'top-up-amount-limit')).toBe(limit);
+    // Nothing is wrong yet: the line is there, but not announced.
+    expect(await page.getByRole('alert').filter({ hasText: limit }).count()).toBe(0);
+    await field.pressSequentially('150000');
+    // The sixth digit would make 150000: refused, as the field has said.
+    expect(await field.inputValue()).toBe('15000');
+    await page.getByRole('alert').filter({ hasText: limit }).waitFor();
+    await screenshot(page, 'refused past the cap');
+    await field.press('Backspace');
+    expect(await field.inputValue()).toBe('1500');
+    expect(await page.getByRole('alert').filter({ hasText: limit }).count()).toBe(0);
+    await field.fill('100000');
+    expect(await field.inputValue()).toBe('100000');
+
+    await page.getByTestId('top-up-submit').click();
+    await page.getByTestId('top-up-summary').waitFor();
+    expect(await shownText(page, 'top-up-summary-amount')).toBe('100000 KHR');
+    expect(await shownText(page, 'top-up-summary-picture')).toBe('No receipt picture');
+    await screenshot(page, 'summary without a picture');
+    await page.getByTestId('top-up-summary-cancel').click();
+
+    await pickPictureFile(page, page.getByTestId('top-up-photo'), receipt);
+    await page.getByTestId('top-up-photo-picture').waitFor({ timeout: ACCOUNT_WAIT_MS });
+    await page.getByTestId('top-up-submit').click();
+    const picture = page.getByTestId('top-up-summary-photo');
+    await picture.waitFor();
+    // Between the amount and the buttons the card shows the picture under its label, not an empty band.
+    const box = async (testID: string) => (await page.getByTestId(testID).boundingBox())!;
+    const column = [
+      await box('top-up-summary-amount'),
+      await box('top-up-summary-picture-label'),
+      await picture.boundingBox(),
+      await box('top-up-summary-cancel'),
+    ].map((shown) => shown!);
+    const gaps = column.slice(1).map((below, at) => below.y - (column[at].y + column[at].height));
+    expect(Math.max(...gaps)).toBeLessThan(30);
+    const shown = column[2];
+    expect(shown.height).toBeGreaterThan(100);
+    await screenshot(page, 'summary with the picture');
+  });
 });

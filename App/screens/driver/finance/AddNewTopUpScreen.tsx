@@ -30,6 +30,7 @@ export function AddNewTopUpScreen({ route }: { route?: { params?: unknown } }) {
       <TopUpFormView
         accountText={form.accountText}
         topUp={form.topUp}
+        overCap={form.overCap}
         photo={form.photo}
         onChooseAccount={form.chooseAccount}
         onTypeAmount={form.typeAmount}

@@ -11,6 +11,8 @@ import { FinanceColors } from './financeColors';
 interface Props {
   readonly accountText: string;
   readonly topUp: string;
+  /** The last keystroke would have gone past the cap and was refused. */
+  readonly overCap: boolean;
   readonly photo: string;
   readonly onChooseAccount: () => void;
   readonly onTypeAmount: (text: string) => void;
@@ -44,9 +46,18 @@ export function TopUpFormView(props: Props) {
         placeholder="Amount"
         placeholderTextColor={FinanceColors.grey}
         keyboardType="decimal-pad"
-        style={[styles.box, styles.amount]}
+        style={[styles.box, styles.amount, styles.amountBox]}
         testID="top-up-amount"
       />
+      {/* Said before anyone types past it; announced once a keystroke is refused. */}
+      <Text
+        style={[styles.limit, props.overCap && styles.limitReached]}
+        accessibilityRole={props.overCap ? 'alert' : undefined}
+        accessibilityLiveRegion="polite"
+        testID="top-up-amount-limit"
+      >
+        {t('top_up_most')}
+      </Text>
       <Text style={styles.label}>Upload Receipt</Text>
       <Pressable
         onPress={props.onPickPhoto}
@@ -91,6 +102,13 @@ const styles = StyleSheet.create({
   },
   boxText: { flex: 1, color: Colors.main_color, fontSize: Fonts.size.input },
   amount: { color: Colors.main_color, fontSize: Fonts.size.input },
+  amountBox: { marginBottom: Metrics.smallMargin },
+  limit: {
+    color: Colors.main_dark_gray,
+    fontSize: Fonts.size.small,
+    marginBottom: Metrics.doubleBaseMargin,
+  },
+  limitReached: { color: FinanceColors.refused, fontWeight: 'bold' },
   label: {
     color: Colors.main_color,
     fontSize: Fonts.size.regular,

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
 import { Colors } from '../../../shell/constants/Colors';
@@ -16,7 +16,11 @@ interface Props {
   readonly onConfirm: () => void;
 }
 
-/** The overlay that shows where the money went and how much, before it is sent. */
+/**
+ * The overlay that shows where the money went, how much, and the receipt
+ * picture that goes with it, before it is sent. The card is as high as what
+ * it shows, at most nearly the screen.
+ */
 export function TopUpSummaryView({ summary, onCancel, onConfirm }: Props) {
   return (
     <View style={styles.scrim} testID="top-up-summary">
@@ -32,6 +36,23 @@ export function TopUpSummaryView({ summary, onCancel, onConfirm }: Props) {
           <Text style={styles.value} testID="top-up-summary-amount">
             {`${summary.report.top_up} KHR`}
           </Text>
+          <Text style={[styles.label, styles.gap]} testID="top-up-summary-picture-label">
+            {`${t('receipt')}:`}
+          </Text>
+          {summary.report.photo !== '' ? (
+            <Image
+              source={{ uri: summary.report.photo }}
+              style={styles.photo}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel={t('receipt')}
+              testID="top-up-summary-photo"
+            />
+          ) : (
+            <Text style={styles.noPhoto} testID="top-up-summary-picture">
+              {t('no_receipt_picture')}
+            </Text>
+          )}
         </View>
         <View style={styles.buttons}>
           <Pressable
@@ -65,7 +86,7 @@ const styles = StyleSheet.create({
   },
   box: {
     width: '90%',
-    height: '50%',
+    maxHeight: '90%',
     borderRadius: Metrics.baseMargin,
     padding: Metrics.doubleBaseMargin,
     backgroundColor: Colors.main_background,
@@ -77,13 +98,19 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   line: { height: 1, backgroundColor: Colors.main_color, marginVertical: Metrics.baseMargin },
-  rows: { flex: 1, justifyContent: 'center' },
+  rows: { flexShrink: 1, marginBottom: Metrics.doubleBaseMargin },
   label: { color: FinanceColors.grey, fontSize: Fonts.size.medium },
   gap: { marginTop: Metrics.doubleBaseMargin },
   value: {
     color: Colors.main_color,
     fontSize: Fonts.size.input,
     fontWeight: 'bold',
+    marginTop: Metrics.smallMargin,
+  },
+  photo: { width: '100%', height: 180, marginTop: Metrics.smallMargin },
+  noPhoto: {
+    color: Colors.main_dark_gray,
+    fontSize: Fonts.size.medium,
     marginTop: Metrics.smallMargin,
   },
   buttons: { flexDirection: 'row', gap: Metrics.baseMargin },

@@ -4,4 +4,6 @@ export const FinanceColors = Object.freeze({
   grey: '#808080',
   /** Transaction rows and cards. */
   white: '#FFFFFF',
+  /** The amount's cap once a keystroke went past it (dark enough to read as small text). */
+  refused: '#B71C1C',
 });

@@ -12,8 +12,17 @@ export const PHOTO_DATA_PREFIX = 'data:image/png;base64,';
  * amount stays what it was.
  */
 export function filterAmount(previous: string, typed: string): string {
+  return amountChange(previous, typed).amount;
+}
+
+/** A change of the amount field: the amount it leaves, and whether the cap refused it. */
+export function amountChange(
+  previous: string,
+  typed: string,
+): { readonly amount: string; readonly refused: boolean } {
   const digits = typed.replace(/[^0-9]/g, '');
-  return Number(digits) <= TOP_UP_CAP ? digits : previous;
+  const refused = Number(digits) > TOP_UP_CAP;
+  return { amount: refused ? previous : digits, refused };
 }
 
 export interface TopUpInput {

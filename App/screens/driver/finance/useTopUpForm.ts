@@ -4,9 +4,9 @@ import { imagePickerPort } from '../../../platform/imagePicker';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { accountOption, type PaymentAccount } from './paymentAccounts';
 import {
+  amountChange,
   buildTopUpReport,
   chosenAccount,
-  filterAmount,
   firstFailedCheck,
   photoAddress,
   type TopUpReport,
@@ -35,6 +35,8 @@ export function useTopUpForm(accounts: readonly PaymentAccount[]) {
   const options = useMemo(() => accounts.map(accountOption), [accounts]);
   const [buttonIndex, setButtonIndex] = useState<number | null>(null);
   const [topUp, setTopUp] = useState('');
+  /** The last change of the amount went past the cap and was refused. */
+  const [overCap, setOverCap] = useState(false);
   const [photo, setPhoto] = useState('');
   const [stage, setStage] = useState<TopUpStage>('form');
   const [summary, setSummary] = useState<TopUpSummary | null>(null);
@@ -63,6 +65,7 @@ export function useTopUpForm(accounts: readonly PaymentAccount[]) {
     /** The chooser's text. */
     accountText: chosen ?? CHOOSE_ACCOUNT_TYPE,
     topUp,
+    overCap,
     photo,
 
     chooseAccount() {
@@ -78,7 +81,9 @@ export function useTopUpForm(accounts: readonly PaymentAccount[]) {
     },
 
     typeAmount(text: string) {
-      setTopUp((previous) => filterAmount(previous, text));
+      const change = amountChange(topUp, text);
+      setTopUp(change.amount);
+      setOverCap(change.refused);
     },
 
     pickPhoto() {

@@ -89,6 +89,20 @@ describe('top-up form', () => {
     expect(amount()).toBe('100000');
   });
 
+  it('says the cap at the field, and alerts it while a keystroke past it is refused', async () => {
+    await topUpScene();
+    const limit = () => screen.getByTestId('top-up-amount-limit');
+    expect(limit().props.children).toBe('The most you can top up at once is 100000 KHR.');
+    expect(limit().props.accessibilityRole).toBeUndefined();
+    type('15000');
+    type('150000');
+    expect(amount()).toBe('15000');
+    expect(limit().props.accessibilityRole).toBe('alert');
+    type('1500');
+    expect(amount()).toBe('1500');
+    expect(limit().props.accessibilityRole).toBeUndefined();
+  });
+
   it('checks the account first, then the amount, each alert with a title only', async () => {
     const app = await topUpScene();
     await press('top-up-submit');
@@ -113,6 +127,7 @@ describe('top-up form', () => {
       'ABA Bank (000 812 345)',
     );
     expect(screen.getByTestId('top-up-summary-amount').props.children).toBe('5000 KHR');
+    expect(screen.getByTestId('top-up-summary-picture').props.children).toBe('No receipt picture');
     await press('top-up-summary-cancel');
     expect(screen.queryByTestId('top-up-summary')).toBeNull();
     await chooseAccount(app, 1);
@@ -142,6 +157,11 @@ describe('sending a top-up', () => {
       uri: 'data:image/png;base64,iVBORw0KGgo=',
     });
     await press('top-up-submit');
+    // The summary shows the picture that goes with the report.
+    expect(screen.getByTestId('top-up-summary-photo').props.source).toEqual({
+      uri: 'data:image/png;base64,iVBORw0KGgo=',
+    });
+    expect(screen.queryByTestId('top-up-summary-picture')).toBeNull();
     await press('top-up-summary-confirm');
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(reports(app).map((call) => call.arg)).toEqual([

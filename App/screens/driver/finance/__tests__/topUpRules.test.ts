@@ -1,6 +1,14 @@
 import type { PaymentAccount } from '../paymentAccounts';
 import { accountOption, readAccountPayments } from '../paymentAccounts';
-import { buildTopUpReport, filterAmount, firstFailedCheck, photoAddress } from '../topUpRules';
+import { catalogues, LANGUAGES } from '../../../../i18n';
+import {
+  amountChange,
+  buildTopUpReport,
+  filterAmount,
+  firstFailedCheck,
+  photoAddress,
+  TOP_UP_CAP,
+} from '../topUpRules';
 
 /** The amount after typing each text in turn, the field showing the amount each time. */
 const typeInTurn = (...typed: string[]) =>
@@ -26,6 +34,19 @@ describe('amount filter', () => {
   ])('%s', (_, previous, typed, expected) => {
     expect(filterAmount(previous, typed)).toBe(expected);
   });
+
+  it('tells a refused change from an accepted one', () => {
+    expect(amountChange('15000', '150000')).toEqual({ amount: '15000', refused: true });
+    expect(amountChange('10000', '100000')).toEqual({ amount: '100000', refused: false });
+    expect(amountChange('150', '15')).toEqual({ amount: '15', refused: false });
+  });
+
+  it.each(LANGUAGES.map((language) => language.code))(
+    'the %s text at the field names the cap the field keeps',
+    (code) => {
+      expect(catalogues[code].top_up_most).toContain(String(TOP_UP_CAP));
+    },
+  );
 });
 
 const accounts: PaymentAccount[] = readAccountPayments([
