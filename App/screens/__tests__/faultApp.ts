@@ -14,7 +14,8 @@ import type { ApiResponse, OperationName } from '../../services/api';
 import { createPushService, overridePushService } from '../../services/push';
 import { replaceRealtimeService } from '../../services/realtime';
 import { createMemoryRealtime, type MemoryRealtime } from '../../services/realtime/memoryRealtime';
-import { goTo, reset, type SceneParams } from '../../shell/router/navigation';
+import { goTo, reset } from '../../shell/router/navigation';
+import type { SceneParamList } from '../../shell/router/sceneParams';
 import type { SceneKey } from '../../shell/router/sceneTable';
 import { setAuthTokenRequest, storeUserInfoRequest } from '../../state/localSlices';
 import { createFakeApiClient } from '../../testing/fakeApiClient';
@@ -62,9 +63,9 @@ export interface FaultApp extends RenderedApp {
   /** Moves the fake clock on, then settles. */
   wait(ms: number): Promise<void>;
   /** Replaces the stack with the scene. */
-  enter(scene: SceneKey, params?: SceneParams): Promise<void>;
+  enter<K extends SceneKey>(scene: K, params?: SceneParamList[K]): Promise<void>;
   /** Opens the scene above the current one. */
-  open(scene: SceneKey, params?: SceneParams): Promise<void>;
+  open<K extends SceneKey>(scene: K, params?: SceneParamList[K]): Promise<void>;
   type(testID: string, text: string): void;
   press(testID: string): Promise<void>;
   /** Answers the oldest open action sheet. */
@@ -155,11 +156,11 @@ export async function startFaultApp(
     settle,
     wait,
     enter: async (scene, params) => {
-      act(() => reset(scene, params));
+      act(() => reset(scene, params as SceneParamList[typeof scene]));
       await settle();
     },
     open: async (scene, params) => {
-      act(() => goTo(scene, params));
+      act(() => goTo(scene, params as SceneParamList[typeof scene]));
       await settle();
     },
     type: (testID, text) => fireEvent.changeText(screen.getByTestId(testID), text),

@@ -59,12 +59,16 @@ export const byIdParams = {
   propsData: vehicleService,
   initialLengthRequest: 0,
   listAllDriver: [],
-  dataLocation: { ...dataLocation, point_lat_dropoff: '', point_lon_dropoff: '' },
+  dataLocation: { ...dataLocation, point_lat_dropoff: '' as const, point_lon_dropoff: '' as const },
   bookingData: {
     propsData: vehicleService,
     initialLengthRequest: 0,
     listAllDriver: [],
-    dataLocation: { ...dataLocation, point_lat_dropoff: '', point_lon_dropoff: '' },
+    dataLocation: {
+      ...dataLocation,
+      point_lat_dropoff: '' as const,
+      point_lon_dropoff: '' as const,
+    },
   },
 };
 

@@ -1,6 +1,6 @@
 import type { CatalogueKey } from '../../i18n';
 import type { ImageKey } from '../constants/Images';
-import type { SceneKey } from '../router/sceneTable';
+import type { SceneWithoutParams } from '../router/sceneParams';
 
 export interface FooterTab {
   readonly id: 'home' | 'history' | 'profile' | 'setting';
@@ -46,7 +46,7 @@ export function footerSide(tempUserData: unknown, processRegisterType: string): 
   return processRegisterType;
 }
 
-export function tabTarget(tab: FooterTab, side: string): SceneKey {
+export function tabTarget(tab: FooterTab, side: string): SceneWithoutParams {
   switch (tab.id) {
     case 'home':
       return side === 'driver' ? 'DriverMapScreen' : 'ChooseVehicleServicesScreen';

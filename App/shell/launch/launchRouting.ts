@@ -1,13 +1,14 @@
-import type { SceneKey } from '../router/sceneTable';
+import type { AnswerRecord } from '../components/answerRecord';
+import type { SceneWithoutParams } from '../router/sceneParams';
 
 /** What the launch scene does with the receipt answer. */
 export type LaunchDecision =
   /** Stop waiting: the home scene of the side follows once the welcome ends. */
   | { readonly kind: 'home' }
   /** Open a scene now (pushed, or replacing the stack for a reset scene). */
-  | { readonly kind: 'go'; readonly scene: SceneKey; readonly params?: Record<string, unknown> }
+  | { readonly kind: 'go'; readonly scene: SceneWithoutParams }
   /** The rider's request is still open: stop waiting and go back into it. */
-  | { readonly kind: 'resumeRequest'; readonly booking: unknown }
+  | { readonly kind: 'resumeRequest'; readonly booking: AnswerRecord }
   /** The driver's booking has ended: clear it here and on the channel, then home. */
   | { readonly kind: 'clearDriverBooking'; readonly recordKey: string }
   /** The installed version differs from the store's: nothing else happens. */
@@ -49,14 +50,14 @@ export function forcedUpdateUrl(
   return text(ios ? record.app_store_url : record.play_store_url);
 }
 
-const DRIVER_RESUME: Readonly<Record<string, SceneKey>> = {
+const DRIVER_RESUME: Readonly<Record<string, SceneWithoutParams>> = {
   request: 'RequestBookingFromRiderMapScreen',
   accept: 'PickUpAndOnTheWayDriverScreen',
   'pick-up': 'PickUpAndOnTheWayDriverScreen',
   'drop-off': 'ReceiptDriverScreen',
 };
 
-const RIDER_RESUME: Readonly<Record<string, SceneKey>> = {
+const RIDER_RESUME: Readonly<Record<string, SceneWithoutParams>> = {
   accept: 'PickUpAndOnTheWayRiderScreen',
   'pick-up': 'PickUpAndOnTheWayRiderScreen',
   'drop-off': 'ReceiptRiderScreen',
@@ -94,7 +95,7 @@ export function decideLaunch(
 }
 
 /** The home scene of a side, from the stored user record. */
-export function homeScene(tempUserData: unknown): SceneKey {
+export function homeScene(tempUserData: unknown): SceneWithoutParams {
   return asRecord(tempUserData)?.register_type === 'rider'
     ? 'ChooseVehicleServicesScreen'
     : 'DriverMapScreen';

@@ -156,7 +156,7 @@ export function useLaunchRouting(): LaunchView {
         reset('DriverMapScreen');
         return;
       case 'go':
-        goTo(decision.scene, decision.params);
+        goTo(decision.scene);
         return;
     }
   }, [receipt, services, dispatch]);

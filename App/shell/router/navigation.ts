@@ -4,25 +4,29 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import type { SceneParamList, SceneWithoutParams } from './sceneParams';
 import { sceneTable, type SceneKey } from './sceneTable';
 
-export type SceneParams = Record<string, unknown> | undefined;
-export type SceneParamList = { [K in SceneKey]: SceneParams };
+export type { SceneParamList } from './sceneParams';
 
 /** The one navigation container of the app. */
 export const navigationRef = createNavigationContainerRef<SceneParamList>();
 
 /** Replaces the whole stack with the scene. */
-export function reset(scene: SceneKey, params?: SceneParams): void {
+export function reset(scene: SceneWithoutParams): void;
+export function reset<K extends SceneKey>(scene: K, params: SceneParamList[K]): void;
+export function reset(scene: SceneKey, params?: object): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: scene, params }] }));
 }
 
 /** Opens a scene: pushed on the stack, or replacing it for a reset scene. */
-export function goTo(scene: SceneKey, params?: SceneParams): void {
+export function goTo(scene: SceneWithoutParams): void;
+export function goTo<K extends SceneKey>(scene: K, params: SceneParamList[K]): void;
+export function goTo(scene: SceneKey, params?: object): void {
   if (!navigationRef.isReady()) return;
   if (sceneTable[scene].reset) {
-    reset(scene, params);
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: scene, params }] }));
     return;
   }
   navigationRef.dispatch(StackActions.push(scene, params));

@@ -25,6 +25,7 @@ import { PictureBox } from './PictureBox';
 import { ProfilePicture } from './ProfilePicture';
 import { sentOutcome } from './sentRequest';
 import { useSentRequest } from './useSentRequest';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 type Picture = 'photo' | 'id_card_photo';
 type TextField = 'name' | 'phone' | 'email' | 'wing_account';
@@ -35,7 +36,7 @@ const selectEditProfile = (state: RootState) => state.editprofile;
  * Edits the profile the profile scene handed over (`userData`). Pictures
  * stay as received unless a new one is picked; SAVE sends the form as it is.
  */
-export function EditProfileScreen({ route }: { route: { params?: { userData?: unknown } } }) {
+export function EditProfileScreen({ route }: SceneProps<'EditProfileScreen'>) {
   const services = useScreenServices();
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<EditProfileForm>(() => initialEditForm(route.params?.userData));

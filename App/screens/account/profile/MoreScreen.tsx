@@ -10,7 +10,7 @@ import { Fonts } from '../../../shell/constants/Fonts';
 import { Metrics } from '../../../shell/constants/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';
 import { currentScene, goTo } from '../../../shell/router/navigation';
-import type { SceneKey } from '../../../shell/router/sceneTable';
+import type { SceneWithoutParams } from '../../../shell/router/sceneParams';
 import { getRegisterType } from '../../../shell/session';
 import { useAppSelector } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
@@ -39,7 +39,7 @@ export function MoreScreen() {
   const logout = useLogout();
 
   if (logout.loggingOut) return <LoadingView />;
-  const open = (target: SceneKey) => {
+  const open = (target: SceneWithoutParams) => {
     if (currentScene() === SCENE) goTo(target);
   };
   return (

@@ -1,6 +1,6 @@
 import { t, type CatalogueKey } from '../../../i18n';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
-import type { SceneKey } from '../../../shell/router/sceneTable';
+import type { SceneWithoutParams } from '../../../shell/router/sceneParams';
 
 export type SettingsEntry =
   | { readonly kind: 'divider'; readonly id: string; readonly label: string }
@@ -8,14 +8,14 @@ export type SettingsEntry =
       readonly kind: 'row';
       readonly id: string;
       readonly label: string;
-      readonly target: SceneKey;
+      readonly target: SceneWithoutParams;
     };
 
 type EntryRow = readonly [
   kind: 'divider' | 'row',
   id: string,
   label: CatalogueKey,
-  target: SceneKey | null,
+  target: SceneWithoutParams | null,
   driverOnly: boolean,
 ];
 

@@ -1,6 +1,6 @@
 import { StorageKeys, type KeyValueStorage } from '../../../platform/storage/types';
 import { goTo } from '../../../shell/router/navigation';
-import type { SceneKey } from '../../../shell/router/sceneTable';
+import type { SceneWithoutParams } from '../../../shell/router/sceneParams';
 import { setRegisterType } from '../../../shell/session';
 import { setAuthTokenRequest, storeUserInfoRequest } from '../../../state/localSlices';
 import type { AppDispatch } from '../../../state/store';
@@ -18,7 +18,7 @@ export interface SignInPorts {
 }
 
 /** The home of an account's side. */
-export function homeOfSide(side: string): SceneKey {
+export function homeOfSide(side: string): SceneWithoutParams {
   return side === 'rider' ? 'ChooseVehicleServicesScreen' : 'DriverMapScreen';
 }
 

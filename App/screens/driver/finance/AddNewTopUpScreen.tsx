@@ -6,20 +6,17 @@ import { Colors } from '../../../shell/constants/Colors';
 import { reset } from '../../../shell/router/navigation';
 import { useAppSelector } from '../../../state/hooks';
 import { readAccountPayments } from './paymentAccounts';
-import { fieldOf } from './readRecords';
 import { TopUpCreatedView } from './TopUpCreatedView';
 import { TopUpFormView } from './TopUpFormView';
 import { TopUpSummaryView } from './TopUpSummaryView';
 import { useTopUpForm } from './useTopUpForm';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** A driver reports a payment into one of the operator's accounts, with the receipt picture. */
-export function AddNewTopUpScreen({ route }: { route?: { params?: unknown } }) {
+export function AddNewTopUpScreen({ route }: Partial<SceneProps<'AddNewTopUpScreen'>>) {
   useAppSelector((state) => state.language.value); // redraw in a newly picked language
-  const params = route?.params;
-  const accounts = useMemo(
-    () => readAccountPayments(fieldOf(params, 'account_payments')),
-    [params],
-  );
+  const given = route?.params?.account_payments;
+  const accounts = useMemo(() => readAccountPayments(given), [given]);
   const form = useTopUpForm(accounts);
 
   if (form.stage === 'sending') return <LoadingView />;

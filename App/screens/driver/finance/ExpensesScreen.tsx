@@ -3,6 +3,8 @@ import { requestCreators } from '../../../state/requestSlices';
 import { readHistoryAnswer, tripCard } from './financeCards';
 import { MoneyListPage } from './MoneyListPage';
 import { useShownAnswer } from './useShownAnswer';
+import { recordList } from '../../info/history/answerRecords';
+import { asSide } from '../../info/history/historyAnswer';
 
 /** The account's past trips with their price and addresses; a trip opens its detail. */
 export function ExpensesScreen() {
@@ -17,8 +19,8 @@ export function ExpensesScreen() {
     if (!trip) return;
     goTo('HistoryDetailScreen', {
       bookingHistory: trip,
-      register_type: answer.register_type,
-      vehicles_services: answer.vehicles_services,
+      register_type: asSide(answer.register_type) ?? 'rider',
+      vehicles_services: recordList(answer.vehicles_services),
     });
   };
   return (

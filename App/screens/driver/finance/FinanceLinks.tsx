@@ -7,14 +7,14 @@ import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 import { Metrics } from '../../../shell/constants/Metrics';
 import { goTo } from '../../../shell/router/navigation';
-import type { SceneKey } from '../../../shell/router/sceneTable';
+import type { SceneWithoutParams } from '../../../shell/router/sceneParams';
 import { FinanceColors } from './financeColors';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The driver's ways from the transactions to the incomes and the past trips. */
 const LINKS: readonly {
-  readonly scene: SceneKey;
+  readonly scene: SceneWithoutParams;
   readonly key: CatalogueKey;
   readonly icon: IconName;
   readonly testID: string;

@@ -8,7 +8,6 @@ import { Metrics } from '../../../shell/constants/Metrics';
 import { goTo } from '../../../shell/router/navigation';
 import { FinanceColors } from './financeColors';
 import { readAccountPayments } from './paymentAccounts';
-import { fieldOf } from './readRecords';
 import {
   GUIDE_INTRO,
   GUIDE_TITLE,
@@ -18,10 +17,11 @@ import {
   payInstruction,
   REPORT_BUTTON,
 } from './topUpGuide';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** How to pay into each of the operator's accounts and report the payment. */
-export function GuideLineToTopUpScreen({ route }: { route?: { params?: unknown } }) {
-  const given = fieldOf(route?.params, 'account_payments');
+export function GuideLineToTopUpScreen({ route }: Partial<SceneProps<'GuideLineToTopUpScreen'>>) {
+  const given = route?.params?.account_payments;
   const accounts = useMemo(() => readAccountPayments(given), [given]);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="top-up-guide">

@@ -7,16 +7,16 @@ import { useAppSelector } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
 import { FinanceLinks } from './FinanceLinks';
 import { totalsView } from './financeTotals';
-import { fieldOf } from './readRecords';
 import { TransactionRows } from './TransactionRows';
 import { TransactionTotals } from './TransactionTotals';
 import { readTransactions } from './transactionFigures';
 import { useShownAnswer } from './useShownAnswer';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** The balance and totals of the account from its user record, and its transactions by day. */
-export function TransactionScreen({ route }: { route?: { params?: unknown } }) {
+export function TransactionScreen({ route }: Partial<SceneProps<'TransactionScreen'>>) {
   useAppSelector((state) => state.language.value); // redraw in a newly picked language
-  const userData = fieldOf(route?.params, 'userData');
+  const userData = route?.params?.userData;
   const { fetching, payload } = useShownAnswer(
     'TransactionScreen',
     (state) => state.transaction,

@@ -20,13 +20,14 @@ import { AvailabilityBar } from './AvailabilityBar';
 import { useAvailabilitySwitch } from './useAvailabilitySwitch';
 import { useDriverMapVisit } from './useDriverMapVisit';
 import { useUnfinishedTrip } from './useUnfinishedTrip';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** The location button stands 50 above the bottom edge, the traffic button 135. */
 const LOCATION_BUTTON_BOTTOM = 50;
 const MAP_BUTTON_IDS = { traffic: 'driver-map-traffic', myLocation: 'driver-map-location' };
 
 interface Props {
-  route?: { params?: { status_booking?: unknown } };
+  route?: SceneProps<'DriverMapScreen'>['route'];
 }
 
 /** The driver's home: the map around the driver, the online switch and two map buttons. */

@@ -10,7 +10,7 @@ import { offlineBookingToResume } from './offlineResume';
 export interface EntryPorts {
   readonly platformOS: string;
   /** The `status_booking` argument. */
-  readonly statusBooking: unknown;
+  readonly statusBooking: 'remove' | undefined;
   /** The `bookingDataOffline` slice. */
   readonly offlineBooking: unknown;
   /** Stops the watch an earlier visit left running and every background-service watch. */

@@ -1,5 +1,6 @@
 import { bookingKey, type BookingSnapshot } from '../../../services/realtime';
 import { isAnswerRecord } from '../../../shell/components/answerRecord';
+import type { RequestSceneParams } from '../../../shell/router/sceneParams';
 
 /** Whose booking record the driver map listens to, and for which side. */
 export interface ListenerIdentity {
@@ -10,11 +11,7 @@ export interface ListenerIdentity {
 }
 
 /** What the request scene is opened with. */
-export interface RequestSceneParams {
-  readonly props_latitude: unknown;
-  readonly props_longitude: unknown;
-  readonly currentBookingData: BookingSnapshot;
-}
+export type { RequestSceneParams };
 
 const idOf = (value: unknown): number | string =>
   (typeof value === 'number' && Number.isFinite(value)) ||

@@ -28,7 +28,7 @@ const KEEP_AWAKE_TAG = 'DriverMapScreen';
  * Starts this screen's visit of the driver map and answers the last position
  * its watch delivered ({0, 0} until the first fix).
  */
-export function useDriverMapVisit(statusBooking: unknown): Fix {
+export function useDriverMapVisit(statusBooking: 'remove' | undefined): Fix {
   const services = useScreenServices();
   const store = useAppStore();
   const dispatch = useAppDispatch();
@@ -40,7 +40,7 @@ export function useDriverMapVisit(statusBooking: unknown): Fix {
       signedInUser: () => store.getState().tempUser.data,
       appState: services.appState,
       comeForward: () => void services.linking.openURL(OWN_LINK),
-      openRequestScene: (params) => goTo('RequestBookingFromRiderMapScreen', { ...params }),
+      openRequestScene: (params) => goTo('RequestBookingFromRiderMapScreen', params),
       reportPosition: (fields) => dispatch(requestCreators.updateWatchPositionRequest(fields)),
     }),
   );

@@ -12,13 +12,16 @@ import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { bookingDataOfflineRemove } from '../../../state/localSlices';
 import { requestCreators } from '../../../state/requestSlices';
 import { cancelFromProfile, readRiderProfile } from './riderProfile';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 const PHOTO_SIZE = 160;
 const LABEL_GREY = '#808080';
 const LINE_BLACK = '#000000';
 
 /** The rider of a running booking, with a call link and a cancel button. */
-export function ViewMoreProfileRiderScreen({ route }: { route?: { params?: unknown } }) {
+export function ViewMoreProfileRiderScreen({
+  route,
+}: Partial<SceneProps<'ViewMoreProfileRiderScreen'>>) {
   useAppSelector((state) => state.language.value); // redraw in a newly picked language
   const profile = readRiderProfile(route?.params);
   const services = useScreenServices();

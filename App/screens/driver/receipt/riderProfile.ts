@@ -1,5 +1,6 @@
 import { asAnswerRecord } from '../../../shell/components/answerRecord';
 import { fieldText } from '../../../shell/components/receiptTexts';
+import type { RiderProfileParams } from '../../../shell/router/sceneParams';
 
 /** What the rider's profile shows, read from the scene's arguments. */
 export interface RiderProfile {
@@ -13,9 +14,8 @@ export interface RiderProfile {
 }
 
 /** Reads the arguments `child_key`, `riderDataDetail` (the booking with its `rider`) and the two addresses. */
-export function readRiderProfile(params: unknown): RiderProfile {
-  const args = asAnswerRecord(params);
-  const rider = asAnswerRecord(asAnswerRecord(args?.riderDataDetail)?.rider);
+export function readRiderProfile(args: RiderProfileParams | undefined): RiderProfile {
+  const rider = asAnswerRecord(args?.riderDataDetail?.rider);
   const childKey = fieldText(args?.child_key);
   return {
     childKey: childKey === '' ? undefined : childKey,

@@ -14,10 +14,11 @@ import { LoadingView } from '../../../shell/LoadingView';
 import { buttonRowTop } from './orientation';
 import { RequestButtons } from './RequestButtons';
 import { riderMarker } from './riderMarker';
-import { useRequestScene, type RequestSceneParams } from './useRequestScene';
+import { useRequestScene } from './useRequestScene';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 interface Props {
-  route?: { params?: RequestSceneParams };
+  route?: SceneProps<'RequestBookingFromRiderMapScreen'>['route'];
 }
 
 /** A rider's request on the map: the route to the pick-up point, REJECT and CONFIRM. */

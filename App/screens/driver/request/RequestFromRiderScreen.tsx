@@ -6,10 +6,11 @@ import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 import { Metrics } from '../../../shell/constants/Metrics';
 import { RequestButtons } from './RequestButtons';
-import { useRequestScene, type RequestSceneParams } from './useRequestScene';
+import { useRequestScene } from './useRequestScene';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 interface Props {
-  route?: { params?: RequestSceneParams };
+  route?: SceneProps<'RequestFromRiderScreen'>['route'];
 }
 
 const PHOTO_SIZE = 160;

@@ -28,13 +28,7 @@ import type { LatLng, OrderDetail } from './orderDetail';
 import { ownRecordKey } from './ownRecordKey';
 import type { RequestVariant } from './requestEnds';
 import { createRequestSession, type RequestSession } from './requestSession';
-
-/** Arguments of both request scenes. */
-export interface RequestSceneParams {
-  readonly currentBookingData?: unknown;
-  readonly props_latitude?: unknown;
-  readonly props_longitude?: unknown;
-}
+import type { RequestSceneParams } from '../../../shell/router/sceneParams';
 
 export interface RequestSceneView {
   readonly detail: OrderDetail | null;

@@ -7,19 +7,21 @@ import { useScreenServices } from '../../../shell/services/ScreenServicesContext
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { bookingDataOfflineRemove } from '../../../state/localSlices';
 import { readOfflineReceipt } from './offlineReceipt';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /**
  * A receipt drawn from the copy of a booking kept on the device (the
  * argument `getBookingDataOffline`) instead of a server answer. FINISH clears
  * the copy and the booking record and goes back to the map; no server call.
  */
-export function OfflineReceiptDriverScreen({ route }: { route?: { params?: unknown } }) {
+export function OfflineReceiptDriverScreen({
+  route,
+}: Partial<SceneProps<'OfflineReceiptDriverScreen'>>) {
   useAppSelector((state) => state.language.value); // redraw in a newly picked language
   const dispatch = useAppDispatch();
   const { bookingChannel } = useScreenServices();
   const finished = useRef(false);
-  const params = route?.params as { getBookingDataOffline?: unknown } | undefined;
-  const receipt = readOfflineReceipt(params?.getBookingDataOffline);
+  const receipt = readOfflineReceipt(route?.params?.getBookingDataOffline);
 
   const finish = () => {
     if (finished.current) return;

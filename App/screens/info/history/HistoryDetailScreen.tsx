@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { ReceiptSheet } from '../../../shell/components/ReceiptRows';
 import { Colors } from '../../../shell/constants/Colors';
-import { readDetailParams } from './historyAnswer';
 import { historyDetailSheet } from './historyDetail';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** The receipt of one past trip, from what the history list passed on; no server call. */
-export function HistoryDetailScreen({ route }: { route: { params?: unknown } }) {
+export function HistoryDetailScreen({ route }: SceneProps<'HistoryDetailScreen'>) {
   const params = route.params;
-  const sheet = useMemo(() => historyDetailSheet(readDetailParams(params)), [params]);
+  const sheet = useMemo(() => historyDetailSheet(params), [params]);
   return (
     <ScrollView style={styles.page} testID="history-detail">
       <ReceiptSheet testID="history-detail" {...sheet} />

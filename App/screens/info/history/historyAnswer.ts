@@ -41,20 +41,3 @@ export function historySide(
 ): HistorySide {
   return answerSide ?? asSide(signedInSide) ?? 'rider';
 }
-
-/** What a trip's detail is opened with. */
-export interface HistoryDetailParams {
-  readonly bookingHistory: AnswerRecord;
-  readonly register_type: HistorySide;
-  readonly vehicles_services: readonly AnswerRecord[];
-}
-
-/** Reads the detail's arguments; missing or malformed ones give an empty trip seen by a rider. */
-export function readDetailParams(params: unknown): HistoryDetailParams {
-  const record = asAnswerRecord(params);
-  return {
-    bookingHistory: asAnswerRecord(record?.bookingHistory) ?? {},
-    register_type: asSide(record?.register_type) ?? 'rider',
-    vehicles_services: recordList(record?.vehicles_services),
-  };
-}

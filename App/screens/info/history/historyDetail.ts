@@ -7,7 +7,7 @@ import {
   moneyText,
   RECEIPT_COMPANY,
 } from '../../../shell/components/receiptTexts';
-import type { HistoryDetailParams } from './historyAnswer';
+import type { HistoryDetailParams } from '../../../shell/router/sceneParams';
 import { longDateText } from './longDate';
 
 /** The vehicle service of a rider's trip: the listed service with the driver's `vehicle_services_id`. */

@@ -1,6 +1,5 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { asAnswerRecord } from '../../../shell/components/receiptAnswer';
 import { fieldText } from '../../../shell/components/receiptTexts';
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
@@ -9,11 +8,12 @@ import { longDateText } from '../history/longDate';
 import { pictureUri } from './infoLists';
 import { newsPictureHeight } from './pictureHeight';
 import { useImageSize } from './useImageSize';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** One news item in full: its picture across the screen, the whole title, the date and the text. */
-export function NewsDetailScreen({ route }: { route: { params?: unknown } }) {
+export function NewsDetailScreen({ route }: SceneProps<'NewsDetailScreen'>) {
   const { width } = useWindowDimensions();
-  const item = asAnswerRecord(asAnswerRecord(route.params)?.propsData) ?? {};
+  const item = route.params.propsData;
   const uri = pictureUri(item.photo);
   const size = useImageSize(uri);
   const height = newsPictureHeight(size, width);

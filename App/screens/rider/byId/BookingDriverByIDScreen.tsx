@@ -6,12 +6,13 @@ import { byIdBody } from './byIdState';
 import { DriverCard } from './DriverCard';
 import { SearchBox } from './SearchBox';
 import { useBookingById } from './useBookingById';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** Fixed text shown when the list or the search has failed. */
 export const NO_RESULT = 'No Result Found!';
 
 /** Booking a driver by ID: the drivers of rated bookings, a search by ID, and the booking. */
-export function BookingDriverByIDScreen({ route }: { route: { params?: unknown } }) {
+export function BookingDriverByIDScreen({ route }: SceneProps<'BookingDriverByIDScreen'>) {
   const byId = useBookingById(route.params);
   const body = byIdBody(byId.state);
   return (

@@ -14,9 +14,10 @@ import { isKnown } from '../map/pickupRules';
 import { serviceIcon } from '../map/serviceRecord';
 import { useLayoutSize } from '../map/useLayoutSize';
 import { useRequestBookingMap } from './useRequestBookingMap';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** A booking-map variant: the device's point, its drivers, the route to the nearest, and cancel. */
-export function RequestBookingMapScreen({ route }: { route: { params?: unknown } }) {
+export function RequestBookingMapScreen({ route }: SceneProps<'RequestBookingMapScreen'>) {
   const scene = useRequestBookingMap(route.params);
   const { width, height, onLayout } = useLayoutSize();
   const icon = useMemo(() => serviceIcon(scene.service), [scene.service]);

@@ -11,7 +11,7 @@ import { useScreenServices } from '../../../shell/services/ScreenServicesContext
 import { useAppDispatch } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
 import { DriverPhoto } from '../map/components/DriverPhoto';
-import { isAnswerRecord } from '../../../shell/components/answerRecord';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** How long after a cancel the rider is taken home. */
 export const LEAVE_AFTER_CANCEL_MS = 1000;
@@ -20,12 +20,11 @@ const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The driver's profile for the rider during a trip, with the phone and a cancel. */
-export function ViewMoreProfileDriverScreen({ route }: { route: { params?: unknown } }) {
+export function ViewMoreProfileDriverScreen({ route }: SceneProps<'ViewMoreProfileDriverScreen'>) {
   const { alerts, linking, bookingChannel } = useScreenServices();
   const dispatch = useAppDispatch();
-  const params = isAnswerRecord(route.params) ? route.params : {};
-  const driver = isAnswerRecord(params.driverDataDetail) ? params.driverDataDetail : {};
-  const vehicle = isAnswerRecord(params.vehicleData) ? params.vehicleData : {};
+  const driver = route.params?.driverDataDetail ?? {};
+  const vehicle = route.params?.vehicleData ?? {};
   const phone = text(driver.phone);
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 

@@ -8,7 +8,7 @@ import { useAppDispatch } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
 import { requestChosenDriverParams } from '../map/handOver';
 import type { DriverRecord } from '../map/types';
-import { readBookingByIdParams } from './byIdParams';
+import type { SceneParams } from '../../../shell/router/sceneParams';
 import {
   initialByIdState,
   listAnswered,
@@ -21,10 +21,9 @@ import {
 export const BY_ID_SCENE = 'BookingDriverByIDScreen';
 
 /** The by-ID scene's data and actions; the screen only draws them. */
-export function useBookingById(params: unknown) {
+export function useBookingById(entry: SceneParams<'BookingDriverByIDScreen'>) {
   const services = useScreenServices();
   const dispatch = useAppDispatch();
-  const [entry] = useState(() => readBookingByIdParams(params));
   const [state, setState] = useState<ByIdState>(initialByIdState);
   const now = useRef(initialByIdState);
 

@@ -11,6 +11,7 @@ import { useKeepAwake } from '../../../shell/hooks/useKeepAwake';
 import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWatch';
 import { driverPosition } from '../map/nearbyDrivers';
 import { serviceId, serviceOf } from '../map/serviceRecord';
+import type { SceneParams } from '../../../shell/router/sceneParams';
 import type { DriverRecord } from '../map/types';
 import { useNearbyDriverAnswers } from '../map/useNearbyDriverAnswers';
 import { movesShownPoint, REQUEST_MAP_RADIUS } from './shownPoint';
@@ -26,7 +27,7 @@ export interface ShownRoute {
 }
 
 /** The booking-map variant: the followed point, its drivers and the route to the nearest. */
-export function useRequestBookingMap(params: unknown) {
+export function useRequestBookingMap(params: SceneParams<'RequestBookingMapScreen'>) {
   const [service] = useState(() => serviceOf(params));
   const [shown, setShown] = useState<LatLng>(NOWHERE);
   const shownNow = useRef<LatLng>(NOWHERE);

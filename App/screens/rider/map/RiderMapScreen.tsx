@@ -17,13 +17,14 @@ import { isKnown } from './pickupRules';
 import { serviceIcon } from './serviceRecord';
 import { useLayoutSize } from './useLayoutSize';
 import { useRiderMap } from './useRiderMap';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** iOS screens at least this high keep the booking sheet this far from the top. */
 const TALL_IOS_SCREEN = 812;
 const TALL_IOS_SHEET_MARGIN = 44;
 
 /** The booking map: pick-up and drop-off, nearby drivers, fare rates and the request. */
-export function RiderMapScreen({ route }: { route: { params?: unknown } }) {
+export function RiderMapScreen({ route }: SceneProps<'RiderMapScreen'>) {
   const mapRef = useRef<MapViewHandle>(null);
   const map = useRiderMap(route.params, mapRef);
   const { platformOS } = useScreenServices();

@@ -2,15 +2,14 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { vehicleImage } from '../../../shell/constants';
 import type { ServiceRecord } from './types';
-import { isAnswerRecord } from '../../../shell/components/answerRecord';
 
 const EMPTY: ServiceRecord = Object.freeze({});
 
-/** The `propsData` a scene was entered with; an empty record when it is missing or malformed. */
-export function serviceOf(params: unknown): ServiceRecord {
-  if (!isAnswerRecord(params)) return EMPTY;
-  const service = params.propsData;
-  return isAnswerRecord(service) ? service : EMPTY;
+/** The `propsData` a scene was entered with; an empty record when it was entered without one. */
+export function serviceOf(
+  params: { readonly propsData: ServiceRecord } | undefined,
+): ServiceRecord {
+  return params?.propsData ?? EMPTY;
 }
 
 const nonEmptyText = (value: unknown): string | undefined =>

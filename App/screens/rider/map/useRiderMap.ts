@@ -29,6 +29,7 @@ import {
   type PickupStep,
 } from './pickupRules';
 import { serviceId, serviceOf } from './serviceRecord';
+import type { SceneParams } from '../../../shell/router/sceneParams';
 import type { DriverRecord, DropOff, RequestToDriverParams } from './types';
 import { useNearbyDriverAnswers } from './useNearbyDriverAnswers';
 
@@ -44,7 +45,10 @@ export const DRIVERS_BUSY = Object.freeze({
 });
 
 /** The booking map's state and actions; the screen only draws them. */
-export function useRiderMap(params: unknown, mapRef: RefObject<MapViewHandle | null>) {
+export function useRiderMap(
+  params: SceneParams<'RiderMapScreen'> | undefined,
+  mapRef: RefObject<MapViewHandle | null>,
+) {
   const services = useScreenServices();
   const { platformOS } = services;
   const dispatch = useAppDispatch();

@@ -10,6 +10,7 @@ import { LoadingView } from '../../../shell/LoadingView';
 import { showsAsk } from './askLoop';
 import { RequestMap } from './RequestMap';
 import { useAskLoop } from './useAskLoop';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** Height share at which the cancel button sits, by orientation. */
 const BUTTON_AT = { portrait: 0.85, landscape: 0.7 } as const;
@@ -18,7 +19,7 @@ const BUTTON_AT = { portrait: 0.85, landscape: 0.7 } as const;
  * Asks the drivers one after another, each with a countdown, and follows the
  * answer of the driver being asked.
  */
-export function RequestToDriverScreen({ route }: { route: { params?: unknown } }) {
+export function RequestToDriverScreen({ route }: SceneProps<'RequestToDriverScreen'>) {
   const { state, askCancel } = useAskLoop(route.params);
   const window = useWindowDimensions();
   const [laidOut, setLaidOut] = useState<{ width: number; height: number } | null>(null);

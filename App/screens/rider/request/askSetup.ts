@@ -1,13 +1,14 @@
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
 import type { RequestLocation } from '../../../services/api';
 import type { AskedDriver, BookingNumber } from '../../../services/realtime';
-import { asAnswerRecord, type AnswerRecord } from '../../../shell/components/answerRecord';
+import type { AnswerRecord } from '../../../shell/components/answerRecord';
+import type { DriverRecord, SceneParams, ServiceRecord } from '../../../shell/router/sceneParams';
 import { textField } from './shared/textField';
 
 /** The pick-up data of the booking form, as this scene reads its `dataLocation`. */
 export type AskLocation = RequestLocation;
 
-/** What the waiting scene asks, read from its arguments. */
+/** What the waiting scene asks, from its arguments. */
 export interface AskSetup {
   /** The drivers to ask, in order. */
   readonly drivers: readonly AskedDriver[];
@@ -37,10 +38,9 @@ function isDriverId(value: unknown): value is BookingNumber {
   );
 }
 
-function readDrivers(value: unknown): AskedDriver[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry: unknown) => {
-    const driver = asAnswerRecord(entry);
+/** The drivers with an id; the server's entries are passed on as they came. */
+function readDrivers(list: readonly (DriverRecord | null)[]): AskedDriver[] {
+  return list.flatMap((driver) => {
     if (!driver || !isDriverId(driver.id)) return [];
     return [
       {
@@ -52,15 +52,15 @@ function readDrivers(value: unknown): AskedDriver[] {
   });
 }
 
-function readLocation(value: AnswerRecord | undefined): AskLocation {
+function readLocation(value: Partial<AskLocation>): AskLocation {
   return {
-    detailLocation: textField(value, 'detailLocation'),
-    latitude: bookingNumber(value?.latitude),
-    longitude: bookingNumber(value?.longitude),
-    point_lat_dropoff: bookingNumber(value?.point_lat_dropoff),
-    point_lon_dropoff: bookingNumber(value?.point_lon_dropoff),
-    point_address_dropoff: textField(value, 'point_address_dropoff'),
-    point_address_pickup: textField(value, 'point_address_pickup'),
+    detailLocation: value.detailLocation ?? '',
+    latitude: bookingNumber(value.latitude),
+    longitude: bookingNumber(value.longitude),
+    point_lat_dropoff: bookingNumber(value.point_lat_dropoff),
+    point_lon_dropoff: bookingNumber(value.point_lon_dropoff),
+    point_address_dropoff: value.point_address_dropoff ?? '',
+    point_address_pickup: value.point_address_pickup ?? '',
   };
 }
 
@@ -68,7 +68,7 @@ function readLocation(value: AnswerRecord | undefined): AskLocation {
  * The countdown of the chosen service: its `call_count_down_second`, or
  * `countSec` of `GlobalVar` without a service (or without a usable number).
  */
-function readCountdownLength(service: AnswerRecord | undefined): number {
+function readCountdownLength(service: ServiceRecord | undefined): number {
   const seconds = Number(service?.call_count_down_second);
   if (service?.call_count_down_second === '' || !Number.isFinite(seconds) || seconds < 0) {
     return GlobalVar.countSec;
@@ -85,20 +85,30 @@ function readOpenRequestDriver(booking: AnswerRecord | undefined): BookingNumber
 }
 
 /**
- * Reads the scene's arguments: from the booking map or the driver search
+ * The scene's arguments: from the booking map or the driver search
  * `propsData`, `listAllDriver`, `initialLengthRequest` and `dataLocation`;
  * from the launch routing only `booking`, which leaves nobody to ask.
  */
-export function readAskSetup(params: unknown): AskSetup {
-  const args = asAnswerRecord(params);
-  const service = asAnswerRecord(args?.propsData);
-  const first = args?.initialLengthRequest;
+export function readAskSetup(params: SceneParams<'RequestToDriverScreen'> | undefined): AskSetup {
+  if (params === undefined || 'booking' in params) {
+    return {
+      drivers: [],
+      firstPosition: 0,
+      location: readLocation({}),
+      countdownLength: readCountdownLength(undefined),
+      icon: '',
+      openRequestDriver: readOpenRequestDriver(params?.booking),
+    };
+  }
+  const service = params.propsData;
+  const first = params.initialLengthRequest;
   return {
-    drivers: readDrivers(args?.listAllDriver),
-    firstPosition: typeof first === 'number' && Number.isInteger(first) && first >= 0 ? first : 0,
-    location: readLocation(asAnswerRecord(args?.dataLocation)),
+    // Hand-made arguments (tests, a scene opened by hand) may leave fields out.
+    drivers: readDrivers(params.listAllDriver ?? []),
+    firstPosition: Number.isInteger(first) && first >= 0 ? first : 0,
+    location: readLocation(params.dataLocation ?? {}),
     countdownLength: readCountdownLength(service),
     icon: textField(service, 'icon'),
-    openRequestDriver: readOpenRequestDriver(asAnswerRecord(args?.booking)),
+    openRequestDriver: null,
   };
 }

@@ -17,6 +17,7 @@ import type { AskState, EndAlert } from './askLoop';
 import { createAskLoopController, type AskLoopController } from './askLoopController';
 import { readAskSetup } from './askSetup';
 import { askCancelBooking } from './shared/cancelQuestion';
+import type { SceneParams } from '../../../shell/router/sceneParams';
 
 const SCENE = 'RequestToDriverScreen';
 
@@ -35,7 +36,7 @@ export interface AskLoopView {
 }
 
 /** The waiting scene's ask loop over the app's channel, server, alerts and router. */
-export function useAskLoop(params: unknown): AskLoopView {
+export function useAskLoop(params: SceneParams<'RequestToDriverScreen'> | undefined): AskLoopView {
   const services = useScreenServices();
   const dispatch = useAppDispatch();
   const [controller] = useState<AskLoopController>(() => {

@@ -4,8 +4,9 @@ import { storeUserInfoRequest } from '../../../state/localSlices';
 import { requestCreators } from '../../../state/requestSlices';
 import { renderApp } from '../../../testing/renderApp';
 import { currentScene, goTo, pop, reset } from '../../router/navigation';
+import type { SceneWithoutParams } from '../../router/sceneParams';
 
-async function appOn(scene: Parameters<typeof reset>[0], side: 'rider' | 'driver' = 'driver') {
+async function appOn(scene: SceneWithoutParams, side: 'rider' | 'driver' = 'driver') {
   const app = await renderApp();
   act(() => {
     app.store.dispatch(storeUserInfoRequest({ id: 1, register_type: side }));
@@ -30,7 +31,7 @@ describe('header and footer', () => {
 
   it('hides the footer and shows back with the title on the profile editor', async () => {
     await appOn('ProfileScreen');
-    act(() => goTo('EditProfileScreen'));
+    act(() => goTo('EditProfileScreen', { userData: {} }));
     expect(screen.queryByTestId('footer')).toBeNull();
     expect(screen.getByTestId('header-title').props.children).toBe('Edit Profile');
     fireEvent.press(screen.getByTestId('header-back'));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentScene, pop, reset } from '../../../../shell/router/navigation';
 import { deferred } from '../../../../testing/fakeApiClient';
+import type { SceneParams } from '../../../../shell/router/sceneParams';
 import { renderApp } from '../../../../testing/renderApp';
 import { requestCreators } from '../../../../state/requestSlices';
 import type { ApiResponse } from '../../../../services/api';
@@ -30,7 +31,7 @@ async function transactionScene(
 ) {
   const app = await renderApp();
   app.api.answer('getTransactions', answer);
-  act(() => reset('TransactionScreen', { userData }));
+  act(() => reset('TransactionScreen', { userData } as SceneParams<'TransactionScreen'>));
   await act(async () => undefined);
   return app;
 }

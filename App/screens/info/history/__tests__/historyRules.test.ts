@@ -1,4 +1,4 @@
-import { historySide, readDetailParams, readHistoryAnswer } from '../historyAnswer';
+import { historySide, readHistoryAnswer } from '../historyAnswer';
 import { historyDetailSheet } from '../historyDetail';
 import { chooseRating, NO_RATING_CHOICES, ratingRequestData, shownRating } from '../ratingChoices';
 
@@ -60,8 +60,12 @@ describe('history detail', () => {
     );
   });
 
-  it('draws a damaged trip as empty fields instead of failing', () => {
-    const sheet = historyDetailSheet(readDetailParams({ bookingHistory: 'oops' }));
+  it('draws a trip without its fields as empty fields instead of failing', () => {
+    const sheet = historyDetailSheet({
+      bookingHistory: {},
+      register_type: 'rider',
+      vehicles_services: [],
+    });
     expect(sheet.figures.map((figure) => figure.text)).toEqual(['', '0 KHR', '0 KM']);
     expect(rowsOf(sheet)).toContainEqual(['Driver', ' ()']);
   });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ApiResponse } from '../../../../services/api';
 import { currentScene, navigationRef, reset } from '../../../../shell/router/navigation';
+import type { SceneWithoutParams } from '../../../../shell/router/sceneParams';
 import { requestCreators } from '../../../../state/requestSlices';
 import { createFakeApiClient, deferred } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
@@ -28,7 +29,7 @@ const ok = (data: unknown) => () => ({ ok: true, status: 200, data });
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 async function appOn(
-  scene: Parameters<typeof reset>[0],
+  scene: SceneWithoutParams,
   answers: Parameters<ReturnType<typeof createFakeApiClient>['answer']>[],
 ) {
   const api = createFakeApiClient();

@@ -5,6 +5,7 @@ import {
   type MemoryStorage,
 } from '../../../../platform/storage/memoryStorage';
 import { currentScene, reset } from '../../../../shell/router/navigation';
+import type { SceneWithoutParams } from '../../../../shell/router/sceneParams';
 import { storeUserInfoRequest } from '../../../../state/localSlices';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
@@ -27,7 +28,7 @@ async function run(
   screen.unmount();
 }
 
-const enter = async (scene: Parameters<typeof reset>[0]) => {
+const enter = async (scene: SceneWithoutParams) => {
   act(() => reset(scene));
   await act(async () => undefined);
 };

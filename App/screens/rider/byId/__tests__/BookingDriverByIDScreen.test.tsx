@@ -16,8 +16,8 @@ const dataLocation = {
   detailLocation: 'Khan Daun Penh',
   latitude: 11.5564,
   longitude: 104.9282,
-  point_lat_dropoff: '',
-  point_lon_dropoff: '',
+  point_lat_dropoff: '' as const,
+  point_lon_dropoff: '' as const,
   point_address_dropoff: '',
   point_address_pickup: 'Khan Daun Penh',
 };

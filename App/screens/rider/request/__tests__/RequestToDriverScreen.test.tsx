@@ -6,6 +6,7 @@ import {
   type MemoryRealtime,
 } from '../../../../services/realtime/memoryRealtime';
 import { currentScene, reset } from '../../../../shell/router/navigation';
+import type { SceneParams } from '../../../../shell/router/sceneParams';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
 
@@ -62,7 +63,7 @@ const settle = () =>
   });
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
-async function enter(scene: Parameters<typeof reset>[1], requestOk = true) {
+async function enter(scene: SceneParams<'RequestToDriverScreen'>, requestOk = true) {
   const api = createFakeApiClient();
   api.answer('postRequestDriver', () =>
     requestOk ? { ok: true, status: 200, data: { status: 'success' } } : { ok: false, status: 500 },

@@ -7,9 +7,13 @@ import { createMemoryRealtime } from '../../../../services/realtime/memoryRealti
 import type { RouteResult } from '../../../../services/routes';
 import type { EndAlert, LeaveFor } from '../askLoop';
 import { createAskLoopController } from '../askLoopController';
-import { readAskSetup } from '../askSetup';
+import type { SceneParams } from '../../../../shell/router/sceneParams';
+import { readAskSetup as readTyped } from '../askSetup';
 import type { RequestDriverFields } from '../../../../services/api';
 import { createFakeClock } from '../../../../platform/clock/fakeClock';
+
+/** The arguments as a test gives them, some incomplete. */
+const readAskSetup = (args: object) => readTyped(args as SceneParams<'RequestToDriverScreen'>);
 
 const driver = (id: number) => ({ id, current_lat: '11.56', current_lon: 104.93, name: `D${id}` });
 

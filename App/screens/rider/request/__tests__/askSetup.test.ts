@@ -1,4 +1,9 @@
-import { readAskSetup } from '../askSetup';
+import type { SceneParams } from '../../../../shell/router/sceneParams';
+import { readAskSetup as readTyped } from '../askSetup';
+
+/** The arguments as given, some of them incomplete or damaged. */
+const readAskSetup = (args: object | undefined) =>
+  readTyped(args as SceneParams<'RequestToDriverScreen'> | undefined);
 
 describe('readAskSetup', () => {
   it.each([
