@@ -226,6 +226,27 @@ describe('a booking from request to finish', () => {
     });
     expect(other.status).toBe(404);
   });
+
+  it('takes a rating from the drop-off on, never before', async () => {
+    const p = await parties();
+    await request(p);
+    const { booking } = (await driverCall(p, 'accept')).body;
+    const rate = (rating: number) =>
+      t.call('POST', 'api/histories/updateRating', {
+        token: p.rider,
+        body: { booking_id: booking.id, rating },
+      });
+    expect((await rate(4)).status).toBe(409);
+    await driverCall(p, 'driver_dropOff', {
+      drop_off_lat: 11.55,
+      drop_off_lon: 104.93,
+      total_km: '2',
+      drop_off_location: 'Wat Phnom',
+    });
+    expect((await rate(4)).body).toMatchObject({ status: 'success', rating: 4 });
+    const finished = (await driverCall(p, 'finish')).body.booking;
+    expect(finished.rider_rating).toBe(4);
+  });
 });
 
 describe('cancel, reject and passing on', () => {

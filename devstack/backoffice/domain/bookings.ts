@@ -330,7 +330,11 @@ export function rateBooking(office: Office, account: Account, body: JsonObject):
   const side = account.register_type === 'driver' ? 'driver_id' : 'rider_id';
   const booking = office.state.bookings.find((b) => b.id === bookingId && b[side] === account.id);
   if (!booking) return failure(404, 'This booking could not be found.');
-  if (booking.status !== 'done') return failure(409, 'Only finished trips can be rated.');
+  // The rider's receipt asks for stars as soon as the trip is dropped off,
+  // before the driver closes it.
+  if (booking.status !== 'done' && booking.status !== 'drop-off') {
+    return failure(409, 'Only trips that reached the drop-off can be rated.');
+  }
   const rating = numberOrNull(body.rating);
   if (rating === null || rating < 0 || rating > 5) {
     return failure(422, 'The rating must be between 0 and 5.');

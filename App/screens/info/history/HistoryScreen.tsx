@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { footerSide } from '../../../shell/chrome/footerTabs';
 import { AdBanners } from '../../../shell/components/AdBanners';
+import { ratingRequestData } from '../../../shell/components/ratingRequest';
 import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
 import { Colors } from '../../../shell/constants/Colors';
 import { Metrics } from '../../../shell/constants/Metrics';
@@ -15,7 +16,7 @@ import type { RootState } from '../../../state/rootReducer';
 import type { AppDispatch } from '../../../state/store';
 import { historySide, readHistoryAnswer } from './historyAnswer';
 import { HistoryCard } from './HistoryCard';
-import { chooseRating, NO_RATING_CHOICES, ratingRequestData, shownRating } from './ratingChoices';
+import { chooseRating, NO_RATING_CHOICES, shownRating } from './ratingChoices';
 
 const selectHistory = (state: RootState) => state.history;
 const askHistory = (dispatch: AppDispatch) =>

@@ -33,14 +33,3 @@ export function shownRating(
   const chosen = choices.answer === answer ? choices.stars[position] : undefined;
   return chosen ?? booking.rating;
 }
-
-/** The rating request for a booking, or undefined when the booking has no usable `id`. */
-export function ratingRequestData(
-  booking: AnswerRecord,
-  stars: number,
-): { booking_id: number | string; rating: number } | undefined {
-  const id = booking.id;
-  const usable =
-    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-  return usable ? { booking_id: id as number | string, rating: stars } : undefined;
-}

@@ -1,6 +1,7 @@
 import { historySide, readHistoryAnswer } from '../historyAnswer';
 import { historyDetailSheet } from '../historyDetail';
-import { chooseRating, NO_RATING_CHOICES, ratingRequestData, shownRating } from '../ratingChoices';
+import { ratingRequestData } from '../../../../shell/components/ratingRequest';
+import { chooseRating, NO_RATING_CHOICES, shownRating } from '../ratingChoices';
 
 const services = [
   { id: 1, name: 'Taxi' },

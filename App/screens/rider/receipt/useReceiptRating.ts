@@ -1,0 +1,55 @@
+import { useRef, useState } from 'react';
+
+import type { AnswerRecord } from '../../../shell/components/receiptAnswer';
+import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
+import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
+import { useAppDispatch } from '../../../state/hooks';
+import { requestCreators } from '../../../state/requestSlices';
+import type { RootState } from '../../../state/rootReducer';
+import {
+  chooseReceiptRating,
+  initialReceiptRating,
+  receiptRatingAnswered,
+  type ReceiptRating,
+} from './receiptRating';
+
+const selectRating = (state: RootState) => state.rating;
+
+/** The prompt of one booking, by its id: a newer receipt answer of the same booking keeps it. */
+interface OwnRating {
+  readonly bookingId: unknown;
+  readonly rating: ReceiptRating;
+}
+
+/**
+ * The receipt's rating prompt for `booking`: what it shows, and `rate`, which
+ * sends the chosen stars. Only the answer to a rating this prompt sent moves
+ * it on (the history sends ratings through the same slice).
+ */
+export function useReceiptRating(booking: AnswerRecord | undefined) {
+  const dispatch = useAppDispatch();
+  const [own, setOwn] = useState<OwnRating | null>(null);
+  const sending = useRef(false);
+  const rating =
+    own !== null && booking !== undefined && own.bookingId === booking.id
+      ? own.rating
+      : initialReceiptRating(booking);
+
+  useSliceChanges(selectRating, (slice) => {
+    const ended = settledAnswerOf(slice);
+    if (!sending.current || !ended) return;
+    sending.current = false;
+    setOwn((now) => now && { ...now, rating: receiptRatingAnswered(now.rating, ended.ok) });
+  });
+
+  return {
+    rating,
+    rate(stars: number) {
+      const step = chooseReceiptRating(rating, booking, stars);
+      if (!step.send || !booking) return;
+      setOwn({ bookingId: booking.id, rating: step.rating });
+      sending.current = true;
+      dispatch(requestCreators.ratingRequest(step.send));
+    },
+  };
+}
