@@ -4,11 +4,8 @@ import type { CatalogueKey } from './tables/en';
 
 export { catalogues, loadCatalogue };
 
-/**
- * A catalogue key, or any other text used as one (the server's transaction type). The
- * intersection keeps editor completion for the known keys.
- */
-export type LookupKey = CatalogueKey | (string & {});
+/** A key of the message catalogue: a misspelt key fails the type check. */
+export type LookupKey = CatalogueKey;
 
 let currentLanguage: LanguageCode = DEFAULT_LANGUAGE;
 
@@ -38,12 +35,24 @@ function textOf(
   return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
+function lookUp(code: LanguageCode, key: string): string {
+  return textOf(catalogues[code], key) ?? textOf(catalogues.en, key) ?? key;
+}
+
 /** Text of a key in one language, then in English; a key no table holds is shown as it is. */
 export function translateIn(code: LanguageCode, key: LookupKey): string {
-  return textOf(catalogues[code], key) ?? textOf(catalogues.en, key) ?? key;
+  return lookUp(code, key);
 }
 
 /** Text of a key in the current language. */
 export function t(key: LookupKey): string {
-  return translateIn(currentLanguage, key);
+  return lookUp(currentLanguage, key);
+}
+
+/**
+ * Text of a key the server names (a transaction's type): its catalogue text
+ * when there is one, otherwise the key as it came.
+ */
+export function tServerKey(key: string): string {
+  return lookUp(currentLanguage, key);
 }

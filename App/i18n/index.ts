@@ -6,6 +6,7 @@ export {
   setCurrentLanguage,
   t,
   translateIn,
+  tServerKey,
   type LookupKey,
 } from './catalogue';
 export { actionLabelOffset, fixedLabelOffset, LABEL_OFFSET } from './khmerOffset';

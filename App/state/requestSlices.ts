@@ -1,6 +1,6 @@
 import { createReducer, type Reducer } from '@reduxjs/toolkit';
 
-import type { OperationName } from '../services/api';
+import type { OperationArguments, OperationName } from '../services/api';
 
 import { countAnnouncements } from './announcementCount';
 import { defineFieldAction, type ActionCreator, type FieldAction } from './defineAction';
@@ -24,21 +24,43 @@ type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) exten
   : never;
 
 type RequestField<R> = R extends { variant: 'announcement' } ? 'status' : 'data';
-export type RequestCreator<F extends string = 'data'> = ActionCreator<
-  FieldAction<F>,
-  [value?: unknown]
+
+/** A request creator's parameters for an operation's argument type. */
+export type RequestArguments<A> = [A] extends [void]
+  ? []
+  : void extends A
+    ? [value?: Exclude<A, void>]
+    : [value: A];
+
+/** A request creator: its action carries the operation's argument under `F`. */
+export type RequestCreator<F extends string = 'data', A = unknown> = ActionCreator<
+  FieldAction<F, A>,
+  RequestArguments<A>
 >;
+
+/** What the request creator of an operation takes (the announcements' takes its status). */
+type RowArgument<R, O extends OperationName> = R extends { variant: 'announcement' }
+  ? string | void
+  : OperationArguments[O];
 export type SuccessCreator = ActionCreator<FieldAction<'payload'>, [payload?: unknown]>;
 export type FailureCreator = ActionCreator<FieldAction<'failure'>, [failure?: unknown]>;
 
 type ExtraRequests<R> = R extends {
-  alsoRequests: readonly (infer E extends { name: string })[];
+  alsoRequests: readonly (infer E extends { name: string; operation: OperationName })[];
 }
-  ? { readonly [K in `${E['name']}Request`]: RequestCreator }
+  ? {
+      readonly [K in `${E['name']}Request`]: RequestCreator<
+        'data',
+        OperationArguments[E['operation']]
+      >;
+    }
   : unknown;
 
 type CreatorsOfRow<R extends Row> = {
-  readonly [K in `${R['name']}Request`]: RequestCreator<RequestField<R>>;
+  readonly [K in `${R['name']}Request`]: RequestCreator<
+    RequestField<R>,
+    RowArgument<R, R['operation']>
+  >;
 } & { readonly [K in `${R['name']}Success`]: SuccessCreator } & {
   readonly [K in `${R['name']}Failure`]: FailureCreator;
 } & ExtraRequests<R>;
@@ -47,18 +69,21 @@ type CreatorsOfRow<R extends Row> = {
 type CreatorsOfEachRow<R> = R extends Row ? CreatorsOfRow<R> : never;
 export type RequestCreators = UnionToIntersection<CreatorsOfEachRow<Row>>;
 
+/** The argument a slice's `data` holds: the one its operation takes. */
+type DataOf<A> = [A] extends [void] ? unknown : Exclude<A, void>;
+
 export type RequestSliceStates = {
   readonly [R in Row as R['key']]: R extends { variant: 'announcement' }
     ? AnnouncementState
-    : RequestState;
+    : RequestState<DataOf<OperationArguments[R['operation']]>>;
 };
 
 /** One built slice: its creators and its reducer. */
 export interface BuiltRequestSlice {
   readonly row: RequestSliceRow;
-  readonly request: RequestCreator<string>;
+  readonly request: AnyRequestCreator;
   readonly extraRequests: readonly {
-    readonly creator: RequestCreator;
+    readonly creator: AnyRequestCreator;
     readonly row: { readonly name: string; readonly operation: OperationName };
   }[];
   readonly success: SuccessCreator;
@@ -66,13 +91,16 @@ export interface BuiltRequestSlice {
   readonly reducer: Reducer;
 }
 
+/** A request creator of any row, as the reducers and effects are built from it. */
+type AnyRequestCreator = ActionCreator<FieldAction<string>, [value?: unknown]>;
+
 function failurePayload(action: FieldAction<'failure'>): unknown {
   return 'failure' in action ? (action.failure ?? null) : null;
 }
 
 function buildReducer(
   row: RequestSliceRow,
-  requests: readonly RequestCreator<string>[],
+  requests: readonly AnyRequestCreator[],
   success: SuccessCreator,
   failure: FailureCreator,
 ): Reducer {
@@ -114,9 +142,9 @@ function buildReducer(
 
 function buildSlice(row: RequestSliceRow): BuiltRequestSlice {
   const requestField = row.variant === 'announcement' ? 'status' : 'data';
-  const request = defineFieldAction(`${row.name}Request`, requestField) as RequestCreator<string>;
+  const request: AnyRequestCreator = defineFieldAction(`${row.name}Request`, requestField);
   const extraRequests = (row.alsoRequests ?? []).map((extra) => ({
-    creator: defineFieldAction(`${extra.name}Request`, 'data') as RequestCreator,
+    creator: defineFieldAction(`${extra.name}Request`, 'data') as AnyRequestCreator,
     row: extra,
   }));
   const success = defineFieldAction(`${row.name}Success`, 'payload') as SuccessCreator;

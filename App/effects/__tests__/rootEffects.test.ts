@@ -4,7 +4,7 @@ import { clearUserTokenRequest, setAuthTokenRequest } from '../../state/localSli
 import { requestCreators as c } from '../../state/requestSlices';
 import { rootReducer } from '../../state/rootReducer';
 import { createFakeApiClient, deferred } from '../../testing/fakeApiClient';
-import type { ApiResponse } from '../../services/api';
+import type { ApiResponse, LoginFields, NearbyDriverQuery } from '../../services/api';
 import { createEffectMiddleware, effectTable, startRootEffects } from '../rootEffects';
 
 const BOUND_TYPES = [
@@ -77,7 +77,7 @@ describe('root effect table', () => {
   it('calls the operation with the action data and lands the body as success', async () => {
     const { api, store, settle } = setup();
     api.answer('getNearbyDriver', () => ({ ok: true, status: 200, data: [{ id: 4 }] }));
-    store.dispatch(c.nearbyDriverRequest({ lat: 11.56, lon: 104.92 }));
+    store.dispatch(c.nearbyDriverRequest({ lat: 11.56, lon: 104.92 } as NearbyDriverQuery));
     expect(store.getState().nearbydriver.fetching).toBe(true);
     await settle();
     expect(api.calls).toEqual([
@@ -89,7 +89,13 @@ describe('root effect table', () => {
   it.each<
     [string, () => UnknownAction, 'postLogin' | 'postChangePassword' | 'getNews', string, unknown]
   >([
-    ['the body', () => c.loginRequest({}), 'postLogin', 'login', { errors: ['Wrong PIN'] }],
+    [
+      'the body',
+      () => c.loginRequest({} as LoginFields),
+      'postLogin',
+      'login',
+      { errors: ['Wrong PIN'] },
+    ],
     [
       'the whole response',
       () => c.changePasswordRequest({ password: '1' }),

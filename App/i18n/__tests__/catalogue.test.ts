@@ -1,4 +1,12 @@
-import { catalogues, getCurrentLanguage, setCurrentLanguage, t, translateIn } from '../catalogue';
+import {
+  catalogues,
+  getCurrentLanguage,
+  setCurrentLanguage,
+  t,
+  translateIn,
+  tServerKey,
+} from '../catalogue';
+import type { CatalogueKey } from '../tables/en';
 
 afterEach(() => setCurrentLanguage('en'));
 
@@ -45,7 +53,8 @@ describe('lookup', () => {
     'returns a key that no table holds as it is: %p',
     (key) => {
       setCurrentLanguage('kh');
-      expect(t(key)).toBe(key);
+      expect(t(key as CatalogueKey)).toBe(key);
+      expect(tServerKey(key)).toBe(key);
     },
   );
 

@@ -1,4 +1,5 @@
 import { setCurrentLanguage, t } from '../catalogue';
+import type { CatalogueKey } from '../tables/en';
 
 // A Thai table missing most rows, to see the lookup fall back to English.
 jest.mock('../tables/th', () => ({ th: { login: 'เข้าสู่ระบบ' } }));
@@ -8,5 +9,5 @@ it('falls back to the English text for a key the current table lacks', () => {
   expect(t('login')).toBe('เข้าสู่ระบบ');
   expect(t('password')).toBe('Password');
   expect(t('top up')).toBe('Top Up');
-  expect(t('unknown_type')).toBe('unknown_type');
+  expect(t('unknown_type' as CatalogueKey)).toBe('unknown_type');
 });

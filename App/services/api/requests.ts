@@ -1,5 +1,3 @@
-import type { OperationName } from './endpoints';
-
 /** A coordinate or number as the screens send it (the server accepts both forms). */
 type Num = number | string;
 
@@ -25,8 +23,10 @@ export interface RegisterFields {
   phone: string;
   password: string;
   invited_by_id: string;
-  photo: string;
-  token_mobile_app: string;
+  /** The photo as a data address, or null without one. */
+  photo: string | null;
+  /** The push token, or null while none is known. */
+  token_mobile_app: string | null;
   register_lat: Num;
   register_lon: Num;
   current_lat: Num;
@@ -56,7 +56,8 @@ export interface EditProfileFields {
 export interface NearbyDriverQuery {
   lat: Num;
   lon: Num;
-  vehicle_services_id: Num;
+  /** Left out of the query when undefined (no service chosen yet). */
+  vehicle_services_id: Num | undefined;
   distance: Num;
   platform_os?: string;
 }
@@ -103,54 +104,10 @@ export interface TopUpFields {
   lon: Num;
   top_up: Num;
   location: string;
-  account_payment_id: Num;
+  /** Null when the report names no payment account. */
+  account_payment_id: Num | null;
 }
 
 export type JsonObject = Record<string, unknown>;
 
-/** The argument each operation takes (`void` when it takes none). */
-export interface OperationArguments {
-  updateWatchPosition: WatchPositionFields;
-  postLogin: LoginFields;
-  postLogout: void;
-  postRegister: RegisterFields;
-  getUserInfo: void;
-  getVehicleType: VehicleTypeQuery | void;
-  getBookingHistory: void;
-  postEditProfile: EditProfileFields;
-  postChangePassword: { password: string };
-  postChangeUsername: { username: string };
-  getContactInfo: void;
-  postUpdateStatus: { is_active: Num };
-  getNearbyDriver: NearbyDriverQuery;
-  postRequestDriver: RequestDriverFields;
-  postCancelRequestDriver: void;
-  postCancelRequestRider: void;
-  postAcceptRequestOrder: void;
-  postDriverReject: void;
-  postDriverPickup: DriverPickupFields;
-  getGetRiderOrder: void;
-  postDriverDropOff: DriverDropOffFields;
-  getGetReceipt: void;
-  postDriverFinish: void;
-  getImagesAdsSetting: void;
-  getAnnouncements: void;
-  getTransactions: void;
-  getLocations: void;
-  getIncomes: void;
-  getForgetPassword: RecoveryFields;
-  getNews: void;
-  getAddNewTopUp: TopUpFields;
-  postRating: { booking_id: Num; rating: Num };
-  getListRatingBooking: void;
-  getSearchByUserId: Num;
-  getListAllDriver: void;
-  postPickUpRider: JsonObject;
-  postUpdateDriverLocation: JsonObject;
-  getGetRiderOrDriverDetail: Num;
-}
-
-// Every operation of the catalogue has its argument type, and nothing else does.
-type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
-const catalogueIsTyped: Exact<keyof OperationArguments, OperationName> = true;
-void catalogueIsTyped;
+export type { OperationArguments } from './endpoints';

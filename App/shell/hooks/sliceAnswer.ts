@@ -1,4 +1,6 @@
+import { anyBody } from '../../services/api';
 import type { RequestState } from '../../state/requestState';
+import { viewOfRecord } from '../../state/requestView';
 
 /** How a request ended: its answer, or a failure. */
 export type SliceAnswer = { readonly ok: true; readonly payload: unknown } | { readonly ok: false };
@@ -10,10 +12,15 @@ export type SliceAnswer = { readonly ok: true; readonly payload: unknown } | { r
  * without either.
  */
 export function sliceAnswerOf(slice: RequestState): SliceAnswer | undefined {
-  if (slice.fetching !== false) return undefined;
-  if (slice.error === true) return { ok: false };
-  if (slice.payload === null || slice.payload === undefined) return undefined;
-  return { ok: true, payload: slice.payload };
+  const view = viewOfRecord(slice, 'nothing', anyBody);
+  switch (view.status) {
+    case 'done':
+      return { ok: true, payload: view.value };
+    case 'failed':
+      return view.problem === 'unreadable' ? undefined : { ok: false };
+    default:
+      return undefined;
+  }
 }
 
 /**
@@ -23,6 +30,7 @@ export function sliceAnswerOf(slice: RequestState): SliceAnswer | undefined {
  * scene has nothing to show or go on with, and must not wait for more).
  */
 export function settledAnswerOf(slice: RequestState): SliceAnswer | undefined {
-  if (slice.fetching !== false) return undefined;
-  return sliceAnswerOf(slice) ?? { ok: false };
+  const view = viewOfRecord(slice, 'nothing', anyBody);
+  if (view.status === 'done') return { ok: true, payload: view.value };
+  return view.status === 'failed' ? { ok: false } : undefined;
 }

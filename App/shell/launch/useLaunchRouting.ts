@@ -10,6 +10,7 @@ import { currentScene, goTo, reset } from '../router/navigation';
 import { useScreenServices } from '../services/ScreenServicesContext';
 import { setRegisterType } from '../session';
 import { decideLaunch, homeScene, isAnswerRecord } from './launchRouting';
+import { useRequestView } from '../hooks/useRequestView';
 
 export const WELCOME_MS = 2500;
 export const EXIT_AFTER_UPDATE_MS = 700;
@@ -60,7 +61,7 @@ export function useLaunchRouting(): LaunchView {
   const dispatch = useAppDispatch();
   const language = useAppSelector((state) => state.language.value);
   const userData = useAppSelector((state) => state.tempUser.data);
-  const receipt = useAppSelector((state) => state.getReceipt);
+  const receipt = useRequestView('getReceipt');
 
   const [{ loginStatus, loadingBooking, loadingWelcome }, update] = useReducer(
     launchReducer,
@@ -111,21 +112,18 @@ export function useLaunchRouting(): LaunchView {
   }, [services, dispatch]);
 
   useEffect(() => {
-    if (!receiptAsked.current || routed.current || receipt.fetching !== false) return;
+    const ended = receipt.status === 'done' || receipt.status === 'failed';
+    if (!receiptAsked.current || routed.current || !ended) return;
     if (currentScene() !== 'LaunchScreen') return;
-    if (receipt.error === true) {
-      routed.current = true;
-      update({ type: 'bookingChecked' });
-      return;
-    }
     routed.current = true;
-    // An answer without a readable body (not JSON, or empty) holds no booking: home.
-    if (!isAnswerRecord(receipt.payload)) {
+    // A failure, or an answer without a readable body (not JSON, or empty), holds no booking: home.
+    const answer = receipt.status === 'done' ? receipt.value : undefined;
+    if (!isAnswerRecord(answer)) {
       update({ type: 'bookingChecked' });
       return;
     }
-    setRegisterType(receipt.payload.register_type);
-    const decision = decideLaunch(receipt.payload, services.platformOS, GlobalVar.app_version);
+    setRegisterType(answer.register_type);
+    const decision = decideLaunch(answer, services.platformOS, GlobalVar.app_version);
     switch (decision.kind) {
       case 'forcedUpdate':
         services.alerts.alert(

@@ -1,7 +1,8 @@
+import type { CatalogueKey } from '../../i18n';
 import type { FooterData, HeaderData } from '../../state/localSlices';
 import { sceneTable, type SceneKey, type SceneTitle } from './sceneTable';
 
-export function titleText(title: SceneTitle, translate: (key: string) => string): string {
+export function titleText(title: SceneTitle, translate: (key: CatalogueKey) => string): string {
   if (title === null) return '';
   return 'key' in title ? translate(title.key) : title.text;
 }
@@ -9,7 +10,7 @@ export function titleText(title: SceneTitle, translate: (key: string) => string)
 /** What entering a scene writes into the footer and header slices, in that order. */
 export function sceneChrome(
   scene: SceneKey,
-  translate: (key: string) => string,
+  translate: (key: CatalogueKey) => string,
 ): { footer: FooterData; header: HeaderData } {
   const row = sceneTable[scene];
   return {

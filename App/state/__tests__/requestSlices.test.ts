@@ -1,8 +1,11 @@
+import type { LoginFields } from '../../services/api';
 import { actionType } from '../actionType';
 import { bookingDataOfflineRemove, bookingDataOfflineSave, localReducers } from '../localSlices';
 import { requestCreators as c } from '../requestSlices';
 import { rootReducer, type RootState } from '../rootReducer';
 
+/** Login fields of which the slice rule needs only the phone. */
+const login = (fields: Partial<LoginFields>): LoginFields => fields as LoginFields;
 const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
 const run = (...actions: { type: string }[]): RootState => actions.reduce(rootReducer, initial());
 
@@ -25,7 +28,10 @@ describe('slice catalogue', () => {
   });
 
   it('puts creator arguments under their parameter names', () => {
-    expect(c.loginRequest({ phone: '1' })).toEqual({ type: 'LOGIN_REQUEST', data: { phone: '1' } });
+    expect(c.loginRequest(login({ phone: '1' }))).toEqual({
+      type: 'LOGIN_REQUEST',
+      data: { phone: '1' },
+    });
     expect(c.logoutRequest()).toEqual({ type: 'LOGOUT_REQUEST' });
     expect(c.announcementsRequest('read')).toEqual({
       type: 'ANNOUNCEMENTS_REQUEST',
@@ -45,7 +51,10 @@ describe('slice catalogue', () => {
 
 describe('request slice rule', () => {
   it('runs request, success and failure as merges into frozen records', () => {
-    const failed = run(c.loginRequest({ phone: '012' }), c.loginFailure({ errors: ['Wrong PIN'] }));
+    const failed = run(
+      c.loginRequest(login({ phone: '012' })),
+      c.loginFailure({ errors: ['Wrong PIN'] }),
+    );
     expect(failed.login).toEqual({
       data: { phone: '012' },
       fetching: false,
@@ -54,7 +63,7 @@ describe('request slice rule', () => {
     });
 
     // A new request keeps the last error until its own answer comes.
-    const again = rootReducer(failed, c.loginRequest({ phone: '013' }));
+    const again = rootReducer(failed, c.loginRequest(login({ phone: '013' })));
     expect(again.login).toMatchObject({ fetching: true, error: true, payload: null });
 
     const done = rootReducer(again, c.loginSuccess({ access_token: 't' }));

@@ -1,6 +1,7 @@
 import type { CatalogueKey } from '../../../i18n';
 import type { LoginFields } from '../../../services/api';
 import type { RequestState } from '../../../state/requestState';
+import { requestViewOf } from '../../../state/requestView';
 
 export const NO_PUSH_TOKEN = 'Phone token is empty.';
 export const PIN_LENGTH = 4;
@@ -55,28 +56,27 @@ export type LoginOutcome =
  * no token reads as a failure without a message.
  */
 export function loginOutcome(wasFetching: boolean, login: RequestState): LoginOutcome | null {
-  if (!wasFetching || login.fetching !== false) return null;
-  if (login.error === true) {
-    const errors = (login.payload as { errors?: unknown } | null)?.errors;
+  if (!wasFetching) return null;
+  const answer = requestViewOf('login', login);
+  if (answer.status === 'idle' || answer.status === 'loading') return null;
+  if (answer.status === 'failed') {
+    // Without a token nothing could be asked afterwards: storing such a sign-in would
+    // leave the device signed in for good with a token the server refuses.
+    if (answer.problem === 'unreadable') return { kind: 'failure', message: null };
+    const { body } = answer;
+    const errors =
+      typeof body === 'object' && body !== null ? (body as { errors?: unknown }).errors : undefined;
     const first = Array.isArray(errors) && errors.length > 0 ? errors[0] : null;
     return {
       kind: 'failure',
       message: first === null || first === undefined ? null : String(first),
     };
   }
-  const user = login.payload;
-  if (typeof user !== 'object' || user === null || Array.isArray(user)) {
-    return { kind: 'failure', message: null };
-  }
-  const record = user as Record<string, unknown>;
-  // Without a token nothing could be asked afterwards: storing such a sign-in would
-  // leave the device signed in for good with a token the server refuses.
-  const accessToken = typeof record.access_token === 'string' ? record.access_token : '';
-  if (accessToken.trim() === '') return { kind: 'failure', message: null };
+  const user = answer.value;
   return {
     kind: 'success',
-    user: record,
-    accessToken,
-    side: typeof record.register_type === 'string' ? record.register_type : '',
+    user,
+    accessToken: user.access_token,
+    side: typeof user.register_type === 'string' ? user.register_type : '',
   };
 }

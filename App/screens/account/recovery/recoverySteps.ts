@@ -1,6 +1,7 @@
 import type { CatalogueKey } from '../../../i18n';
 import type { RecoveryFields } from '../../../services/api';
 import type { RequestState } from '../../../state/requestState';
+import { requestViewOf } from '../../../state/requestView';
 
 export const FIRST_STEP = 'first';
 export const DONE_STEP = 'fourth';
@@ -100,10 +101,11 @@ function stepOf(answer: unknown, fallback: string): string {
  * the change is none of its business (no request under way, or still running).
  */
 export function answered(dialogue: RecoveryDialogue, slice: RequestState): RecoveryDialogue | null {
-  if (!dialogue.outstanding || slice.fetching !== false) return null;
+  const answer = requestViewOf('forgetpassword', slice);
+  if (!dialogue.outstanding || answer.status === 'idle' || answer.status === 'loading') return null;
   const done = { ...dialogue, outstanding: false };
-  const body = slice.payload;
-  if (slice.error === true) {
+  if (answer.status === 'failed' && answer.problem !== 'unreadable') {
+    const { body } = answer;
     if (typeof body !== 'object' || body === null) return done;
     const message = field(body, 'message');
     return {
@@ -113,11 +115,14 @@ export function answered(dialogue: RecoveryDialogue, slice: RequestState): Recov
       errorShown: true,
     };
   }
-  if (typeof body !== 'object' || body === null) return done;
-  const id = field(field(body, 'data'), 'id');
+  // A list is no record: it names no step and no user, but it is an answer all the same.
+  if (answer.status === 'failed') {
+    return Array.isArray(answer.body) ? { ...done, errorShown: false } : done;
+  }
+  const id = field(answer.value.data, 'id');
   return {
     ...done,
-    step: stepOf(body, dialogue.step),
+    step: stepOf(answer.value, dialogue.step),
     userId: typeof id === 'number' || typeof id === 'string' ? id : dialogue.userId,
     errorShown: false,
   };

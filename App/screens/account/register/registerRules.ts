@@ -54,10 +54,7 @@ export function checkRegisterForm(form: RegisterFormValues): RegisterCheck {
 type Id = RegisterFields['location_id'];
 
 /** The registration request; `photo` and `token_mobile_app` are null while there is none. */
-export type RegisterRequest = Omit<RegisterFields, 'photo' | 'token_mobile_app'> & {
-  photo: string | null;
-  token_mobile_app: string | null;
-};
+export type RegisterRequest = RegisterFields;
 
 export interface RegisterInputs {
   readonly side: RegisterSide;

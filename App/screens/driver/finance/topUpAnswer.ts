@@ -1,4 +1,5 @@
 import type { RequestState } from '../../../state/requestState';
+import { requestViewOf } from '../../../state/requestView';
 import { fieldOf, textOf } from './readRecords';
 
 /** How a sent report ended. */
@@ -21,8 +22,11 @@ export function firstError(body: unknown): string | null {
  * an error (with the alert to show, if any), nothing otherwise.
  */
 export function sendOutcome(before: RequestState, now: RequestState): SendOutcome | undefined {
-  if (now.fetching !== false) return undefined;
-  if (now.error === true) return { kind: 'refused', alert: firstError(now.payload) };
-  if (before.fetching === true) return { kind: 'created' };
+  const answer = requestViewOf('addNewTopUp', now);
+  if (answer.status === 'idle' || answer.status === 'loading') return undefined;
+  if (answer.status === 'failed' && answer.problem !== 'unreadable') {
+    return { kind: 'refused', alert: firstError(answer.body) };
+  }
+  if (requestViewOf('addNewTopUp', before).status === 'loading') return { kind: 'created' };
   return undefined;
 }

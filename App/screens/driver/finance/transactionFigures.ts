@@ -1,7 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-import { t } from '../../../i18n';
+import { tServerKey } from '../../../i18n';
 import { Colors } from '../../../shell/constants/Colors';
 import { formatKH } from '../../../shell/constants/GlobalFunc';
 import { recordsOf, type UnknownRecord } from './readRecords';
@@ -48,7 +48,7 @@ export function transactionFigure(transaction: UnknownRecord): TransactionFigure
   const type = typeof transaction.type === 'string' ? transaction.type : '';
   const figure = figureOf(type);
   return {
-    label: t(type),
+    label: tServerKey(type),
     amount: figure ? `${formatKH(transaction[figure.field])}KHR` : null,
     colour: figure?.colour ?? Colors.danger,
     icon: figure?.icon ?? OTHER_ICON,

@@ -1,4 +1,5 @@
 import type { RequestState } from '../../../state/requestState';
+import { requestViewOf } from '../../../state/requestView';
 
 /** The online switch of one driver-map visit. */
 export interface AvailabilityState {
@@ -16,17 +17,6 @@ export const initialAvailability: AvailabilityState = Object.freeze({
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
-/** A finished request that succeeded: not fetching, no error, a payload. */
-export function isSuccess(slice: RequestState | null | undefined): boolean {
-  return (
-    isRecord(slice) &&
-    slice.fetching === false &&
-    slice.error !== true &&
-    slice.payload !== null &&
-    slice.payload !== undefined
-  );
-}
-
 /**
  * A new `userinfo` answer: until the driver touches the switch, a success sets
  * it from the `is_active` of the answer's `user` (on only for 1). A failure
@@ -36,9 +26,9 @@ export function availabilityAfterAnswer(
   state: AvailabilityState,
   userinfo: RequestState | null | undefined,
 ): AvailabilityState {
-  if (state.touched || !isSuccess(userinfo)) return state;
-  const payload: unknown = userinfo?.payload;
-  const user = isRecord(payload) ? payload.user : undefined;
+  if (state.touched || !isRecord(userinfo)) return state;
+  const answer = requestViewOf('userinfo', userinfo);
+  const user = answer.status === 'done' ? answer.value.user : undefined;
   if (!isRecord(user)) return state;
   return { ...state, is_active: Number(user.is_active) === 1 };
 }

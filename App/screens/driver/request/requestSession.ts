@@ -235,8 +235,9 @@ export function createRequestSession(
     },
     detailAnswer(slice) {
       if (finished || left || isAccepted || !requestOrderDetail) return;
-      if (!ports.isCurrentScene() || slice.fetching !== false) return;
-      const detail = slice.error === true ? null : readOrderDetail(slice.payload);
+      const answer = settledAnswerOf(slice);
+      if (!ports.isCurrentScene() || !answer) return;
+      const detail = answer.ok ? readOrderDetail(answer.payload) : null;
       if (detail) succeed(detail);
       else {
         requestOrderDetail = false;

@@ -10,6 +10,7 @@ import {
   type RouteResult,
 } from '../../../services/routes';
 import type { RequestState } from '../../../state/requestState';
+import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
 import {
   dropOffDistance,
   resumedDistance,
@@ -142,15 +143,6 @@ const INITIAL_VIEW: TripView = Object.freeze<TripView>({
   dropOffFailed: false,
   route: null,
 });
-
-function isSuccess(slice: RequestState): boolean {
-  return (
-    slice.fetching === false &&
-    slice.error !== true &&
-    slice.payload !== null &&
-    slice.payload !== undefined
-  );
-}
 
 /**
  * The driver's side of a running booking: follows the booking record,
@@ -358,9 +350,10 @@ export function createTripController(ports: TripPorts): TripController {
     },
 
     receiptSettled(slice) {
-      if (!receiptAwaited || leaving || slice.fetching !== false) return;
+      const answer = settledAnswerOf(slice);
+      if (!receiptAwaited || leaving || !answer) return;
       receiptAwaited = false;
-      const receipt = isSuccess(slice) ? readTripReceipt(slice.payload) : undefined;
+      const receipt = answer.ok ? readTripReceipt(answer.payload) : undefined;
       if (!receipt) {
         update({ receipt: { kind: 'failed' } });
         return;
@@ -378,9 +371,10 @@ export function createTripController(ports: TripPorts): TripController {
     },
 
     dropOffSettled(slice) {
-      if (!dropOffAwaited || leaving || slice.fetching !== false) return;
+      const answer = settledAnswerOf(slice);
+      if (!dropOffAwaited || leaving || !answer) return;
       // A refusal, a time-out or a success without an answer: nothing is written.
-      if (!isSuccess(slice)) {
+      if (!answer.ok) {
         dropOffFailed();
         return;
       }

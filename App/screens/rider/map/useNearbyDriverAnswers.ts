@@ -2,7 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { currentScene } from '../../../shell/router/navigation';
 import type { SceneKey } from '../../../shell/router/sceneTable';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { useRequestView } from '../../../shell/hooks/useRequestView';
+import { useAppDispatch } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
 import { readNearbyDrivers } from './nearbyDrivers';
 import type { DriverRecord } from './types';
@@ -26,7 +27,7 @@ export function useNearbyDriverAnswers(
   onDrivers: (drivers: DriverRecord[]) => void,
 ): (query: NearbyQuery) => void {
   const dispatch = useAppDispatch();
-  const slice = useAppSelector((state) => state.nearbydriver);
+  const answer = useRequestView('nearbydriver');
   const asked = useRef(false);
   const handler = useRef(onDrivers);
   useLayoutEffect(() => {
@@ -35,9 +36,9 @@ export function useNearbyDriverAnswers(
 
   useEffect(() => {
     if (!asked.current || currentScene() !== scene) return;
-    if (slice.fetching !== false || slice.error !== null || slice.payload === null) return;
-    handler.current(readNearbyDrivers(slice.payload));
-  }, [slice, scene]);
+    if (answer.status !== 'done') return;
+    handler.current(readNearbyDrivers(answer.value));
+  }, [answer, scene]);
 
   return useCallback(
     (query: NearbyQuery) => {

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { t } from '../../../i18n';
+import { t, type CatalogueKey } from '../../../i18n';
 import { systemClock } from '../../../platform/clock/clock';
 import {
   createBookingWrites,
@@ -21,7 +21,7 @@ import type { SceneParams } from '../../../shell/router/sceneParams';
 
 const SCENE = 'RequestToDriverScreen';
 
-const END_ALERTS: Record<EndAlert, { title: string; message: string }> = {
+const END_ALERTS: Record<EndAlert, { title: CatalogueKey; message: CatalogueKey | '' }> = {
   reject: {
     title: 'sorry_driver_click_reject_you_calling',
     message: 'please_call_to_new_driver_again',

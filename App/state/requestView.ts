@@ -1,0 +1,87 @@
+import { endpoints, type OperationAnswers } from '../services/api';
+import type { RequestState } from './requestState';
+import {
+  requestSliceTable,
+  type FailureCarries,
+  type RequestSliceKey,
+  type RequestSliceTable,
+} from './requestSliceTable';
+
+/**
+ * Why a request failed, as far as its slice tells:
+ * - `refused`: the server answered with an error status (its body in `body`);
+ * - `unreachable`: no answer came (no connection, cut off, or past the time limit);
+ * - `unreadable`: a success whose body does not read as the operation's answer;
+ * - `unknown`: a failure of a slice that keeps nothing of its failures, so it
+ *   cannot tell a refusal from no answer at all.
+ */
+export type RequestProblem = 'refused' | 'unreachable' | 'unreadable' | 'unknown';
+
+/** Where a request slice stands, its answer decoded. */
+export type RequestView<T = unknown> =
+  | { readonly status: 'idle' }
+  | { readonly status: 'loading' }
+  | { readonly status: 'done'; readonly value: T }
+  | { readonly status: 'failed'; readonly problem: RequestProblem; readonly body: unknown };
+
+type Row = RequestSliceTable[number];
+type RowOf<K extends RequestSliceKey> = Extract<Row, { key: K }>;
+
+/** The view of slice `K`, its value typed as its operation's answer. */
+export type RequestViewOf<K extends RequestSliceKey> = RequestView<
+  OperationAnswers[RowOf<K>['operation']]
+>;
+
+const IDLE: RequestView<never> = Object.freeze({ status: 'idle' });
+const LOADING: RequestView<never> = Object.freeze({ status: 'loading' });
+
+function failed(problem: RequestProblem, body: unknown): RequestView<never> {
+  return { status: 'failed', problem, body };
+}
+
+function failureOf(carries: FailureCarries, payload: unknown): RequestView<never> {
+  switch (carries) {
+    case 'response': {
+      const response = (payload ?? {}) as { status?: unknown; data?: unknown };
+      return typeof response.status === 'number'
+        ? failed('refused', response.data ?? null)
+        : failed('unreachable', null);
+    }
+    case 'body':
+      return payload === null || payload === undefined
+        ? failed('unreachable', null)
+        : failed('refused', payload);
+    default:
+      return failed('unknown', null);
+  }
+}
+
+/**
+ * The one reading of a request record: idle before any request, loading
+ * while `fetching`, failed after an error (with what the failure kept), and
+ * otherwise done with the answer `decode` reads from `payload`, or failed as
+ * unreadable when it reads none (also a success without a body).
+ */
+export function viewOfRecord<T>(
+  slice: RequestState,
+  carries: FailureCarries,
+  decode: (body: unknown) => T | undefined,
+): RequestView<T> {
+  if (slice.fetching === true) return LOADING;
+  if (slice.fetching !== false) return IDLE;
+  if (slice.error === true) return failureOf(carries, slice.payload);
+  const value = decode(slice.payload);
+  return value === undefined ? failed('unreadable', slice.payload) : { status: 'done', value };
+}
+
+const rowsByKey = new Map<string, Row>(requestSliceTable.map((row) => [row.key, row]));
+
+/** The view of the store's slice `key`, decoded by its operation's row. */
+export function requestViewOf<K extends RequestSliceKey>(
+  key: K,
+  slice: RequestState,
+): RequestViewOf<K> {
+  const row = rowsByKey.get(key) as RowOf<K>;
+  const decode = endpoints[row.operation].decode as (body: unknown) => unknown;
+  return viewOfRecord(slice, row.failure, decode) as RequestViewOf<K>;
+}
