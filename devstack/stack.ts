@@ -3,6 +3,8 @@ import { devFirebaseProject, LOOPBACK } from './config';
 import { startMapsServer } from './maps/server';
 import { TILE_ATTRIBUTION } from './maps/tiles/tileService';
 import { startPushRelay } from './push/server';
+import type { RulesFile } from './realtime/rules/rulesEngine';
+import { readRulesFile } from './realtime/rules/rulesFile';
 import { startRealtimeServer, type RealtimeServer } from './realtime/server';
 
 export interface StackPorts {
@@ -10,6 +12,8 @@ export interface StackPorts {
   realtime?: number;
   maps?: number;
   pushRelay?: number;
+  /** The realtime database's rules; the deployed `database.rules.json` when absent. */
+  realtimeRules?: RulesFile;
 }
 
 export interface Stack {
@@ -31,7 +35,11 @@ export async function startStack(
   ports: StackPorts = {},
   log?: (line: string) => void,
 ): Promise<Stack> {
-  const realtime = await startRealtimeServer({ port: ports.realtime ?? 0, host: LOOPBACK });
+  const realtime = await startRealtimeServer({
+    port: ports.realtime ?? 0,
+    host: LOOPBACK,
+    rules: ports.realtimeRules ?? readRulesFile(),
+  });
   const maps = await startMapsServer({ port: ports.maps ?? 0, host: LOOPBACK });
   const push = await startPushRelay({ port: ports.pushRelay ?? 0, host: LOOPBACK });
   const backOffice = await startBackOffice({

@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { readRulesFile, withOpenTable } from '../../devstack/realtime/rules/rulesFile';
 import { startStack, type Stack } from '../../devstack/stack';
 import { findChromium } from '../../e2e/support/chromium';
 import { writeRuntime } from '../../e2e/support/runtime';
@@ -11,6 +12,9 @@ import { atBenchEnd } from '../benchEnd';
 import { progress } from './progress';
 
 /** The repository root, where the app's entry and app.json live. */
+/** Where the raw pages of the baseline write; nothing of the app lives there. */
+export const RAW_TABLE = 'bench_raw';
+
 export const REPO_ROOT = resolve(__dirname, '..', '..');
 
 /** The local stack and the app's web build served against it, shared by the browser benches. */
@@ -31,7 +35,8 @@ async function startBenchApp(): Promise<BenchApp> {
   findChromium();
   const tempDir = await mkdtemp(join(tmpdir(), 'rovozodaverid-bench-'));
   atBenchEnd(() => rm(tempDir, { recursive: true, force: true }));
-  const stack = await startStack({});
+  // The raw pages write beside the app's tables, where the deployed rules let nobody write.
+  const stack = await startStack({ realtimeRules: withOpenTable(readRulesFile(), RAW_TABLE) });
   atBenchEnd(() => stack.close());
 
   progress('building the web bundle against the local stack');

@@ -8,7 +8,7 @@ import { deviceEnvironment } from '../../devstack/devices/environment';
 import type { Stack } from '../../devstack/stack';
 import { serveFolder, type StaticServer } from '../../e2e/support/staticServer';
 import { closeAtBenchEnd } from '../benchEnd';
-import { REPO_ROOT } from './benchApp';
+import { RAW_TABLE, REPO_ROOT } from './benchApp';
 import { clearStamps, firstStamp, readStamps } from './pageStamps';
 
 /** The SDK's own browser builds: standalone ES modules. */
@@ -18,8 +18,7 @@ const SDK_FILES = { app: 'firebase-app.js', database: 'firebase-database.js' } a
 /** The page global of the raw page. */
 const HANDLE = '__rawChannel';
 
-/** Where the raw pages write; nothing of the app lives there. */
-const TABLE = 'bench_raw';
+const TABLE = RAW_TABLE;
 
 /**
  * The database build imports the app build by its hosted address; the

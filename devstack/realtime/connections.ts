@@ -5,6 +5,7 @@ import type { WebSocket } from 'ws';
 import type { RealtimeDatabase } from './database';
 import { LongPollTransport } from './longPollTransport';
 import { namespaceOf } from './namespace';
+import type { RulesEngine } from './rules/rulesEngine';
 import { ClientSession } from './session';
 import type { Transport } from './transport';
 import { WebSocketTransport } from './wsTransport';
@@ -19,7 +20,10 @@ export class ConnectionHub {
   private readonly sessions = new Map<string, ClientSession>();
   private readonly longPolls = new Map<string, LongPollTransport>();
 
-  constructor(private readonly db: RealtimeDatabase) {}
+  constructor(
+    private readonly db: RealtimeDatabase,
+    private readonly rules: RulesEngine | null = null,
+  ) {}
 
   /**
    * A WebSocket from a client. With `s` it is a long-polling client's second
@@ -79,6 +83,7 @@ export class ConnectionHub {
     const session = new ClientSession({
       namespace: namespaceOf(url, host),
       db: this.db,
+      rules: this.rules,
       host,
       primary: transport,
       onEnd: (ended) => this.sessions.delete(ended.id),

@@ -2,9 +2,11 @@ import type { RealtimeDatabase } from './database';
 import type { DisconnectOps } from './disconnectOps';
 import type { ListenSpec } from './fanout';
 import { hashOf } from './nodeHash';
-import { formatPath, parsePath, type Path } from './path';
+import { formatPath, joinPath, parsePath, type Path } from './path';
 import type { DataPush, ResponseBody } from './protocol';
 import { applyQuery, type QueryObject } from './query';
+import type { RulesEngine } from './rules/rulesEngine';
+import { normalize, setAt, type Json } from './tree';
 
 /** What a request handler may touch: the client's own state and the database. */
 export interface RequestContext {
@@ -12,6 +14,8 @@ export interface RequestContext {
   readonly db: RealtimeDatabase;
   readonly listens: Map<string, ListenSpec>;
   readonly disconnectOps: DisconnectOps;
+  /** The rules writes must pass; null lets every write through. */
+  readonly rules: RulesEngine | null;
   push(message: DataPush): void;
 }
 
@@ -50,12 +54,28 @@ const unlisten: Handler = (context, body) => {
   return ok();
 };
 
+const DENIED: ResponseBody = { s: 'permission_denied', d: 'Permission denied' };
+
+/** Whether the rules let these values be written at these locations. */
+function permitted(context: RequestContext, writes: readonly [Path, unknown][]): boolean {
+  if (context.rules === null) return true;
+  const before = context.db.read(context.namespace, []);
+  let after: Json = before;
+  for (const [path, value] of writes) after = setAt(after, path, normalize(value));
+  return context.rules.allows(
+    before,
+    after,
+    writes.map(([path]) => path),
+  );
+}
+
 /** A put carrying `h` is a transaction: it lands only on the value the client hashed. */
 const put: Handler = (context, body) => {
   const path = pathOf(body);
   if (typeof body.h === 'string' && body.h !== hashOf(context.db.read(context.namespace, path))) {
     return { s: 'datastale', d: 'transaction hash does not match' };
   }
+  if (!permitted(context, [[path, body.d]])) return DENIED;
   context.db.set(context.namespace, path, body.d);
   return ok();
 };
@@ -63,7 +83,17 @@ const put: Handler = (context, body) => {
 const merge: Handler = (context, body) => {
   if (typeof body.d !== 'object' || body.d === null)
     return { s: 'invalid_request', d: 'merge needs an object' };
-  context.db.update(context.namespace, pathOf(body), body.d as Body);
+  const path = pathOf(body);
+  const children = Object.entries(body.d as Body);
+  if (
+    !permitted(
+      context,
+      children.map(([child, value]) => [joinPath(path, parsePath(child)), value]),
+    )
+  ) {
+    return DENIED;
+  }
+  context.db.update(context.namespace, path, body.d as Body);
   return ok();
 };
 
@@ -92,8 +122,8 @@ const onDisconnectCancel: Handler = (context, body) => {
 const accepted: Handler = () => ok();
 
 /**
- * Client actions by their wire name. Credentials are accepted as they come:
- * this database enforces no rules.
+ * Client actions by their wire name. Credentials are accepted as they come;
+ * writes pass the database rules when the server was given some.
  */
 export const requestHandlers: Readonly<Record<string, Handler>> = {
   q: listen,

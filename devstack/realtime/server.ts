@@ -10,6 +10,7 @@ import { ConnectionHub } from './connections';
 import { RealtimeDatabase } from './database';
 import { parsePath } from './path';
 import { handleRest } from './rest';
+import { RulesEngine, type RulesFile } from './rules/rulesEngine';
 import { plainValue } from './tree';
 
 export interface RealtimeServerOptions {
@@ -18,6 +19,8 @@ export interface RealtimeServerOptions {
   host?: string;
   /** Origins whose pages may make admin calls; the stack's own web origins when absent. */
   webOrigins?: readonly string[];
+  /** Database rules the clients' writes must pass; without them every write lands. */
+  rules?: RulesFile;
 }
 
 export interface RealtimeServer {
@@ -103,7 +106,7 @@ export async function startRealtimeServer(
   const host = options.host ?? LOOPBACK;
   const webOrigins = options.webOrigins ?? stackWebOrigins();
   const db = new RealtimeDatabase();
-  const hub = new ConnectionHub(db);
+  const hub = new ConnectionHub(db, options.rules ? new RulesEngine(options.rules) : null);
   const sockets = new WebSocketServer({ noServer: true, perMessageDeflate: false });
 
   const urlOf = (request: IncomingMessage): URL =>

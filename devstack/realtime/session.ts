@@ -17,11 +17,14 @@ import {
   type ResponseBody,
 } from './protocol';
 import { requestHandlers, type RequestContext } from './requests';
+import type { RulesEngine } from './rules/rulesEngine';
 import type { Transport, TransportListener } from './transport';
 
 export interface SessionOptions {
   readonly namespace: string;
   readonly db: RealtimeDatabase;
+  /** The rules this client's writes must pass; null lets every write through. */
+  readonly rules: RulesEngine | null;
   /** The host name the client reached us by, echoed in the hello. */
   readonly host: string;
   readonly primary: Transport;
@@ -56,6 +59,7 @@ export class ClientSession implements ChangeObserver, TransportListener {
       db: options.db,
       listens: this.listens,
       disconnectOps: this.disconnectOps,
+      rules: options.rules,
       push: (message) => this.send({ t: 'd', d: message }),
     };
     this.stopObserving = options.db.observe(options.namespace, this);

@@ -1,0 +1,242 @@
+import { ref, remove, runTransaction, set, update, type Database } from 'firebase/database';
+
+import { creationRecord } from '../../../App/services/realtime/bookingRecord';
+import { readRulesFile } from '../rules/rulesFile';
+import { startRealtimeServer, type RealtimeServer } from '../server';
+import { NAMESPACE, connectClient, type SdkClient } from './sdkClient';
+
+jest.setTimeout(30_000);
+
+const TABLE = 'zembra_bookings';
+
+/** A creation record as the rider's device writes it (the driver's position copied from the server as text). */
+const created = (id: number) =>
+  creationRecord(
+    {
+      latitude: 11.5564,
+      longitude: 104.9282,
+      point_lat_dropoff: 0,
+      point_lon_dropoff: 0,
+      point_address_dropoff: '',
+      point_address_pickup: ', Daun Penh',
+    },
+    { id, current_lat: '11.5601', current_lon: '104.9201' },
+  );
+
+type Record_ = ReturnType<typeof created>;
+type Write = (db: Database, path: string, record: Record_) => Promise<unknown>;
+
+const merge =
+  (fields: Record<string, unknown>): Write =>
+  (db, path) =>
+    update(ref(db, path), fields);
+/** A compare-and-set as the app's guarded writes make it: the whole record with the fields on top. */
+const transaction =
+  (fields: Record<string, unknown>): Write =>
+  (db, path) =>
+    runTransaction(
+      ref(db, path),
+      (current) => (current === null ? null : { ...current, ...fields }),
+      {
+        applyLocally: false,
+      },
+    );
+
+const at =
+  (status: string, fields: Record<string, unknown> = {}) =>
+  (record: Record_) => ({
+    ...record,
+    status,
+    ...fields,
+  });
+
+interface Case {
+  /** The record before the write (set directly, past the rules); null for an empty key. */
+  readonly before: ((record: Record_) => Record<string, unknown>) | null;
+  readonly write: Write;
+}
+
+/** Writes both devices make in a booking's life: each must land. */
+const LEGITIMATE: [string, Case][] = [
+  ['the rider creates a request', { before: null, write: (db, path, r) => set(ref(db, path), r) }],
+  [
+    'a new request replaces a record left in "pick-up"',
+    {
+      before: at('pick-up', { total_cal_km: '3.5' }),
+      write: (db, path, r) => set(ref(db, path), r),
+    },
+  ],
+  [
+    'the driver accepts with a compare-and-set',
+    {
+      before: at('request'),
+      write: transaction({ status: 'accept', driver_lat: 11.56, driver_lon: 104.93 }),
+    },
+  ],
+  ['the driver rejects', { before: at('request'), write: merge({ status: 'reject' }) }],
+  [
+    'the rider cancels the request',
+    { before: at('request'), write: merge({ status: 'cancel', cancel_by: 'rider' }) },
+  ],
+  [
+    'the driver cancels the trip',
+    { before: at('accept'), write: transaction({ status: 'cancel', cancel_by: 'driver' }) },
+  ],
+  [
+    'the rider cancels after the arrival',
+    { before: at('arrived'), write: merge({ status: 'cancel', cancel_by: 'rider' }) },
+  ],
+  [
+    'the driver moves on the way',
+    { before: at('accept'), write: merge({ driver_lat: 11.5605, driver_lon: 104.9206 }) },
+  ],
+  ['the driver arrives', { before: at('accept'), write: merge({ status: 'arrived' }) }],
+  [
+    'the driver picks the rider up',
+    {
+      before: at('arrived'),
+      write: merge({ status: 'pick-up', pickup_lat: 11.5564, pickup_lon: 104.9282 }),
+    },
+  ],
+  [
+    'the first step of the drive',
+    { before: at('pick-up'), write: merge({ total_cal_km: '0.2173', rider_lat: 11.557 }) },
+  ],
+  [
+    'a step across a whole kilometre',
+    {
+      before: at('pick-up', { total_cal_km: '9.9921' }),
+      write: merge({ total_cal_km: '10.0102' }),
+    },
+  ],
+  [
+    'a step that adds nothing after a cut "0.1000"',
+    { before: at('pick-up', { total_cal_km: '0.1000' }), write: merge({ total_cal_km: '0.1' }) },
+  ],
+  [
+    'the driver adds a drop-off',
+    {
+      before: at('pick-up'),
+      write: merge({
+        driver_add_point_lat_dropoff: 11.54,
+        driver_add_point_lon_dropoff: 104.93,
+        driver_add_point_address_dropoff: 'Aeon Mall',
+      }),
+    },
+  ],
+  [
+    'the drop-off',
+    { before: at('pick-up', { total_cal_km: '1.2' }), write: transaction({ status: 'drop-off' }) },
+  ],
+  [
+    'FINISH removes the record',
+    { before: at('drop-off'), write: (db, path) => remove(ref(db, path)) },
+  ],
+  [
+    'a countdown removes the request',
+    { before: at('request'), write: (db, path) => remove(ref(db, path)) },
+  ],
+  [
+    'the driver map puts back its offline copy',
+    {
+      before: null,
+      write: (db, path, r) => set(ref(db, path), { ...r, status: 'pick-up', total_cal_km: '0.8' }),
+    },
+  ],
+];
+
+/** Writes no device of the booking makes: each must be refused, as the hosted database does. */
+const FORGED: [string, Case][] = [
+  [
+    'a running distance made smaller',
+    { before: at('pick-up', { total_cal_km: '0.45' }), write: merge({ total_cal_km: '0.2' }) },
+  ],
+  [
+    'a running distance across a kilometre made smaller',
+    { before: at('pick-up', { total_cal_km: '10.01' }), write: merge({ total_cal_km: '9.99' }) },
+  ],
+  [
+    'a running distance that is not a distance',
+    { before: at('pick-up'), write: merge({ total_cal_km: 'far' }) },
+  ],
+  [
+    'a running distance written before the pick-up',
+    { before: at('accept'), write: merge({ total_cal_km: '250' }) },
+  ],
+  ['a status turned back', { before: at('pick-up'), write: merge({ status: 'accept' }) }],
+  [
+    'an accept over a cancel',
+    { before: at('cancel', { cancel_by: 'rider' }), write: merge({ status: 'accept' }) },
+  ],
+  ['a status no device writes', { before: at('drop-off'), write: merge({ status: 'paid' }) }],
+  [
+    'a request that carries a distance',
+    { before: at('pick-up'), write: merge({ status: 'request', total_cal_km: '5' }) },
+  ],
+  [
+    'a field the record does not have',
+    { before: at('accept'), write: merge({ fare_riel: 804992 }) },
+  ],
+  [
+    'a position that is not a number',
+    { before: at('accept'), write: merge({ driver_lat: { lat: 1 } }) },
+  ],
+  [
+    'a record under another key',
+    {
+      before: null,
+      write: (db, path, r) => set(ref(db, path), { ...r, child_key: 'driver_id_1' }),
+    },
+  ],
+  ['another driver in the record', { before: at('accept'), write: merge({ driver_id: 1 }) }],
+  ['a canceller without a cancel', { before: at('accept'), write: merge({ cancel_by: 'rider' }) }],
+  [
+    'a part record on an empty key',
+    { before: null, write: merge({ driver_lat: 11.56, driver_lon: 104.93 }) },
+  ],
+  [
+    'a required field removed',
+    { before: at('accept'), write: (db, path) => remove(ref(db, `${path}/status`)) },
+  ],
+  ['a table of its own', { before: null, write: (db) => set(ref(db, 'elsewhere/x'), 1) }],
+];
+
+let server: RealtimeServer;
+let client: SdkClient;
+let nextId = 500;
+
+beforeAll(async () => {
+  server = await startRealtimeServer({ port: 0, rules: readRulesFile() });
+  client = connectClient(server.port, 'other');
+});
+
+afterAll(async () => {
+  await client.close();
+  await server.close();
+});
+
+async function attempt({ before, write }: Case) {
+  const id = ++nextId;
+  const record = created(id);
+  const path = `${TABLE}/driver_id_${id}`;
+  server.write(NAMESPACE, path, before ? before(record) : null);
+  const stored = () => server.read(NAMESPACE, path);
+  const was = stored();
+  const outcome = await write(client.db, path, record).then(
+    () => 'written',
+    (error: Error) => error.message,
+  );
+  return { outcome, was, now: stored() };
+}
+
+describe('the deployed database rules, enforced by the stand-in', () => {
+  test.each(LEGITIMATE)('let through: %s', async (_, written) => {
+    expect((await attempt(written)).outcome).toBe('written');
+  });
+
+  test.each(FORGED)('refuse with permission_denied: %s', async (_, forged) => {
+    const { outcome, was, now } = await attempt(forged);
+    expect(outcome).toMatch(/permission_denied/i);
+    expect(now).toEqual(was);
+  });
+});
