@@ -28,7 +28,8 @@ export function useFinishFlow(): FinishFlow {
       askReceipt: () => dispatch(requestCreators.getReceiptRequest()),
       close: (key) => {
         dispatch(bookingDataOfflineRemove());
-        if (key !== undefined) bookingChannel.deleteBooking(key);
+        // Only the finished booking's record goes: a new request for this driver stays.
+        if (key !== undefined) bookingChannel.deleteBooking(key, { status: 'drop-off' });
         reset('DriverMapScreen');
       },
       isCurrentScene: () => currentScene() === 'ReceiptDriverScreen',
