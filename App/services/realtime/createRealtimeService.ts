@@ -39,8 +39,9 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
    * the record the database holds, only while that record still holds what
    * `seen` holds; otherwise nothing is written. The first try may run on a
    * value not read yet (null): it writes nothing either, and the database
-   * has the client try again on the value it holds. Nothing is shown before
-   * the database has taken the write.
+   * has the client try again on the value it holds. Like a merge, the write
+   * shows on this device at once (a scene entered next reads the new status),
+   * and is taken back if the database holds something else.
    */
   const guarded = async (
     what: string,
@@ -59,7 +60,6 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
           if (current === null) return null;
           return stillHolds(current, seen) ? next(current) : undefined;
         },
-        { applyLocally: false },
       );
       return { committed: result.committed, exists: result.snapshot.exists() };
     } catch (error) {
