@@ -1,6 +1,7 @@
 import { ref, remove, runTransaction, set, update, type Database } from 'firebase/database';
 
 import { creationRecord } from '../../../App/services/realtime/bookingRecord';
+import { bookingWriteFields } from '../../../App/services/realtime/bookingWrites';
 import { readRulesFile } from '../rules/rulesFile';
 import { startRealtimeServer, type RealtimeServer } from '../server';
 import { NAMESPACE, connectClient, type SdkClient } from './sdkClient';
@@ -41,6 +42,15 @@ const transaction =
         applyLocally: false,
       },
     );
+
+/** Mid-drive: the device has written its own position (numbers) and a running distance. */
+const DRIVING = {
+  driver_lat: 11.5605,
+  driver_lon: 104.9206,
+  rider_lat: 11.5605,
+  rider_lon: 104.9206,
+  total_cal_km: '0.3107',
+};
 
 const at =
   (status: string, fields: Record<string, unknown> = {}) =>
@@ -110,8 +120,30 @@ const LEGITIMATE: [string, Case][] = [
     },
   ],
   [
-    'a step that adds nothing after a cut "0.1000"',
-    { before: at('pick-up', { total_cal_km: '0.1000' }), write: merge({ total_cal_km: '0.1' }) },
+    'a step across a hundred kilometres',
+    {
+      before: at('pick-up', { total_cal_km: '99.9921' }),
+      write: merge({ total_cal_km: '100.0102' }),
+    },
+  ],
+  [
+    'the driver moves during the drive',
+    {
+      before: at('pick-up', DRIVING),
+      write: merge(bookingWriteFields.positionDuringPickUp(11.5612, 104.9211, '0.4123')),
+    },
+  ],
+  [
+    'a fix after an hour without one, 80 km on',
+    {
+      before: at('pick-up', DRIVING),
+      write: merge(bookingWriteFields.positionDuringPickUp(12.2, 105.2, '0.4123')),
+    },
+  ],
+  [
+    // A value no device wrote is not what the device counts: it writes its own over it.
+    'the device writes its own distance over a forged one',
+    { before: at('pick-up', { total_cal_km: '250' }), write: merge({ total_cal_km: '0.6512' }) },
   ],
   [
     'the driver adds a drop-off',
@@ -148,13 +180,42 @@ const LEGITIMATE: [string, Case][] = [
 /** Writes no device of the booking makes: each must be refused, as the hosted database does. */
 const FORGED: [string, Case][] = [
   [
-    'a running distance made smaller',
-    { before: at('pick-up', { total_cal_km: '0.45' }), write: merge({ total_cal_km: '0.2' }) },
+    'a running distance in numbers made smaller',
+    { before: at('pick-up', { total_cal_km: 2.5 }), write: merge({ total_cal_km: 1 }) },
   ],
   [
-    'a running distance across a kilometre made smaller',
-    { before: at('pick-up', { total_cal_km: '10.01' }), write: merge({ total_cal_km: '9.99' }) },
+    'a running distance with more than four decimals',
+    { before: at('pick-up'), write: merge({ total_cal_km: '0.21734' }) },
   ],
+  [
+    'a running distance of "250" in one step',
+    { before: at('pick-up', DRIVING), write: merge({ total_cal_km: '250' }) },
+  ],
+  [
+    'a first running distance of "250"',
+    { before: at('pick-up'), write: merge({ total_cal_km: '250.3100' }) },
+  ],
+  [
+    'a running distance in numbers grown by 250',
+    { before: at('pick-up', { total_cal_km: 0 }), write: merge({ total_cal_km: 250 }) },
+  ],
+  [
+    'the driver 230 km away',
+    { before: at('pick-up', DRIVING), write: merge({ driver_lat: 11.5605 + 2.07 }) },
+  ],
+  [
+    'the rider 230 km away',
+    { before: at('pick-up', DRIVING), write: merge({ rider_lon: 104.9206 - 2.1 }) },
+  ],
+  [
+    'a position as text after the request',
+    { before: at('pick-up', DRIVING), write: merge({ driver_lat: '13.6305' }) },
+  ],
+  [
+    "an accept without the driver's own position",
+    { before: at('request'), write: merge({ status: 'accept' }) },
+  ],
+  ['an accept over a reject', { before: at('reject'), write: transaction({ status: 'accept' }) }],
   [
     'a running distance that is not a distance',
     { before: at('pick-up'), write: merge({ total_cal_km: 'far' }) },
