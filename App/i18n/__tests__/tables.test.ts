@@ -10,12 +10,12 @@ const table = (code: LanguageCode): Record<string, string> => catalogues[code];
 
 /**
  * Texts that may equal the English text, in table order: the booking question is kept in
- * English on purpose, and two French words are spelled exactly as in English.
+ * English on purpose, and three French words are spelled exactly as in English.
  */
 const SAME_AS_ENGLISH: Partial<Record<LanguageCode, readonly CatalogueKey[]>> = {
   th: [BOOKING_QUESTION],
   kr: [BOOKING_QUESTION],
-  fr: ['distance', 'khmer', BOOKING_QUESTION],
+  fr: ['minutes_short', 'distance', 'khmer', BOOKING_QUESTION],
   vn: [BOOKING_QUESTION],
 };
 
@@ -23,8 +23,8 @@ const SAME_AS_ENGLISH: Partial<Record<LanguageCode, readonly CatalogueKey[]>> = 
 const KEPT_LATIN = /Zembra|Wing|taxi app|Pick-Up|Drop-off/g;
 
 describe('catalogue tables', () => {
-  it('has the 135 English keys, with "top up" holding a blank', () => {
-    expect(englishKeys).toHaveLength(135);
+  it('has the 138 English keys, with "top up" holding a blank', () => {
+    expect(englishKeys).toHaveLength(138);
     expect(en['top up']).toBe('Top Up');
     expect(englishKeys.slice(0, 3)).toEqual(['login', 'phone_number', 'password']);
     expect(englishKeys.slice(-2)).toEqual(['pin_on_map', 'dropoff_on_map']);

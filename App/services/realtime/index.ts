@@ -37,3 +37,5 @@ export type { PositionRecord } from './positionRecord';
 export { RealtimeService, replaceRealtimeService } from './realtimeService';
 export { installRealtimeReconnect, onEnteringState, resetRealtimeConnection } from './reconnect';
 export type { EventSubscription, RealtimeReconnectOptions } from './reconnect';
+export { stageRouteTarget } from './routeTarget';
+export type { RouteTarget } from './routeTarget';

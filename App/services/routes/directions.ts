@@ -14,6 +14,10 @@ export interface RouteResult {
   distanceText: string;
   /** The first leg's duration text, as the service wrote it ("12 mins"). */
   durationText: string;
+  /** The first leg's road distance in metres, when the service gave it. */
+  distanceMeters?: number;
+  /** The first leg's driving time in seconds, when the service gave it. */
+  durationSeconds?: number;
   /** Map span in degrees, for latitude and longitude alike. */
   span: number;
   /** Tells the screen to move its map once, on its next drawing, and then clear the flag. */
@@ -22,6 +26,10 @@ export interface RouteResult {
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+function count(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
 }
 
 /** The route result of a Directions answer; `undefined` without a route or its fields. */
@@ -37,10 +45,14 @@ export function readDirectionsAnswer(answer: unknown): RouteResult | undefined {
   if (distanceText === undefined || durationText === undefined || points === undefined) {
     return undefined;
   }
+  const distanceMeters = count(field(field(leg, 'distance'), 'value'));
+  const durationSeconds = count(field(field(leg, 'duration'), 'value'));
   return {
     route: decode(points, 5),
     distanceText,
     durationText,
+    ...(distanceMeters === undefined ? {} : { distanceMeters }),
+    ...(durationSeconds === undefined ? {} : { durationSeconds }),
     span: routeSpan(distanceText),
     moveMapOnce: true,
   };

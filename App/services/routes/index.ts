@@ -10,6 +10,14 @@ export {
 export { EARTH_RADIUS_KM, haversine } from './haversine';
 export { pointText } from './pointText';
 export { decode } from './polyline';
+export {
+  isOffRoute,
+  OFF_ROUTE_KM,
+  projectOntoRoute,
+  routeLeft,
+  routeLengthKm,
+} from './routeProgress';
+export type { RouteLeft, RouteProjection } from './routeProgress';
 export { ROUTE_LINE, ROUTE_MOVE_MS, routeRegion } from './routeDisplay';
 export type { MapRegion } from './routeDisplay';
 export { INITIAL_ROUTE_SPAN, parseDistanceText, routeSpan, spanOfDistance } from './routeSpan';

@@ -11,6 +11,7 @@ import {
 import { MapView } from '../../../platform/map';
 import type { LatLng, MapMarker, MapViewHandle } from '../../../platform/map/types';
 import { INITIAL_ROUTE_SPAN, ROUTE_MOVE_MS } from '../../../services/routes';
+import { LiveArrival } from '../../../shell/components/LiveArrival';
 import { MapButtons } from '../../../shell/components/MapButtons';
 import { Colors } from '../../../shell/constants/Colors';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
@@ -101,14 +102,19 @@ export function TripMap({ mapRef, fix, shown, layers, onMapReady }: Props) {
         scrollEnabled
         onMapReady={onMapReady}
       />
-      {layers.routeTexts && (
+      {(layers.routeTexts || layers.arrival) && (
         <View style={styles.texts} pointerEvents="none">
-          <Text style={styles.text} testID="trip-route-distance">
-            {layers.routeTexts.distance}
-          </Text>
-          <Text style={styles.text} testID="trip-route-duration">
-            {layers.routeTexts.duration}
-          </Text>
+          {layers.routeTexts && (
+            <>
+              <Text style={styles.text} testID="trip-route-distance">
+                {layers.routeTexts.distance}
+              </Text>
+              <Text style={styles.text} testID="trip-route-duration">
+                {layers.routeTexts.duration}
+              </Text>
+            </>
+          )}
+          <LiveArrival left={layers.arrival} style={styles.arrival} />
         </View>
       )}
       <MapButtons
@@ -126,5 +132,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   texts: { position: 'absolute', top: 50, left: 0, right: 0, alignItems: 'center' },
   text: { fontSize: 20, color: Colors.main_button, fontWeight: 'bold' },
+  arrival: {
+    marginTop: 4,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Colors.main_background,
+  },
   buttons: { position: 'absolute', right: 20, bottom: LOCATION_BUTTON_BOTTOM },
 });

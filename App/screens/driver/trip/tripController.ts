@@ -1,10 +1,17 @@
 import type { PickedPlace } from '../../../platform/placeSearch';
 import type { LatLng, Region } from '../../../platform/map';
-import type { BookingListener, BookingWrites, Detach } from '../../../services/realtime';
+import {
+  stageRouteTarget,
+  type BookingListener,
+  type BookingWrites,
+  type Detach,
+  type RouteTarget,
+} from '../../../services/realtime';
 import {
   cutTwoDecimals,
   haversine,
   INITIAL_ROUTE_SPAN,
+  isOffRoute,
   pointText,
   routeRegion,
   type RouteResult,
@@ -98,6 +105,8 @@ export interface TripView {
   /** The last DROP-OFF did not reach the server (no address, a refusal, a time-out). */
   readonly dropOffFailed: boolean;
   readonly route: RouteResult | null;
+  /** Where the route on screen leads; null before the first one. */
+  readonly routeTarget: RouteTarget | null;
 }
 
 export interface TripController {
@@ -142,6 +151,7 @@ const INITIAL_VIEW: TripView = Object.freeze<TripView>({
   sliderLoading: false,
   dropOffFailed: false,
   route: null,
+  routeTarget: null,
 });
 
 /**
@@ -181,6 +191,8 @@ export function createTripController(ports: TripPorts): TripController {
   /** What the route on screen was asked for; null asks again at the next record. */
   let routeFor: string | null = null;
   let routeAsk = 0;
+  /** The look-up whose route is on screen; another number means one is under way. */
+  let routeShownAsk = 0;
   let routeSpan = INITIAL_ROUTE_SPAN;
   let leaving = false;
   const timers = new Set<() => void>();
@@ -195,16 +207,15 @@ export function createTripController(ports: TripPorts): TripController {
     detach = undefined;
   };
 
-  const askRoute = (stage: TripStage, next: TripRecord) => {
+  /** Asks for the route of the stage; `reroute` asks again from a driver who has left it. */
+  const askRoute = (stage: TripStage, next: TripRecord, reroute = false) => {
     const fix = state.fix;
-    const destination = stage === 'pick-up' ? next.finalDropOff : next.rider;
+    const kind: RouteTarget = stage === 'pick-up' ? 'drop-off' : 'rider';
+    const destination = kind === 'drop-off' ? next.finalDropOff : next.rider;
     // Without a fix or a destination there is nothing to ask; the next record asks again.
     if (!fix || isUnknownPoint(destination)) return;
-    const target = `${stage === 'pick-up' ? 'drop-off' : 'rider'}:${pointText(
-      destination.latitude,
-      destination.longitude,
-    )}`;
-    if (routeFor === target) return;
+    const target = `${kind}:${pointText(destination.latitude, destination.longitude)}`;
+    if (routeFor === target && !reroute) return;
     routeFor = target;
     const ask = ++routeAsk;
     ports
@@ -215,12 +226,26 @@ export function createTripController(ports: TripPorts): TripController {
       .then(
         (route) => {
           if (leaving || ask !== routeAsk || !route) return;
+          routeShownAsk = ask;
           routeSpan = route.span;
-          update({ route });
-          moveMapToFix();
+          // A route that follows the driver off the old one leaves the map where it is.
+          update({ route: reroute ? { ...route, moveMapOnce: false } : route, routeTarget: kind });
+          if (!reroute) moveMapToFix();
         },
         () => undefined,
       );
+  };
+
+  /**
+   * The driver stands more than the set distance off the route the stage
+   * follows, and no other look-up is under way.
+   */
+  const leftTheRoute = (): boolean => {
+    const target = stageRouteTarget(state.stage);
+    const { route, fix } = state;
+    if (target === null || route === null || fix === null) return false;
+    if (state.routeTarget !== target || routeShownAsk !== routeAsk) return false;
+    return isOffRoute(route.route, fix);
   };
 
   const onRecord: BookingListener = (delivered) => {
@@ -406,6 +431,7 @@ export function createTripController(ports: TripPorts): TripController {
       }
       // A record that came before the first fix could not ask for its route.
       if (record && routeFor === null) askRoute(state.stage, record);
+      else if (record && leftTheRoute()) askRoute(state.stage, record, true);
     },
 
     slideCompleted() {

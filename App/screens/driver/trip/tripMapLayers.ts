@@ -1,4 +1,6 @@
 import type { LatLng } from '../../../platform/map';
+import { routeLeft, type RouteLeft } from '../../../services/routes';
+import { stageRouteTarget } from '../../../services/realtime';
 import type { TripView } from './tripController';
 import type { TripReceipt } from './tripReceipt';
 import { isUnknownPoint } from './tripRecord';
@@ -13,6 +15,15 @@ export interface TripMapLayers {
   readonly rider: { readonly position: LatLng; readonly photo: string } | null;
   /** The route's distance and duration texts over the map. */
   readonly routeTexts: { readonly distance: string; readonly duration: string } | null;
+  /** The time and distance left from the driver along the stage's route; unknown while waiting. */
+  readonly arrival: RouteLeft | undefined;
+}
+
+/** From the position shown, along the route of the current stage once it is here. */
+function liveArrival(view: TripView): RouteLeft | undefined {
+  const target = stageRouteTarget(view.stage);
+  if (target === null || view.route === null || view.routeTarget !== target) return undefined;
+  return routeLeft(view.route, view.shown);
 }
 
 /**
@@ -35,6 +46,7 @@ export function tripMapLayers(view: TripView, receipt: TripReceipt): TripMapLaye
       dropOffPin: known ? view.finalDropOff : null,
       rider: null,
       routeTexts: texts,
+      arrival: liveArrival(view),
     };
   }
   return {
@@ -42,5 +54,6 @@ export function tripMapLayers(view: TripView, receipt: TripReceipt): TripMapLaye
     dropOffPin: null,
     rider: { position: receipt.rider.position ?? view.riderPoint, photo: receipt.rider.photo },
     routeTexts: texts,
+    arrival: liveArrival(view),
   };
 }

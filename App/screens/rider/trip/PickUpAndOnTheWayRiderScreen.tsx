@@ -8,7 +8,8 @@ import { Fonts } from '../../../shell/constants/Fonts';
 import { Metrics } from '../../../shell/constants/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { riderFocus, STAGE_TEXTS } from './tripDisplay';
+import { LiveArrival } from '../../../shell/components/LiveArrival';
+import { liveArrival, riderFocus, STAGE_TEXTS } from './tripDisplay';
 import { TripMap, type TripMapHandle } from './TripMap';
 import { TripPanel } from './TripPanel';
 import { TripTopBar } from '../../../shell/components/TripTopBar';
@@ -54,6 +55,7 @@ export function PickUpAndOnTheWayRiderScreen() {
             </Text>
           </>
         )}
+        <LiveArrival left={liveArrival(state)} style={styles.arrival} />
       </View>
       <View style={styles.mapArea}>
         <TripMap
@@ -97,6 +99,7 @@ const styles = StyleSheet.create({
   },
   stageText: { color: Colors.main_color, fontSize: Fonts.size.regular, fontWeight: 'bold' },
   detail: { color: Colors.main_color, fontSize: Fonts.size.medium },
+  arrival: { marginTop: Metrics.smallMargin, color: Colors.main_button },
   mapArea: { flex: 1 },
   mapButtons: { position: 'absolute', right: Metrics.baseMargin, bottom: Metrics.doubleSection },
 });

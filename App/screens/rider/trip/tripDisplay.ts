@@ -2,7 +2,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { LatLng, MapMarker } from '../../../platform/map';
+import { routeLeft, type RouteLeft } from '../../../services/routes';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
+import { stageRouteTarget } from '../../../services/realtime';
 import type { TripStage, TripState } from './tripMachine';
 
 export const STAGE_TEXTS: Readonly<Record<TripStage, string>> = Object.freeze({
@@ -48,4 +50,17 @@ export function tripRoute(state: TripState): readonly LatLng[] {
 /** Where the current-position button takes the map: the rider from the record, else the device. */
 export function riderFocus(state: TripState): LatLng | null {
   return state.riderPosition ?? state.device;
+}
+
+/**
+ * The time and distance left while the driver comes and on the way, from the
+ * driver's newest position on the route of the current stage; unknown while
+ * the driver waits, before that route is here, or without the driver's position.
+ */
+export function liveArrival(state: TripState): RouteLeft | undefined {
+  const target = stageRouteTarget(state.stage);
+  const { route, driverPosition } = state;
+  if (target === null || route === null || state.routeTarget !== target) return undefined;
+  if (driverPosition.latitude === 0 || driverPosition.longitude === 0) return undefined;
+  return routeLeft(route, driverPosition);
 }

@@ -7,10 +7,12 @@
 import {
   finalDropOff,
   readBookingNumber,
+  stageRouteTarget,
   type BookingSnapshot,
   type DropOffPoint,
+  type RouteTarget,
 } from '../../../services/realtime';
-import type { RouteResult } from '../../../services/routes';
+import { isOffRoute, type RouteResult } from '../../../services/routes';
 import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
 import { readTripReceipt, type TripReceipt } from './tripReceipt';
 
@@ -46,8 +48,14 @@ export interface TripState {
   /** The device's last fix; null until the first one. */
   readonly device: Point | null;
   readonly route: RouteResult | null;
+  /** Where the route on screen leads; null before the first one. */
+  readonly routeTarget: RouteTarget | null;
   /** Counts the route look-ups; answers of an earlier one are dropped by it. */
   readonly routeSerial: number;
+  /** The look-up of that number: where it leads, and whether it follows a driver off the route. */
+  readonly routeAsked: { readonly target: RouteTarget; readonly reroute: boolean } | null;
+  /** The number of the look-up whose route is on screen; another number is still under way. */
+  readonly routeShownSerial: number;
   /** The route between the driver and the pick-up point has been asked for. */
   readonly acceptRouteFetched: boolean;
   /** The destination the trip's route was asked for; null before the pick-up. */
@@ -71,6 +79,8 @@ export type TripEffect =
   | {
       readonly type: 'lookUpRoute';
       readonly routeSerial: number;
+      /** A new route from where the driver left the one on screen. */
+      readonly reroute: boolean;
       readonly from: Point;
       readonly to: Point;
     }
@@ -104,7 +114,10 @@ export const initialTripState: TripState = {
   addedDropOffAddress: '',
   device: null,
   route: null,
+  routeTarget: null,
   routeSerial: 0,
+  routeAsked: null,
+  routeShownSerial: 0,
   acceptRouteFetched: false,
   pickUpRouteTo: null,
   cancelHandled: false,
@@ -150,19 +163,33 @@ function onStage(
   const dropOff = finalDropOff(record);
   const destination = { latitude: dropOff.lat, longitude: dropOff.lon };
 
-  let { routeSerial, acceptRouteFetched, pickUpRouteTo } = state;
-  const lookUp = (to: Point) => {
+  let { routeSerial, routeAsked, acceptRouteFetched, pickUpRouteTo } = state;
+  const lookUp = (target: RouteTarget, to: Point, reroute = false) => {
     routeSerial += 1;
-    effects.push({ type: 'lookUpRoute', routeSerial, from: origin, to });
+    routeAsked = { target, reroute };
+    effects.push({ type: 'lookUpRoute', routeSerial, reroute, from: origin, to });
   };
   if (stage !== 'pick-up' && !acceptRouteFetched) {
-    lookUp(rider);
+    lookUp('rider', rider);
     // Arrived shares the approach's route: asking again on every position write would be waste.
     acceptRouteFetched = true;
   }
   if (stage === 'pick-up' && !samePoint(pickUpRouteTo, destination)) {
-    lookUp(destination);
+    lookUp('drop-off', destination);
     pickUpRouteTo = destination;
+  }
+  // A driver who has left the route on screen gets a new one from where they are, one at a time.
+  const target = stageRouteTarget(stage);
+  const driverKnown = driverLat !== 0 && driverLon !== 0;
+  if (
+    target !== null &&
+    driverKnown &&
+    routeSerial === state.routeShownSerial &&
+    state.route !== null &&
+    state.routeTarget === target &&
+    isOffRoute(state.route.route, origin)
+  ) {
+    lookUp(target, target === 'rider' ? rider : destination, true);
   }
   return {
     ...state,
@@ -179,6 +206,7 @@ function onStage(
         ? record.driver_add_point_address_dropoff
         : '',
     routeSerial,
+    routeAsked,
     acceptRouteFetched,
     pickUpRouteTo,
   };
@@ -230,8 +258,15 @@ export function tripStep(state: TripState, event: TripEvent): TripStep {
       }
       break;
     case 'routeArrived':
-      if (event.routeSerial === state.routeSerial && state.phase !== 'left') {
-        next = { ...state, route: event.route };
+      if (event.routeSerial === state.routeSerial && state.phase !== 'left' && state.routeAsked) {
+        const { target, reroute } = state.routeAsked;
+        // A route that follows the driver off the old one leaves the map where the rider put it.
+        next = {
+          ...state,
+          route: reroute ? { ...event.route, moveMapOnce: false } : event.route,
+          routeTarget: target,
+          routeShownSerial: event.routeSerial,
+        };
       }
       break;
     case 'bookingCancelPush':

@@ -13,11 +13,20 @@ const path: [number, number][] = [
   [11.5602, 104.931],
 ];
 
-const directionsAnswer = (distance: string, duration = '7 mins') => ({
+const directionsAnswer = (
+  distance: string,
+  duration = '7 mins',
+  values: { metres?: unknown; seconds?: unknown } = { metres: 1, seconds: 1 },
+) => ({
   status: 'OK',
   routes: [
     {
-      legs: [{ distance: { text: distance, value: 1 }, duration: { text: duration, value: 1 } }],
+      legs: [
+        {
+          distance: { text: distance, value: values.metres },
+          duration: { text: duration, value: values.seconds },
+        },
+      ],
       overview_polyline: { points: encode(path, 5) },
     },
   ],
@@ -41,15 +50,31 @@ describe('getLocationForDrawingRoute', () => {
     ]);
   });
 
-  it('gives the decoded route, the texts as written, the span and the move-once flag', async () => {
-    const { fetch } = fakeFetch({ json: directionsAnswer('850 m', '3 mins') });
+  it('gives the decoded route, the texts as written, the figures, the span and the move-once flag', async () => {
+    const { fetch } = fakeFetch({
+      json: directionsAnswer('850 m', '3 mins', { metres: 850, seconds: 174 }),
+    });
     await expect(getLocationForDrawingRoute('a', 'b', { fetch })).resolves.toEqual({
       route: path.map(([latitude, longitude]) => ({ latitude, longitude })),
       distanceText: '850 m',
       durationText: '3 mins',
+      distanceMeters: 850,
+      durationSeconds: 174,
       span: 0.03,
       moveMapOnce: true,
     });
+  });
+
+  it.each([
+    ['missing', {}],
+    ['not numbers', { metres: '850', seconds: null }],
+    ['negative', { metres: -1, seconds: -5 }],
+  ])('leaves out the distance and duration figures when they are %s', async (_name, values) => {
+    const { fetch } = fakeFetch({ json: directionsAnswer('850 m', '3 mins', values) });
+    const route = await getLocationForDrawingRoute('a', 'b', { fetch });
+    expect(route).toMatchObject({ distanceText: '850 m', durationText: '3 mins' });
+    expect(route).not.toHaveProperty('distanceMeters');
+    expect(route).not.toHaveProperty('durationSeconds');
   });
 
   it('uses a host and key given by the caller', async () => {

@@ -13,6 +13,8 @@ import {
 import { EARTH_RADIUS_KM, haversine, type RouteResult } from '../../../../services/routes';
 import type { RequestState } from '../../../../state/requestState';
 import { createTripController, type TripPorts } from '../tripController';
+import { tripMapLayers } from '../tripMapLayers';
+import { readTripReceipt } from '../tripReceipt';
 
 const KEY = bookingKey(3);
 const pickUpPoint = { latitude: 11.5564, longitude: 104.9282 };
@@ -50,6 +52,8 @@ const route = (distanceText: string): RouteResult => ({
   route: [driverStart, pickUpPoint],
   distanceText,
   durationText: '6 mins',
+  distanceMeters: 1100,
+  durationSeconds: 240,
   span: 0.09,
   moveMapOnce: true,
 });
@@ -528,5 +532,68 @@ describe('routes', () => {
       rider_point_lon_dropoff: 0,
     });
     expect(t.ports.lookUpRoute).not.toHaveBeenCalled();
+  });
+
+  /** A point `share` of the way from `a` to `b`, moved `eastKm` east. */
+  const along = (a: typeof pickUpPoint, b: typeof pickUpPoint, share: number, eastKm = 0) => ({
+    latitude: a.latitude + (b.latitude - a.latitude) * share,
+    longitude:
+      a.longitude +
+      (b.longitude - a.longitude) * share +
+      ((eastKm / EARTH_RADIUS_KM) * (180 / Math.PI)) / Math.cos((a.latitude * Math.PI) / 180),
+  });
+
+  it('counts the time and distance left down from the fixes along the route, without asking again', async () => {
+    const t = await following();
+    const receipt = readTripReceipt(receiptAnswer);
+    if (!receipt) throw new Error('The receipt answer reads.');
+    const left = () => tripMapLayers(t.trip.view(), receipt).arrival;
+    const seconds: number[] = [];
+    for (const share of [0, 0.25, 0.5, 0.9]) {
+      t.trip.fix(along(driverStart, pickUpPoint, share));
+      await t.settle();
+      seconds.push(left()?.seconds ?? Number.NaN);
+    }
+    expect(seconds.map(Math.round)).toEqual([240, 180, 120, 24]);
+    expect(left()?.km).toBeCloseTo(0.11, 3);
+    expect(t.ports.lookUpRoute).toHaveBeenCalledTimes(1);
+
+    // While the driver waits for the rider nothing is counted.
+    t.trip.slideCompleted();
+    await t.settle();
+    expect(t.trip.view().stage).toBe('arrived');
+    expect(left()).toBeUndefined();
+  });
+
+  it('asks for a new route from a driver more than 100 m off the route, and none while it is under way', async () => {
+    const t = await following();
+    expect(t.ports.lookUpRoute).toHaveBeenCalledTimes(1);
+    t.trip.fix(along(driverStart, pickUpPoint, 0.3, 0.08));
+    await t.settle();
+    expect(t.ports.lookUpRoute).toHaveBeenCalledTimes(1);
+
+    let answer: (route: RouteResult) => void = () => undefined;
+    t.ports.lookUpRoute.mockImplementationOnce(
+      (origin: string) =>
+        new Promise((resolve) => {
+          answer = resolve;
+          void origin;
+        }),
+    );
+    const away = along(driverStart, pickUpPoint, 0.5, 0.3);
+    t.trip.fix(away);
+    t.trip.fix(along(driverStart, pickUpPoint, 0.5, 0.4));
+    expect(t.ports.lookUpRoute).toHaveBeenCalledTimes(2);
+    expect(t.ports.lookUpRoute).toHaveBeenLastCalledWith(
+      `${away.latitude},${away.longitude}`,
+      `${pickUpPoint.latitude},${pickUpPoint.longitude}`,
+    );
+    const moves = t.ports.animateMap.mock.calls.length;
+    answer({ ...route('1.2 km'), route: [away, pickUpPoint] });
+    await t.settle();
+    expect(t.trip.view().route?.route[0]).toEqual(away);
+    // The map stays where the driver has it.
+    expect(t.trip.view().route?.moveMapOnce).toBe(false);
+    expect(t.ports.animateMap).toHaveBeenCalledTimes(moves);
   });
 });

@@ -5,10 +5,10 @@ import {
   type BookingFields,
 } from '../../../../services/realtime';
 import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
-import type { RouteResult } from '../../../../services/routes';
+import { haversine, type RouteResult } from '../../../../services/routes';
 import { createFakeClock } from '../../../../platform/clock/fakeClock';
 import { createTripController } from '../tripController';
-import { STAGE_TEXTS, tripMarkers, tripRoute } from '../tripDisplay';
+import { liveArrival, STAGE_TEXTS, tripMarkers, tripRoute } from '../tripDisplay';
 import type { TripExit } from '../tripMachine';
 
 const KEY = 'driver_id_57';
@@ -35,16 +35,24 @@ const created = creationRecord(
   { id: 57, current_lat: 11.56, current_lon: 104.93 },
 );
 
-const routeTo = (destination: string): RouteResult => ({
-  route: [
-    { latitude: 1, longitude: 1 },
-    { latitude: 2, longitude: 2 },
-  ],
-  distanceText: `to ${destination}`,
-  durationText: '5 mins',
-  span: 0.02,
-  moveMapOnce: true,
-});
+const pointOf = (text: string) => {
+  const [latitude, longitude] = text.split(',').map(Number);
+  return { latitude, longitude };
+};
+
+/** The straight line between the two points, driven in 600 s. */
+const routeBetween = (origin: string, destination: string): RouteResult => {
+  const line = [pointOf(origin), pointOf(destination)];
+  return {
+    route: line,
+    distanceText: `to ${destination}`,
+    durationText: '10 mins',
+    distanceMeters: haversine(line[0], line[1]) * 1000,
+    durationSeconds: 600,
+    span: 0.02,
+    moveMapOnce: true,
+  };
+};
 
 async function follow(
   options: { receipt?: unknown; ok?: boolean; record?: BookingFields | null } = {},
@@ -68,7 +76,7 @@ async function follow(
     cancelRequest: () => void (cancels += 1),
     lookUpRoute: async (origin, destination) => {
       routes.push([origin, destination]);
-      return routeTo(destination);
+      return routeBetween(origin, destination);
     },
     subscribeBookingCancel: (listener) => {
       pushListeners.add(listener);
@@ -116,23 +124,23 @@ describe('following the booking record', () => {
 
   it('asks for each route once per leg: the approach, then the trip to the drop-off', async () => {
     const trip = await follow();
-    await trip.driver(bookingWriteFields.driverPosition(11.559, 104.931));
+    await trip.driver(bookingWriteFields.driverPosition(11.559, 104.9295));
     await trip.driver(bookingWriteFields.arrived());
-    await trip.driver(bookingWriteFields.driverPosition(11.558, 104.932));
+    await trip.driver(bookingWriteFields.driverPosition(11.558, 104.929));
     expect(trip.routes).toHaveLength(1);
     expect(trip.controller.state().stage).toBe('arrived');
 
     await trip.driver(bookingWriteFields.pickUp(11.5564, 104.9282));
-    await trip.driver(bookingWriteFields.positionDuringPickUp(11.557, 104.927, '0.1'));
+    await trip.driver(bookingWriteFields.positionDuringPickUp(11.5592, 104.9271, '0.1'));
     expect(trip.routes).toEqual([
       ['11.56,104.93', '11.5564,104.9282'],
-      ['11.558,104.932', '11.57,104.91'],
+      ['11.558,104.929', '11.57,104.91'],
     ]);
     expect(trip.controller.state().stage).toBe('pick-up');
 
     // The driver adds a drop-off on the way: the route follows the new destination.
     await trip.driver(bookingWriteFields.addDropOff(11.6, 104.95, 'Airport'));
-    expect(trip.routes[2]).toEqual(['11.557,104.927', '11.6,104.95']);
+    expect(trip.routes[2]).toEqual(['11.5592,104.9271', '11.6,104.95']);
     expect(trip.controller.state()).toMatchObject({
       dropOff: { lat: 11.6, lon: 104.95, address: 'Airport' },
       addedDropOffAddress: 'Airport',
@@ -265,5 +273,54 @@ describe('what the map shows', () => {
     const state = trip.controller.state();
     expect(tripRoute(state)).toEqual([]);
     expect(tripMarkers(state)[0].coordinate).toEqual({ latitude: 0, longitude: 0 });
+  });
+});
+
+describe('the live arrival', () => {
+  it('falls as the driver comes along the route, with no look-up beyond the first', async () => {
+    const trip = await follow();
+    const left = () => liveArrival(trip.controller.state());
+    // The approach: 11.56,104.93 to 11.5564,104.9282 in 600 s.
+    const start = left();
+    expect(start?.seconds).toBeCloseTo(600, 6);
+    await trip.driver(bookingWriteFields.driverPosition(11.559, 104.9295));
+    const later = left();
+    await trip.driver(bookingWriteFields.driverPosition(11.5573, 104.92865));
+    const nearly = left();
+    expect(later?.seconds).toBeLessThan(start?.seconds ?? 0);
+    expect(nearly?.seconds).toBeLessThan(later?.seconds ?? 0);
+    expect(nearly?.km).toBeCloseTo(0.11, 1);
+    expect(trip.routes).toHaveLength(1);
+
+    await trip.driver(bookingWriteFields.arrived());
+    expect(left()).toBeUndefined();
+  });
+
+  it('on the way: from the driver along the route to the drop-off, not along the old one', async () => {
+    const trip = await follow({ record: { status: 'pick-up' } });
+    // The trip: 11.56,104.93 to the drop-off 11.57,104.91; half of it driven.
+    await trip.driver(bookingWriteFields.positionDuringPickUp(11.565, 104.92, '1.2'));
+    const state = trip.controller.state();
+    expect(liveArrival(state)?.seconds).toBeCloseTo(300, 0);
+    // While the route of a new stage is under way, the old route tells nothing.
+    expect(liveArrival({ ...state, routeTarget: 'rider' })).toBeUndefined();
+  });
+
+  it('asks for a new route when the driver leaves the route by more than 100 m, one at a time', async () => {
+    const trip = await follow();
+    // 80 m beside the approach: still on it.
+    await trip.driver(bookingWriteFields.driverPosition(11.5582, 104.9298));
+    expect(trip.routes).toHaveLength(1);
+    // Some 300 m east of it: a new route from there to the rider.
+    await trip.driver(bookingWriteFields.driverPosition(11.558, 104.932));
+    expect(trip.routes).toEqual([
+      ['11.56,104.93', '11.5564,104.9282'],
+      ['11.558,104.932', '11.5564,104.9282'],
+    ]);
+    const rerouted = trip.controller.state();
+    expect(rerouted.route?.route[0]).toEqual({ latitude: 11.558, longitude: 104.932 });
+    // The map stays where the rider has it.
+    expect(rerouted.route?.moveMapOnce).toBe(false);
+    expect(liveArrival(rerouted)?.seconds).toBeCloseTo(600, 6);
   });
 });
