@@ -96,6 +96,8 @@ export const en = {
   arriving_in: 'Arriving in',
   minutes_short: 'min',
   arriving_now: 'Arriving now',
+  estimated_fare: 'Estimated fare',
+  fare_estimate_note: 'An estimate for this route: the fare is counted from the distance driven.',
   detail: 'DETAIL',
   pickup_point: 'PICKUP POINT',
   from_you: 'From you',

@@ -96,6 +96,9 @@ export const fr = {
   arriving_in: 'Arrivée dans',
   minutes_short: 'min',
   arriving_now: 'Arrivée imminente',
+  estimated_fare: 'Tarif estimé',
+  fare_estimate_note:
+    'Estimation pour cet itinéraire : le tarif est calculé sur la distance parcourue.',
   detail: 'DÉTAIL',
   pickup_point: 'POINT DE PRISE EN CHARGE',
   from_you: 'Depuis votre position',

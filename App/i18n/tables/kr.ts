@@ -95,6 +95,8 @@ export const kr = {
   arriving_in: '도착까지',
   minutes_short: '분',
   arriving_now: '곧 도착',
+  estimated_fare: '예상 요금',
+  fare_estimate_note: '이 경로의 예상 금액이며, 요금은 실제 주행 거리로 계산됩니다.',
   detail: '상세 정보',
   pickup_point: '승차 지점',
   from_you: '내 위치에서',

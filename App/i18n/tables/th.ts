@@ -95,6 +95,8 @@ export const th = {
   arriving_in: 'ถึงในอีก',
   minutes_short: 'นาที',
   arriving_now: 'กำลังจะถึงแล้ว',
+  estimated_fare: 'ค่าโดยสารโดยประมาณ',
+  fare_estimate_note: 'ราคาประมาณสำหรับเส้นทางนี้ ค่าโดยสารจริงคิดตามระยะทางที่ขับจริง',
   detail: 'รายละเอียด',
   pickup_point: 'จุดรับผู้โดยสาร',
   from_you: 'ห่างจากคุณ',

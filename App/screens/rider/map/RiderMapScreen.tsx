@@ -82,6 +82,7 @@ export function RiderMapScreen({ route }: SceneProps<'RiderMapScreen'>) {
               address={map.pickup.address}
               dropOff={map.dropOff}
               service={map.service}
+              estimate={map.estimate}
               topMargin={sheetMargin}
               onClose={map.closeSheet}
               onSearchDropOff={map.searchDropOff}

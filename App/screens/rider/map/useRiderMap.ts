@@ -31,6 +31,7 @@ import {
 import { serviceId, serviceOf } from './serviceRecord';
 import type { SceneParams } from '../../../shell/router/sceneParams';
 import type { DriverRecord, DropOff, RequestToDriverParams } from './types';
+import { useFareEstimate } from './useFareEstimate';
 import { useNearbyDriverAnswers } from './useNearbyDriverAnswers';
 
 export const RIDER_MAP_SCENE = 'RiderMapScreen';
@@ -127,6 +128,8 @@ export function useRiderMap(
   useKeepAwake(RIDER_MAP_SCENE);
   useScreenPositionWatch((fix: LatLng) => apply(fixArrived(pickupNow.current, fix)));
 
+  const estimate = useFareEstimate(pickup.pickup, dropOff, service, sheetOpen);
+
   const openDriver = useCallback((driver: DriverRecord) => setPopUpDriver(driver), []);
 
   const onRegionChangeStart = useCallback((_region: Region, details: RegionChangeDetails) => {
@@ -212,6 +215,7 @@ export function useRiderMap(
     sheetOpen,
     popUpDriver,
     dropOff,
+    estimate,
     onRegionChangeStart,
     onRegionChangeComplete,
     back: backToVehicleList,

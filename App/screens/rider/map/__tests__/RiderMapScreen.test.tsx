@@ -27,6 +27,11 @@ jest.mock('../../../../services/routes/geocoding', () => ({
   lookUpAddress: jest.fn(),
 }));
 
+jest.mock('../../../../services/routes/directions', () => ({
+  ...jest.requireActual('../../../../services/routes/directions'),
+  getLocationForDrawingRoute: jest.fn(),
+}));
+
 const map: MemoryMap = jest.requireMock('../../../../platform/map/MapView').memoryMap;
 const places: MemoryPlaceSearch = jest.requireMock(
   '../../../../platform/placeSearch/placeSearch',
@@ -85,6 +90,10 @@ async function located(options?: Parameters<typeof enter>[0]) {
   return app;
 }
 
+const getRoute: jest.Mock = jest.requireMock(
+  '../../../../services/routes/directions',
+).getLocationForDrawingRoute;
+
 const routeParams = () => navigationRef.getCurrentRoute()?.params as Record<string, any>;
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
@@ -98,6 +107,8 @@ afterEach(() => replaceRealtimeService(undefined));
 beforeEach(() => {
   lookUpAddress.mockReset();
   lookUpAddress.mockResolvedValue('Khan Daun Penh, Phnom Penh');
+  getRoute.mockReset();
+  getRoute.mockResolvedValue(undefined);
 });
 
 describe('RiderMapScreen', () => {
@@ -179,6 +190,58 @@ describe('RiderMapScreen', () => {
         point_address_pickup: 'Khan Daun Penh, Phnom Penh',
       },
     });
+  });
+
+  it('estimates the total of the route once a drop-off is set, the latest drop-off winning', async () => {
+    await located();
+    await press('rider-map-set-pick-up');
+    expect(screen.queryByTestId('sheet-fare-estimate')).toBeNull();
+    expect(getRoute).not.toHaveBeenCalled();
+
+    const answers: ((route: unknown) => void)[] = [];
+    getRoute.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const route = (distanceMeters?: number) => ({
+      route: [],
+      distanceText: '',
+      durationText: '',
+      distanceMeters,
+      durationSeconds: 300,
+      span: 0.02,
+      moveMapOnce: true,
+    });
+    const choose = async (latitude: number, address: string) => {
+      await press(
+        screen.queryByTestId('sheet-add-drop-off') ? 'sheet-add-drop-off' : 'sheet-change-drop-off',
+      );
+      act(() => places.choose({ address, location: { latitude, longitude: 104.9211 } }));
+      await settle();
+    };
+    await choose(11.5695, 'Central Market');
+    expect(getRoute).toHaveBeenLastCalledWith(
+      `${HOME.latitude},${HOME.longitude}`,
+      '11.5695,104.9211',
+    );
+    expect(screen.getByTestId('sheet-fare-estimate').props.children).toBe('…');
+
+    // Another drop-off before the first answer: the first answer shows nothing.
+    await choose(11.58, 'Russian Market');
+    await act(async () => answers[0](route(2070)));
+    expect(screen.getByTestId('sheet-fare-estimate').props.children).toBe('…');
+    // 3.45 km × 1500 + 2000.50
+    await act(async () => answers[1](route(3456)));
+    expect(screen.getByTestId('sheet-fare-estimate').props.children).toBe('7175 KHR');
+    expect(screen.getByTestId('sheet-fare-estimate-row').props.accessibilityLabel).toBe(
+      'Estimated fare: 7175 KHR. An estimate for this route: the fare is counted from the distance driven.',
+    );
+
+    await press('sheet-remove-drop-off');
+    expect(screen.queryByTestId('sheet-fare-estimate-row')).toBeNull();
+
+    // A route without its road distance gives no estimate.
+    await choose(11.59, 'Airport');
+    await act(async () => answers[2](route(undefined)));
+    expect(screen.queryByTestId('sheet-fare-estimate-row')).toBeNull();
+    expect(getRoute).toHaveBeenCalledTimes(3);
   });
 
   it('asks the driver of the pop-up with the device position, not the dragged centre', async () => {

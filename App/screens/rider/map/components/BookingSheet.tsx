@@ -6,6 +6,7 @@ import { PrimaryButton } from '../../../../shell/components/PrimaryButton';
 import { Colors, Fonts, formatKH, Metrics } from '../../../../shell/constants';
 import { servicePhoto } from '../serviceRecord';
 import type { DropOff, ServiceRecord } from '../types';
+import type { FareEstimate } from '../useFareEstimate';
 import { DropOffRow } from './DropOffRow';
 import { Overlay } from './Overlay';
 
@@ -13,6 +14,8 @@ interface Props {
   address: string;
   dropOff: DropOff;
   service: ServiceRecord;
+  /** The estimated total once a drop-off is set. */
+  estimate: FareEstimate;
   /** Room kept free above the sheet (iOS screens of 812 points and more keep 44). */
   topMargin: number;
   onClose: () => void;
@@ -30,11 +33,37 @@ function FareRow({ label, amount, testID }: { label: string; amount: unknown; te
   );
 }
 
-/** The booking sheet: pick-up, drop-off, the service's two rates, and REQUEST DRIVER. */
+/** The estimated total of the route to the drop-off, marked as an estimate; nothing without one. */
+function EstimateRow({ estimate }: { estimate: FareEstimate }) {
+  if (estimate.kind === 'none') return null;
+  const amount = estimate.kind === 'ready' ? `${formatKH(estimate.total)} KHR` : '…';
+  return (
+    <View
+      style={styles.estimate}
+      accessible
+      accessibilityLabel={`${t('estimated_fare')}: ${amount}. ${t('fare_estimate_note')}`}
+      testID="sheet-fare-estimate-row"
+    >
+      <View style={styles.fareRow}>
+        <Text style={styles.estimateLabel}>{t('estimated_fare')}</Text>
+        <Text style={styles.estimateValue} testID="sheet-fare-estimate">
+          {amount}
+        </Text>
+      </View>
+      <Text style={styles.estimateNote}>{t('fare_estimate_note')}</Text>
+    </View>
+  );
+}
+
+/**
+ * The booking sheet: pick-up, drop-off, the service's two rates, the
+ * estimated total once a drop-off is set, and REQUEST DRIVER.
+ */
 export function BookingSheet({
   address,
   dropOff,
   service,
+  estimate,
   topMargin,
   onClose,
   onSearchDropOff,
@@ -82,6 +111,7 @@ export function BookingSheet({
             amount={service.flag_down_fee_riel}
             testID="sheet-flag-down-fee"
           />
+          <EstimateRow estimate={estimate} />
         </View>
         <PrimaryButton
           title={t('request_driver')}
@@ -122,5 +152,14 @@ const styles = StyleSheet.create({
   },
   fareLabel: { color: Colors.main_color, fontSize: Fonts.size.medium },
   fareValue: { color: Colors.main_color, fontSize: Fonts.size.medium, fontWeight: 'bold' },
+  estimate: {
+    marginTop: Metrics.baseMargin,
+    paddingTop: Metrics.smallMargin,
+    borderTopWidth: 1,
+    borderTopColor: Colors.steel,
+  },
+  estimateLabel: { color: Colors.main_color, fontSize: Fonts.size.regular, fontWeight: 'bold' },
+  estimateValue: { color: Colors.main_button, fontSize: Fonts.size.regular, fontWeight: 'bold' },
+  estimateNote: { color: Colors.main_color, fontSize: Fonts.size.small, fontStyle: 'italic' },
   request: { marginTop: Metrics.doubleBaseMargin },
 });
