@@ -6,7 +6,7 @@
  * deliberate delay before leaving the waiting scene), (c) a plain SDK write
  * heard by a listener in the other context.
  */
-import { LEAVE_DELAY_MS } from '../App/screens/rider/request/shared/delayedScene';
+import { LEAVE_DELAY_MS } from '../App/shell/router/leaveDelay';
 import { openTwoDevices, type TwoDevices } from '../e2e/support/twoDevices';
 import { benchApp } from './browser/benchApp';
 import { launchBenchBrowser, pageErrorFailures } from './browser/benchBrowser';

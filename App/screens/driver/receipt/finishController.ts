@@ -1,6 +1,6 @@
 import type { RequestState } from '../../../state/requestState';
 import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
-import { createStepRunner } from '../../rider/request/shared/stepRunner';
+import { createStepRunner } from '../../../effects/stepRunner';
 import {
   finishStep,
   initialFinishState,

@@ -1,5 +1,6 @@
 import { asAnswerRecord } from '../../../shell/components/answerRecord';
 import { fieldText } from '../../../shell/components/receiptTexts';
+import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
 import type { RiderProfileParams } from '../../../shell/router/sceneParams';
 
 /** What the rider's profile shows, read from the scene's arguments. */
@@ -27,9 +28,6 @@ export function readRiderProfile(args: RiderProfileParams | undefined): RiderPro
   };
 }
 
-/** Delay between a confirmed cancel and the way back to the map. */
-export const CANCEL_LEAVE_MS = 1000;
-
 export interface CancelPorts {
   removeOfflineCopy(): void;
   cancelOnServer(): void;
@@ -41,11 +39,11 @@ export interface CancelPorts {
 /**
  * The driver cancels from the rider's profile: the offline copy and the
  * server booking go, and the record is deleted (no cancel status is written,
- * so the rider's screens see the record disappear); the map follows 1000 ms later.
+ * so the rider's screens see the record disappear); the map follows `LEAVE_DELAY_MS` later.
  */
 export function cancelFromProfile(ports: CancelPorts, childKey: string | undefined): void {
   ports.removeOfflineCopy();
   ports.cancelOnServer();
   if (childKey !== undefined) ports.deleteBooking(childKey);
-  ports.setTimer(ports.backToMap, CANCEL_LEAVE_MS);
+  ports.setTimer(ports.backToMap, LEAVE_DELAY_MS);
 }

@@ -2,7 +2,7 @@ import type { BookingSnapshot } from '../../../services/realtime';
 import type { RequestState } from '../../../state/requestState';
 import type { Clock, TimerHandle } from '../../../platform/clock/clock';
 import { startCountdown, type Countdown } from '../../../platform/clock/countdown';
-import { createStepRunner } from '../../rider/request/shared/stepRunner';
+import { createStepRunner } from '../../../effects/stepRunner';
 import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
 import {
   ACCEPT_GRACE_MS,

@@ -16,6 +16,7 @@ import {
   routeRegion,
   type RouteResult,
 } from '../../../services/routes';
+import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
 import type { RequestState } from '../../../state/requestState';
 import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
 import {
@@ -135,7 +136,6 @@ export interface TripController {
 
 const ORIGIN: LatLng = Object.freeze({ latitude: 0, longitude: 0 });
 const NO_DROP_OFF: AddedDropOff = Object.freeze({ latitude: 0, longitude: 0, address: '' });
-export const CANCEL_LEAVE_MS = 1000;
 
 const INITIAL_VIEW: TripView = Object.freeze<TripView>({
   fix: null,
@@ -475,7 +475,7 @@ export function createTripController(ports: TripPorts): TripController {
         const stop = ports.setTimeout(() => {
           timers.delete(stop);
           ports.toDriverMap({ status_booking: 'remove' });
-        }, CANCEL_LEAVE_MS);
+        }, LEAVE_DELAY_MS);
         timers.add(stop);
       });
     },

@@ -6,15 +6,13 @@ import { t } from '../../../i18n';
 import { bookingKey } from '../../../services/realtime';
 import { PrimaryButton } from '../../../shell/components/PrimaryButton';
 import { Colors, Fonts, Metrics } from '../../../shell/constants';
+import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
 import { reset } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
 import { DriverPhoto } from '../map/components/DriverPhoto';
 import type { SceneProps } from '../../../shell/router/sceneParams';
-
-/** How long after a cancel the rider is taken home. */
-export const LEAVE_AFTER_CANCEL_MS = 1000;
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -35,7 +33,7 @@ export function ViewMoreProfileDriverScreen({ route }: SceneProps<'ViewMoreProfi
     const id = text(driver.id);
     if (id !== '') bookingChannel.deleteBooking(bookingKey(id));
     clearTimeout(leaving.current);
-    leaving.current = setTimeout(() => reset('ChooseVehicleServicesScreen'), LEAVE_AFTER_CANCEL_MS);
+    leaving.current = setTimeout(() => reset('ChooseVehicleServicesScreen'), LEAVE_DELAY_MS);
   };
 
   const askCancel = () =>

@@ -18,8 +18,8 @@ import {
 } from './askLoop';
 import type { AskSetup } from './askSetup';
 import type { RequestDriverFields } from '../../../services/api';
-import { LEAVE_DELAY_MS } from './shared/delayedScene';
-import { createStepRunner } from './shared/stepRunner';
+import { createStepRunner } from '../../../effects/stepRunner';
+import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
 
 export interface AskLoopPorts {
   readonly clock: Clock;

@@ -6,9 +6,9 @@
 import type { BookingWrites, Detach, RealtimeChannel } from '../../../services/realtime';
 import { pointText, type RouteResult } from '../../../services/routes';
 import type { Clock, TimerHandle } from '../../../platform/clock/clock';
-import { LEAVE_DELAY_MS } from '../request/shared/delayedScene';
+import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
 import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
-import { createStepRunner } from '../request/shared/stepRunner';
+import { createStepRunner } from '../../../effects/stepRunner';
 import {
   initialTripState,
   tripStep,

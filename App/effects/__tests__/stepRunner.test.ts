@@ -1,4 +1,4 @@
-import { createStepRunner } from '../shared/stepRunner';
+import { createStepRunner } from '../stepRunner';
 
 describe('step runner', () => {
   it('handles an event an effect sends after the current step, and tells listeners of changes', () => {
