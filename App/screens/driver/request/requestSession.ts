@@ -4,25 +4,16 @@ import type { Clock, TimerHandle } from '../../../platform/clock/clock';
 import { startCountdown, type Countdown } from '../../../platform/clock/countdown';
 import { createStepRunner } from '../../../effects/stepRunner';
 import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
+import type { LatLng, OrderDetail } from './orderDetail';
+import type { RequestVariant } from './requestEnds';
 import {
-  ACCEPT_GRACE_MS,
-  ACCEPT_RETRY_MS,
-  confirmStep,
-  initialConfirmState,
-  serverBookingOf,
-  type ConfirmEffect,
-  type ConfirmEvent,
-  type ConfirmState,
-  type GiveUp,
-} from './acceptConfirmation';
-import { readOrderDetail, routeOrigin, type LatLng, type OrderDetail } from './orderDetail';
-import {
-  CONFIRM_STEPS,
-  END_STEPS,
-  type EndStep,
-  type RequestEnd,
-  type RequestVariant,
-} from './requestEnds';
+  initialRequestFlow,
+  isConfirming,
+  requestStep,
+  type RequestFlowEffect,
+  type RequestFlowEvent,
+  type RequestFlowState,
+} from './requestFlow';
 
 /** What a request scene does to the world; the scene passes the real ones, tests doubles. */
 export interface RequestSessionPorts {
@@ -83,220 +74,120 @@ export interface RequestSession {
 }
 
 /**
- * One incoming request from the order detail to its end. Once the scene has
- * ended (CONFIRM, REJECT, expiry, a cancel, a failed detail) nothing else is
- * done but leaving; a second press of a button does nothing.
+ * Runs the reducer of one incoming request (`requestStep`) against the
+ * scene's world: the ring, the countdown, the record writes, the server
+ * calls and the way out.
  */
 export function createRequestSession(
   ports: RequestSessionPorts,
   initialChildKey: string | null,
 ): RequestSession {
-  let childKey = initialChildKey;
-  let isAccepted = false;
-  let requestOrderDetail = false;
-  let finished = false;
-  let left = false;
-  let driverPosition: LatLng = { latitude: 0, longitude: 0 };
   let countdown: Countdown | undefined;
-  let cancelledBy: unknown;
-  /** The status of the record as this scene last saw it; null once removed. */
-  let recordStatus: unknown;
-  let bookedDriverId: unknown;
-  let giveUp: GiveUp = 'reject';
   let confirmTimer: TimerHandle | undefined;
-  let acceptAwaited = false;
-  let receiptAwaited = false;
-
-  const run = (step: EndStep) => {
-    switch (step) {
-      case 'stopRing':
-        return ports.stopRing();
-      case 'cancelVibration':
-        return ports.cancelVibration();
-      case 'stopTimer':
-        return countdown?.stop();
-      case 'stopWatch':
-        return ports.stopWatch();
-      case 'deleteRecord':
-        if (childKey !== null) ports.deleteBooking(childKey);
-        return;
-      case 'deleteRecordIfRiderCancelled':
-        if (cancelledBy === 'rider' && childKey !== null) ports.deleteBooking(childKey);
-        return;
-      case 'writeAcceptWithPosition':
-        if (childKey !== null) ports.writeAccept(childKey, driverPosition);
-        return;
-      case 'writeAcceptStatus':
-        if (childKey !== null) ports.writeAccept(childKey, null);
-        return;
-      case 'writeReject':
-        if (childKey !== null) ports.writeReject(childKey);
-        return;
-      case 'writeRejectIfOpen':
-        if (childKey !== null && recordStatus === 'request') ports.writeReject(childKey);
-        return;
-      case 'sendReject':
-        return ports.sendReject();
-      case 'giveUpOnServer':
-        return giveUp === 'cancel' ? ports.sendCancel() : ports.sendReject();
-      case 'tellNotConfirmed':
-        return ports.tellNotConfirmed();
-      case 'toTrip':
-        return ports.toTrip();
-      case 'toMap':
-        return ports.toMap();
-    }
-  };
 
   const stopConfirmTimer = () => {
     if (confirmTimer !== undefined) ports.clock.clearTimeout(confirmTimer);
     confirmTimer = undefined;
   };
 
-  const end = (how: Exclude<RequestEnd, 'leave'>) => {
-    if (finished || left) return;
-    finished = true;
-    stopConfirmTimer();
-    acceptAwaited = false;
-    receiptAwaited = false;
-    END_STEPS[ports.variant][how].forEach(run);
-  };
-
-  const later = (event: ConfirmEvent, ms: number) => {
-    stopConfirmTimer();
-    confirmTimer = ports.clock.setTimeout(() => {
-      confirmTimer = undefined;
-      confirmation.send(event);
-    }, ms);
-  };
-
-  const runConfirm = (effect: ConfirmEffect): void => {
+  const run = (effect: RequestFlowEffect): void => {
     switch (effect.type) {
+      case 'stopRing':
+        return ports.stopRing();
+      case 'cancelVibration':
+        return ports.cancelVibration();
+      case 'stopCountdown':
+        return countdown?.stop();
+      case 'stopWatch':
+        return ports.stopWatch();
+      case 'deleteRecord':
+        return ports.deleteBooking(effect.key);
+      case 'writeAccept':
+        return ports.writeAccept(effect.key, effect.position);
+      case 'writeReject':
+        return ports.writeReject(effect.key);
       case 'sendAccept':
-        acceptAwaited = true;
         return ports.sendAccept();
+      case 'sendReject':
+        return ports.sendReject();
+      case 'sendCancel':
+        return ports.sendCancel();
       case 'askReceipt':
-        receiptAwaited = true;
         return ports.askReceipt();
-      case 'retryLater':
-        return later({ type: 'retryDue' }, ACCEPT_RETRY_MS);
-      case 'startGrace':
-        return later({ type: 'graceOver' }, ACCEPT_GRACE_MS);
-      case 'openTrip':
-        return end('accepted');
-      case 'giveUp':
-        giveUp = effect.how;
-        return end('notAccepted');
+      case 'showConfirming':
+        return ports.showConfirming();
+      case 'tellNotConfirmed':
+        return ports.tellNotConfirmed();
+      case 'toTrip':
+        return ports.toTrip();
+      case 'toMap':
+        return ports.toMap();
+      case 'showDetail':
+        return ports.showDetail(effect.detail, effect.origin);
+      case 'startCountdown':
+        countdown = startCountdown(effect.seconds, ports.clock, {
+          onTick: ports.showCount,
+          onExpire: () => runner.send({ type: 'expired' }),
+        });
+        return;
+      case 'confirmTimer': {
+        stopConfirmTimer();
+        const event = effect.event;
+        confirmTimer = ports.clock.setTimeout(() => {
+          confirmTimer = undefined;
+          runner.send({ type: event });
+        }, effect.ms);
+        return;
+      }
+      case 'stopConfirmTimer':
+        return stopConfirmTimer();
     }
   };
 
-  const confirmation = createStepRunner<ConfirmState, ConfirmEvent, ConfirmEffect>(
-    initialConfirmState,
-    confirmStep,
-    (effect) => {
-      if (!finished && !left) runConfirm(effect);
-    },
+  const runner = createStepRunner<RequestFlowState, RequestFlowEvent, RequestFlowEffect>(
+    initialRequestFlow(ports.variant, initialChildKey),
+    requestStep,
+    run,
   );
-  const confirming = () => confirmation.state().phase !== 'idle';
-
-  const onExpire = () => {
-    if (confirming()) confirmation.send({ type: 'timeUp' });
-    else end('expired');
-  };
-
-  const succeed = (detail: OrderDetail) => {
-    requestOrderDetail = false;
-    if (detail.childKey !== null) childKey = detail.childKey;
-    bookedDriverId = detail.booking.driver_id;
-    const origin = routeOrigin(driverPosition, detail.bookedDriver);
-    countdown = startCountdown(detail.countSec, ports.clock, {
-      onTick: ports.showCount,
-      onExpire,
-    });
-    driverPosition = origin;
-    ports.showDetail(detail, origin);
-  };
+  const state = runner.state;
+  /** Hands a settled answer of a slice change on; a request still running says nothing. */
+  const answered =
+    (type: 'detailAnswered' | 'acceptAnswered' | 'receiptAnswered') => (slice: RequestState) => {
+      const answer = settledAnswerOf(slice);
+      if (answer) runner.send({ type, answer });
+    };
+  const receiveAccept = answered('acceptAnswered');
+  const receiveReceipt = answered('receiptAnswered');
+  const receiveDetail = answered('detailAnswered');
 
   return {
     get childKey() {
-      return childKey;
+      return state().childKey;
     },
     get isAccepted() {
-      return isAccepted;
+      return state().isAccepted;
     },
     get confirming() {
-      return confirming() && !finished && !left;
+      return isConfirming(state());
     },
     get driverPosition() {
-      return driverPosition;
+      return state().driverPosition;
     },
-    detailRequested() {
-      requestOrderDetail = true;
-    },
+    detailRequested: () => runner.send({ type: 'detailRequested' }),
     detailAnswer(slice) {
-      if (finished || left || isAccepted || !requestOrderDetail) return;
-      const answer = settledAnswerOf(slice);
-      if (!ports.isCurrentScene() || !answer) return;
-      const detail = answer.ok ? readOrderDetail(answer.payload) : null;
-      if (detail) succeed(detail);
-      else {
-        requestOrderDetail = false;
-        end('detailFailed');
-      }
+      // An answer that comes while another scene is on top is not this scene's.
+      if (ports.isCurrentScene()) receiveDetail(slice);
     },
-    acceptAnswer(slice) {
-      if (!acceptAwaited || finished || left) return;
-      const answer = settledAnswerOf(slice);
-      if (!answer) return;
-      acceptAwaited = false;
-      confirmation.send({ type: 'acceptAnswered', ok: answer.ok });
-    },
-    receiptAnswer(slice) {
-      if (!receiptAwaited || finished || left) return;
-      const answer = settledAnswerOf(slice);
-      if (!answer) return;
-      receiptAwaited = false;
-      confirmation.send({
-        type: 'receiptAnswered',
-        booking: serverBookingOf(answer, bookedDriverId),
-      });
-    },
+    acceptAnswer: receiveAccept,
+    receiptAnswer: receiveReceipt,
     position(fix) {
-      if (fix.latitude === 0 || fix.longitude === 0) return false;
-      driverPosition = { latitude: fix.latitude, longitude: fix.longitude };
-      return true;
+      const before = state().driverPosition;
+      runner.send({ type: 'position', fix });
+      return state().driverPosition !== before;
     },
-    confirm() {
-      if (finished || left || confirming()) return;
-      isAccepted = true;
-      CONFIRM_STEPS[ports.variant].forEach(run);
-      ports.showConfirming();
-      confirmation.send({ type: 'confirm' });
-    },
-    reject() {
-      if (finished || left || confirming()) return;
-      isAccepted = true;
-      end('reject');
-    },
-    recordDelivered(record) {
-      if (!record) {
-        // Removed under the scene: by the rider's countdown, or by the rider moving on.
-        if (recordStatus !== undefined && recordStatus !== null) {
-          recordStatus = null;
-          confirmation.send({ type: 'recordRemoved' });
-        }
-        return;
-      }
-      recordStatus = record.status;
-      if (record.status !== 'cancel') return;
-      cancelledBy = record.cancel_by;
-      end('cancelled');
-    },
-    leave() {
-      if (left) return;
-      left = true;
-      stopConfirmTimer();
-      END_STEPS[ports.variant].leave.forEach(run);
-    },
+    confirm: () => runner.send({ type: 'confirm' }),
+    reject: () => runner.send({ type: 'reject' }),
+    recordDelivered: (record: BookingSnapshot | null) => runner.send({ type: 'record', record }),
+    leave: () => runner.send({ type: 'leave' }),
   };
 }
