@@ -56,6 +56,11 @@ function failureOf(carries: FailureCarries, payload: unknown): RequestView<never
   }
 }
 
+/** Whether a slice's request is under way: its view is `loading`. */
+export function isRequestLoading(slice: RequestState): boolean {
+  return slice.fetching === true;
+}
+
 /**
  * The one reading of a request record: idle before any request, loading
  * while `fetching`, failed after an error (with what the failure kept), and
@@ -67,7 +72,7 @@ export function viewOfRecord<T>(
   carries: FailureCarries,
   decode: (body: unknown) => T | undefined,
 ): RequestView<T> {
-  if (slice.fetching === true) return LOADING;
+  if (isRequestLoading(slice)) return LOADING;
   if (slice.fetching !== false) return IDLE;
   if (slice.error === true) return failureOf(carries, slice.payload);
   const value = decode(slice.payload);

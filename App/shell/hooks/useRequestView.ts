@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useAppSelector } from '../../state/hooks';
 import type { RequestSliceKey } from '../../state/requestSliceTable';
 import type { RequestState } from '../../state/requestState';
-import { requestViewOf, type RequestViewOf } from '../../state/requestView';
+import { isRequestLoading, requestViewOf, type RequestViewOf } from '../../state/requestView';
 
 /**
  * How the request of slice `key` stands (idle, loading, done with its typed
@@ -13,4 +13,9 @@ import { requestViewOf, type RequestViewOf } from '../../state/requestView';
 export function useRequestView<K extends RequestSliceKey>(key: K): RequestViewOf<K> {
   const slice = useAppSelector((state) => state[key] as RequestState);
   return useMemo(() => requestViewOf(key, slice), [key, slice]);
+}
+
+/** Whether the request of slice `key` is under way (redraws only when that changes). */
+export function useRequestLoading(key: RequestSliceKey): boolean {
+  return useAppSelector((state) => isRequestLoading(state[key] as RequestState));
 }

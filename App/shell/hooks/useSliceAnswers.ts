@@ -17,8 +17,7 @@ export function useSliceAnswers(
   onAnswer: (answer: SliceAnswer) => void,
 ): void {
   useSliceChanges(pick, (slice) => {
-    if (slice.fetching !== false || currentScene() !== scene) return;
     const answer = settledAnswerOf(slice);
-    if (answer) onAnswer(answer);
+    if (answer && currentScene() === scene) onAnswer(answer);
   });
 }

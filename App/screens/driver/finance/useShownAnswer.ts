@@ -5,6 +5,7 @@ import type { SceneKey } from '../../../shell/router/sceneTable';
 import { useAppSelector } from '../../../state/hooks';
 import type { RootState } from '../../../state/rootReducer';
 import type { RequestState } from '../../../state/requestState';
+import { isRequestLoading } from '../../../state/requestView';
 import type { AppDispatch } from '../../../state/store';
 
 export interface ShownAnswer {
@@ -25,7 +26,7 @@ export function useShownAnswer(
   ask: (dispatch: AppDispatch) => void,
 ): ShownAnswer {
   const answer = useEntryRequest(scene, selectSlice, ask);
-  const fetching = useAppSelector((state) => selectSlice(state).fetching === true);
+  const fetching = useAppSelector((state) => isRequestLoading(selectSlice(state)));
   const [shown, setShown] = useState<{ readonly payload: unknown } | null>(null);
   if (answer.kind === 'answered' && shown?.payload !== answer.payload) {
     setShown({ payload: answer.payload });

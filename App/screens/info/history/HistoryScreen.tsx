@@ -5,6 +5,7 @@ import { footerSide } from '../../../shell/chrome/footerTabs';
 import { AdBanners } from '../../../shell/components/AdBanners';
 import { ratingRequestData } from '../../../shell/components/ratingRequest';
 import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
+import { useRequestLoading } from '../../../shell/hooks/useRequestView';
 import { Colors } from '../../../shell/constants/Colors';
 import { Metrics } from '../../../shell/constants/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';
@@ -32,7 +33,7 @@ export function HistoryScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { width } = useWindowDimensions();
-  const fetching = useAppSelector((state) => state.history.fetching === true);
+  const fetching = useRequestLoading('history');
   const answer = useEntryRequest('HistoryScreen', selectHistory, askHistory);
   const payload = answer.kind === 'answered' ? answer.payload : undefined;
   const history = useMemo(() => readHistoryAnswer(payload), [payload]);

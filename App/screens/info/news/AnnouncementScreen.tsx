@@ -6,6 +6,7 @@ import { Fonts } from '../../../shell/constants/Fonts';
 import { Metrics } from '../../../shell/constants/Metrics';
 import { fieldText } from '../../../shell/components/receiptTexts';
 import { LoadingView } from '../../../shell/LoadingView';
+import { useRequestLoading } from '../../../shell/hooks/useRequestView';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
 import { longDateText } from '../history/longDate';
@@ -22,7 +23,7 @@ export const READ_STATUS = 'read';
  */
 export function AnnouncementScreen() {
   const dispatch = useAppDispatch();
-  const fetching = useAppSelector((state) => state.announcement.fetching === true);
+  const fetching = useRequestLoading('announcement');
   const payload = useAppSelector((state) => state.announcement.payload);
   const items = useMemo(() => readListAnswer(payload), [payload]);
 

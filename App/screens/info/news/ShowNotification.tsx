@@ -3,6 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
 import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
+import { useRequestLoading } from '../../../shell/hooks/useRequestView';
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 import { Metrics } from '../../../shell/constants/Metrics';
@@ -29,9 +30,9 @@ const askUserInfo = (dispatch: AppDispatch) => void dispatch(requestCreators.use
 export function ShowNotification() {
   useAppSelector((state) => state.language.value); // redraw in a newly picked language
   const dispatch = useAppDispatch();
-  const busy = useAppSelector(
-    (state) => state.userinfo.fetching === true || state.active_user.fetching === true,
-  );
+  const askingUser = useRequestLoading('userinfo');
+  const askingStatus = useRequestLoading('active_user');
+  const busy = askingUser || askingStatus;
   const answer = useEntryRequest('ShowNotification', selectUserInfo, askUserInfo);
   const [touch, setTouch] = useState<SwitchTouch>(UNTOUCHED);
   const on = switchPosition(touch, answer.kind === 'answered' ? answer.payload : undefined);

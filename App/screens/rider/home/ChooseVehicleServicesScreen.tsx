@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { phoneModelText } from '../../../platform/deviceInfo/phoneModel';
 import { AdBanners } from '../../../shell/components/AdBanners';
 import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
+import { useRequestLoading } from '../../../shell/hooks/useRequestView';
 import { Colors } from '../../../shell/constants/Colors';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
 import { Metrics } from '../../../shell/constants/Metrics';
@@ -13,7 +14,6 @@ import { useScreenServices } from '../../../shell/services/ScreenServicesContext
 import type { RootState } from '../../../state/rootReducer';
 import { requestCreators } from '../../../state/requestSlices';
 import type { AppDispatch } from '../../../state/store';
-import { useAppSelector } from '../../../state/hooks';
 import { useSwallowBackPress } from './useSwallowBackPress';
 import { VehicleServiceCard } from './VehicleServiceCard';
 import { chosenService, readVehicleAnswer } from './vehicleServices';
@@ -27,7 +27,7 @@ const selectVehicleTypes = (state: RootState) => state.vehicletypes;
 export function ChooseVehicleServicesScreen() {
   const services = useScreenServices();
   const { width } = useWindowDimensions();
-  const fetching = useAppSelector((state) => state.vehicletypes.fetching === true);
+  const fetching = useRequestLoading('vehicletypes');
   useSwallowBackPress();
 
   const answer = useEntryRequest(
