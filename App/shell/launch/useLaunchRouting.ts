@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { bookingDataOfflineRemove, setAuthTokenRequest } from '../../state/localSlices';
 import { requestCreators } from '../../state/requestSlices';
 import { currentScene, goTo, reset } from '../router/navigation';
+import { pageWelcomeShownMs } from '../pageWelcome';
 import { useScreenServices } from '../services/ScreenServicesContext';
 import { setRegisterType } from '../session';
 import { decideLaunch, homeScene, isAnswerRecord } from './launchRouting';
@@ -53,8 +54,9 @@ function launchReducer(state: LaunchState, event: LaunchEvent): LaunchState {
 }
 
 /**
- * The launch scene's state: one storage read, the welcome counted from it,
- * the receipt check, and one routing decision.
+ * The launch scene's state: one storage read, the welcome counted from it
+ * (less what the page has already shown of it), the receipt check, and one
+ * routing decision.
  */
 export function useLaunchRouting(): LaunchView {
   const services = useScreenServices();
@@ -88,11 +90,15 @@ export function useLaunchRouting(): LaunchView {
       const over = () => {
         if (live) update({ type: 'welcomeOver' });
       };
-      timer = setTimeout(() => {
-        const language = getCurrentLanguage();
-        if (catalogueLoaded(language)) over();
-        else loadCatalogue(language).then(over, over);
-      }, WELCOME_MS);
+      // In the browser the page itself has shown the picture while the scripts loaded: that counts.
+      timer = setTimeout(
+        () => {
+          const language = getCurrentLanguage();
+          if (catalogueLoaded(language)) over();
+          else loadCatalogue(language).then(over, over);
+        },
+        Math.max(0, WELCOME_MS - pageWelcomeShownMs()),
+      );
     };
     services.storage.multiGet([StorageKeys.loginStatus, StorageKeys.accessToken]).then(
       (pairs) => {

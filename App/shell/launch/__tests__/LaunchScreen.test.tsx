@@ -7,6 +7,13 @@ import { createTestServices } from '../../../testing/testServices';
 import { currentScene } from '../../router/navigation';
 import { getRegisterType } from '../../session';
 
+/** How long the browser page has already shown its own welcome picture, ms. */
+let mockPageShownMs = 0;
+jest.mock('../../pageWelcome', () => ({
+  handOverPageWelcome: () => undefined,
+  pageWelcomeShownMs: () => mockPageShownMs,
+}));
+
 const signedIn = (user?: object) =>
   createMemoryStorage({
     LoginStatus: 'true',
@@ -28,7 +35,10 @@ async function launch(storage = createMemoryStorage(), receipt?: object | 'fail'
 
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+beforeEach(() => {
+  mockPageShownMs = 0;
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+});
 afterEach(() => jest.useRealTimers());
 
 describe('launch scene', () => {
@@ -41,6 +51,23 @@ describe('launch scene', () => {
     expect(api.calls.map((c) => c.name)).not.toContain('getGetReceipt');
     expect(currentScene()).toBe('LaunchScreen');
   });
+
+  it.each([
+    [1000, 1500],
+    [2600, 0],
+  ])(
+    'counts the %i ms the page has shown its welcome: the login form %i ms later',
+    async (shownMs, leftMs) => {
+      mockPageShownMs = shownMs;
+      await launch();
+      if (leftMs > 0) {
+        await wait(leftMs - 1);
+        expect(screen.getByTestId('welcome-view')).toBeTruthy();
+      }
+      await wait(1);
+      expect(screen.getByTestId('login-form')).toBeTruthy();
+    },
+  );
 
   it('sets the token before asking for the receipt and holds the home until the welcome ends', async () => {
     const rider = { id: 3, register_type: 'rider' };
