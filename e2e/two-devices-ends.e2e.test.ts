@@ -39,6 +39,8 @@ const TEXTS = {
   cancelQuestion: 'Are you sure that you want to cancel booking?',
   notAvailable: 'Sorry, drivers are not available in this time!',
   bookingCancel: 'BOOKING-CANCEL',
+  driverCancelled: 'The driver cancelled the trip. Please book again.',
+  riderCancelled: 'The rider cancelled the trip.',
 };
 
 /** Root test ids of the driver's scenes that a booking's end leaves. */
@@ -133,6 +135,9 @@ describe('a booking between real devices that ends early', () => {
       await sceneShot(secondPage, 'driver cancel question');
       await pressAlertButton(secondPage, 'YES');
       await riderHome(rider);
+      // The rider is told why, once, though both the record and the server's push say so.
+      expect(await alertTitle(rider.page)).toBe(TEXTS.driverCancelled);
+      await sceneShot(rider.page, 'rider told the driver cancelled');
       await backOnDriverMap(secondPage, DRIVER_TRIP_ROOT);
       await removed(secondRecord);
       expect(secondRecord.statuses()).toEqual(['request', 'accept', 'cancel']);
@@ -156,7 +161,11 @@ describe('a booking between real devices that ends early', () => {
         () => notificationTitles(rider.page),
         (titles) => titles.includes(TEXTS.bookingCancel),
       );
+      await pressAlertButton(rider.page, 'OK');
+      expect(await rider.page.getByTestId('dialog-alert').count()).toBe(0);
       await sceneShot(rider.page, 'rider home after the driver cancelled');
+      // The driver's own cancel tells the driver nothing.
+      expect(await secondPage.getByTestId('dialog-alert').count()).toBe(0);
       await sceneShot(secondPage, 'driver map after its cancel');
     },
     TEST_MS,
@@ -214,6 +223,11 @@ describe('a booking between real devices that ends early', () => {
       await pressAlertButton(rider.page, 'YES');
       await riderHome(rider);
       await backOnDriverMap(driverPage, DRIVER_TRIP_ROOT);
+      expect(await alertTitle(driverPage)).toBe(TEXTS.riderCancelled);
+      await sceneShot(driverPage, 'driver told the rider cancelled');
+      await pressAlertButton(driverPage, 'OK');
+      // The rider's own cancel tells the rider nothing.
+      expect(await rider.page.getByTestId('dialog-alert').count()).toBe(0);
       await removed(approach);
       expect(approach.statuses()).toEqual(['request', 'accept', 'cancel']);
       expect(cancelIn(approach)).toMatchObject({ cancel_by: 'rider', driver_id: driver.id });

@@ -95,6 +95,8 @@ export const ch = {
   arriving_in: '预计到达还需',
   minutes_short: '分钟',
   arriving_now: '即将到达',
+  driver_cancelled_trip: '司机已取消行程，请重新预订。',
+  rider_cancelled_trip: '乘客已取消行程。',
   estimated_fare: '预估车费',
   fare_estimate_note: '这是该路线的预估价格：实际车费按行驶距离计算。',
   detail: '详情',

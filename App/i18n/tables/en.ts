@@ -96,6 +96,8 @@ export const en = {
   arriving_in: 'Arriving in',
   minutes_short: 'min',
   arriving_now: 'Arriving now',
+  driver_cancelled_trip: 'The driver cancelled the trip. Please book again.',
+  rider_cancelled_trip: 'The rider cancelled the trip.',
   estimated_fare: 'Estimated fare',
   fare_estimate_note: 'An estimate for this route: the fare is counted from the distance driven.',
   detail: 'DETAIL',

@@ -96,6 +96,8 @@ export const fr = {
   arriving_in: 'Arrivée dans',
   minutes_short: 'min',
   arriving_now: 'Arrivée imminente',
+  driver_cancelled_trip: 'Le chauffeur a annulé la course. Veuillez réserver à nouveau.',
+  rider_cancelled_trip: 'Le passager a annulé la course.',
   estimated_fare: 'Tarif estimé',
   fare_estimate_note:
     'Estimation pour cet itinéraire : le tarif est calculé sur la distance parcourue.',

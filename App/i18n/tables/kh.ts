@@ -95,6 +95,8 @@ export const kh = {
   arriving_in: 'មកដល់ក្នុងរយៈពេល',
   minutes_short: 'នាទី',
   arriving_now: 'កំពុងមកដល់ឥឡូវនេះ',
+  driver_cancelled_trip: 'អ្នកបើកបរបានបោះបង់ការធ្វើដំណើរ។ សូមកក់ម្ដងទៀត។',
+  rider_cancelled_trip: 'អ្នកដំណើរបានបោះបង់ការធ្វើដំណើរ។',
   estimated_fare: 'តម្លៃប៉ាន់ស្មាន',
   fare_estimate_note: 'ជាការប៉ាន់ស្មានសម្រាប់ផ្លូវនេះ៖ តម្លៃគិតតាមចម្ងាយដែលបានបើកបរពិតប្រាកដ។',
   detail: 'លម្អិត',

@@ -95,6 +95,8 @@ export const kr = {
   arriving_in: '도착까지',
   minutes_short: '분',
   arriving_now: '곧 도착',
+  driver_cancelled_trip: '기사가 여정을 취소했습니다. 다시 예약해 주세요.',
+  rider_cancelled_trip: '승객이 여정을 취소했습니다.',
   estimated_fare: '예상 요금',
   fare_estimate_note: '이 경로의 예상 금액이며, 요금은 실제 주행 거리로 계산됩니다.',
   detail: '상세 정보',

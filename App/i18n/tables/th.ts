@@ -95,6 +95,8 @@ export const th = {
   arriving_in: 'ถึงในอีก',
   minutes_short: 'นาที',
   arriving_now: 'กำลังจะถึงแล้ว',
+  driver_cancelled_trip: 'คนขับยกเลิกการเดินทางแล้ว กรุณาจองใหม่อีกครั้ง',
+  rider_cancelled_trip: 'ผู้โดยสารยกเลิกการเดินทางแล้ว',
   estimated_fare: 'ค่าโดยสารโดยประมาณ',
   fare_estimate_note: 'ราคาประมาณสำหรับเส้นทางนี้ ค่าโดยสารจริงคิดตามระยะทางที่ขับจริง',
   detail: 'รายละเอียด',

@@ -95,6 +95,8 @@ export const vn = {
   arriving_in: 'Đến nơi sau',
   minutes_short: 'phút',
   arriving_now: 'Sắp đến nơi',
+  driver_cancelled_trip: 'Tài xế đã hủy chuyến. Vui lòng đặt lại.',
+  rider_cancelled_trip: 'Hành khách đã hủy chuyến.',
   estimated_fare: 'Giá cước ước tính',
   fare_estimate_note: 'Giá ước tính cho lộ trình này: giá cước tính theo quãng đường thực đi.',
   detail: 'CHI TIẾT',

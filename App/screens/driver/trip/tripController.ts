@@ -75,6 +75,8 @@ export interface TripPorts {
   /** Asks whether to cancel the booking; runs `onYes` on YES. */
   confirmCancel(onYes: () => void): void;
   toDriverMap(params: { status_booking: 'remove' }): void;
+  /** Tells the driver that the rider cancelled the trip. */
+  tellRiderCancelled(): void;
   toReceipt(): void;
   animateMap(region: Region): void;
   /** The clock: runs `run` after `ms`; the answer stops it. */
@@ -257,9 +259,10 @@ export function createTripController(ports: TripPorts): TripController {
     }
     recordPresent = true;
     if (reaction.kind === 'leave') {
-      if (reaction.deleteRecord && childKey !== undefined) ports.deleteBooking(childKey);
+      if (reaction.riderCancelled && childKey !== undefined) ports.deleteBooking(childKey);
       leave();
       ports.toDriverMap({ status_booking: 'remove' });
+      if (reaction.riderCancelled) ports.tellRiderCancelled();
       return;
     }
     if (reaction.kind === 'keep') return;

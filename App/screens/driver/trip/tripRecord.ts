@@ -37,8 +37,11 @@ export interface TripRecord {
 export type RecordReaction =
   /** Empty or not a record: nothing to do. */
   | { readonly kind: 'ignore' }
-  /** Cancelled or rejected: leave the scene, removing the record when the rider cancelled. */
-  | { readonly kind: 'leave'; readonly deleteRecord: boolean }
+  /**
+   * Cancelled or rejected: leave the scene; when the rider cancelled, remove
+   * the record and tell the driver.
+   */
+  | { readonly kind: 'leave'; readonly riderCancelled: boolean }
   /** A stage of the trip: take the record as the trip's current data. */
   | { readonly kind: 'follow'; readonly record: TripRecord }
   /** Any other status ("request"): kept as the last record, nothing shown. */
@@ -66,7 +69,7 @@ export function reactToRecord(value: unknown): RecordReaction {
   if (isEmpty(value)) return { kind: 'ignore' };
   const record = value as BookingSnapshot;
   if (record.status === 'cancel' || record.status === 'reject') {
-    return { kind: 'leave', deleteRecord: record.cancel_by === 'rider' };
+    return { kind: 'leave', riderCancelled: record.cancel_by === 'rider' };
   }
   if (!isTripStage(record.status)) return { kind: 'keep' };
   const destination = finalDropOff(record);

@@ -71,6 +71,7 @@ export function useTrip(): Trip {
           { cancelable: false },
         ),
       toDriverMap: (params) => reset('DriverMapScreen', params),
+      tellRiderCancelled: () => services.alerts.alert(t('rider_cancelled_trip')),
       toReceipt: () => goTo('ReceiptDriverScreen'),
       animateMap: (region) => mapRef.current?.animateToRegion(region, ROUTE_MOVE_MS),
       setTimeout: (run, ms) => {

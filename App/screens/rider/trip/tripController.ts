@@ -29,6 +29,8 @@ export interface TripPorts {
   subscribeBookingCancel(listener: () => void): () => void;
   /** Resets the scene stack to `scene`. */
   exit(scene: TripExit): void;
+  /** Tells the rider that the driver cancelled the trip. */
+  tellDriverCancelled(): void;
 }
 
 export interface TripController {
@@ -120,6 +122,9 @@ export function createTripController(ports: TripPorts): TripController {
       case 'stopPush':
         stopPush?.();
         stopPush = undefined;
+        return;
+      case 'tellDriverCancelled':
+        ports.tellDriverCancelled();
         return;
     }
   };

@@ -93,7 +93,9 @@ export type TripEffect =
   | { readonly type: 'exitLater' }
   | { readonly type: 'cancelExit' }
   /** No more "BOOKING-CANCEL" messages for this scene. */
-  | { readonly type: 'stopPush' };
+  | { readonly type: 'stopPush' }
+  /** Tells the rider that the driver cancelled the trip. */
+  | { readonly type: 'tellDriverCancelled' };
 
 export interface TripStep {
   readonly state: TripState;
@@ -223,6 +225,10 @@ function onRecord(
   const status = record.status;
   if (status === 'cancel' || status === 'reject') {
     if (record.cancel_by === 'driver') effects.push({ type: 'deleteRecord', key });
+    // The rider's own cancel from another device needs no word; the driver's does.
+    if (status === 'reject' || record.cancel_by !== 'rider') {
+      effects.push({ type: 'tellDriverCancelled' });
+    }
     return end({ ...seen, cancelHandled: true }, effects, 'ChooseVehicleServicesScreen');
   }
   if (status === 'drop-off') return end(seen, effects, 'ReceiptRiderScreen');
@@ -271,6 +277,7 @@ export function tripStep(state: TripState, event: TripEvent): TripStep {
       break;
     case 'bookingCancelPush':
       if (!state.cancelHandled && (state.phase === 'receipt' || state.phase === 'following')) {
+        effects.push({ type: 'tellDriverCancelled' });
         next = end({ ...state, cancelHandled: true }, effects, 'ChooseVehicleServicesScreen');
       }
       break;

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { t } from '../../../i18n';
 import { systemClock } from '../../../platform/clock/clock';
 import { subscribeBookingCancel } from '../../../services/push';
 import {
@@ -41,6 +42,7 @@ export function useRiderTrip(): RiderTripView {
       lookUpRoute: (origin, destination) => getLocationForDrawingRoute(origin, destination),
       subscribeBookingCancel: (listener) => subscribeBookingCancel(() => listener()),
       exit: (scene) => reset(scene),
+      tellDriverCancelled: () => services.alerts.alert(t('driver_cancelled_trip')),
     });
   });
 

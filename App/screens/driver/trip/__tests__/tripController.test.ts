@@ -93,6 +93,7 @@ function setup({ localEcho = false } = {}) {
     server: { receipt: jest.fn(), pickUp: jest.fn(), dropOff: jest.fn(), cancel: jest.fn() },
     confirmCancel: jest.fn((onYes: () => void) => void confirmations.push(onYes)),
     toDriverMap: jest.fn(),
+    tellRiderCancelled: jest.fn(),
     toReceipt: jest.fn(),
     animateMap: jest.fn(),
     setTimeout: (run: () => void, ms: number) => {
@@ -178,12 +179,14 @@ describe('receipt and record listener', () => {
     ['cancel by the rider', { status: 'cancel', cancel_by: 'rider' }, true],
     ['cancel by the driver', { status: 'cancel', cancel_by: 'driver' }, false],
     ['reject', { status: 'reject' }, false],
-  ] as const)('a %s leaves for the map with "remove"', async (_case, fields, deleted) => {
+  ] as const)('a %s leaves for the map with "remove"', async (_case, fields, byRider) => {
     const t = await following();
     await t.channel.otherDevice.updateBooking(KEY, fields);
     await t.settle();
-    expect(t.ports.deleteBooking).toHaveBeenCalledTimes(deleted ? 1 : 0);
+    expect(t.ports.deleteBooking).toHaveBeenCalledTimes(byRider ? 1 : 0);
     expect(t.ports.toDriverMap).toHaveBeenCalledWith({ status_booking: 'remove' });
+    // The driver is told when the rider cancelled, not after an own cancel.
+    expect(t.ports.tellRiderCancelled).toHaveBeenCalledTimes(byRider ? 1 : 0);
     // Nothing more is written or followed once the scene is left.
     t.trip.fix({ latitude: 11.57, longitude: 104.93 });
     await t.channel.otherDevice.updateBooking(KEY, { status: 'accept' });
@@ -500,6 +503,7 @@ describe('cancel', () => {
       t.advance(1);
       expect(t.ports.toDriverMap).toHaveBeenCalledTimes(1);
       expect(t.ports.deleteBooking).not.toHaveBeenCalled();
+      expect(t.ports.tellRiderCancelled).not.toHaveBeenCalled();
     },
   );
 });

@@ -39,13 +39,13 @@ describe('record reactions', () => {
     [{ status: 'request' }, { kind: 'keep' }],
     [
       { status: 'cancel', cancel_by: 'rider' },
-      { kind: 'leave', deleteRecord: true },
+      { kind: 'leave', riderCancelled: true },
     ],
     [
       { status: 'cancel', cancel_by: 'driver' },
-      { kind: 'leave', deleteRecord: false },
+      { kind: 'leave', riderCancelled: false },
     ],
-    [{ status: 'reject' }, { kind: 'leave', deleteRecord: false }],
+    [{ status: 'reject' }, { kind: 'leave', riderCancelled: false }],
   ])('%p: %p', (record, reaction) => {
     expect(reactToRecord(record)).toEqual(reaction);
   });

@@ -69,6 +69,7 @@ async function follow(
   const exits: TripExit[] = [];
   const pushListeners = new Set<() => void>();
   let cancels = 0;
+  let told = 0;
   const controller = createTripController({
     clock,
     channel: memory,
@@ -83,6 +84,7 @@ async function follow(
       return () => pushListeners.delete(listener);
     },
     exit: (scene) => exits.push(scene),
+    tellDriverCancelled: () => void (told += 1),
   });
   controller.start();
   controller.receiptAnswered(
@@ -103,6 +105,8 @@ async function follow(
     exits,
     driver,
     cancels: () => cancels,
+    /** How often the rider was told that the driver cancelled. */
+    told: () => told,
     push: () => pushListeners.forEach((listener) => listener()),
     pushListeners,
   };
@@ -187,22 +191,26 @@ describe('the ends of a trip', () => {
       record: { status: 'cancel', cancel_by: 'driver' },
       exit: 'ChooseVehicleServicesScreen',
       removed: true,
+      told: 1,
     },
+    // The rider's own cancel, from another device: no word about the driver.
     {
       record: { status: 'cancel', cancel_by: 'rider' },
       exit: 'ChooseVehicleServicesScreen',
       removed: false,
+      told: 0,
     },
-    { record: { status: 'reject' }, exit: 'ChooseVehicleServicesScreen', removed: false },
-    { record: { status: 'drop-off' }, exit: 'ReceiptRiderScreen', removed: false },
+    { record: { status: 'reject' }, exit: 'ChooseVehicleServicesScreen', removed: false, told: 1 },
+    { record: { status: 'drop-off' }, exit: 'ReceiptRiderScreen', removed: false, told: 0 },
   ] as const)(
     '$record.status by $record.cancel_by: to $exit',
-    async ({ record, exit, removed }) => {
+    async ({ record, exit, removed, told }) => {
       const trip = await follow();
       await trip.driver(record);
       expect(trip.exits).toEqual([exit]);
       expect(trip.memory.readBooking(KEY) === null).toBe(removed);
       expect(trip.memory.listenerCount()).toBe(0);
+      expect(trip.told()).toBe(told);
     },
   );
 
@@ -211,11 +219,13 @@ describe('the ends of a trip', () => {
     trip.push();
     trip.push();
     expect(trip.exits).toEqual(['ChooseVehicleServicesScreen']);
+    expect(trip.told()).toBe(1);
 
     const cancelled = await follow();
     await cancelled.driver(bookingWriteFields.cancel('driver'));
     cancelled.push();
     expect(cancelled.exits).toEqual(['ChooseVehicleServicesScreen']);
+    expect(cancelled.told()).toBe(1);
   });
 
   it('goes home on "BOOKING-CANCEL" also when the receipt failed', async () => {
@@ -235,6 +245,9 @@ describe('the ends of a trip', () => {
     expect(trip.exits).toEqual([]);
     trip.clock.advance(1);
     expect(trip.exits).toEqual(['ChooseVehicleServicesScreen']);
+    // The server's "BOOKING-CANCEL" that follows the rider's own cancel tells nothing.
+    trip.push();
+    expect(trip.told()).toBe(0);
   });
 
   it('offers no cancel once the driver has arrived', async () => {
