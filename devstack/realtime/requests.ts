@@ -6,7 +6,7 @@ import { formatPath, joinPath, parsePath, type Path } from './path';
 import type { DataPush, ResponseBody } from './protocol';
 import { applyQuery, type QueryObject } from './query';
 import type { RulesEngine } from './rules/rulesEngine';
-import { normalize, setAt, type Json } from './tree';
+import { writesPermitted, type Writes } from './rules/permittedWrites';
 
 /** What a request handler may touch: the client's own state and the database. */
 export interface RequestContext {
@@ -57,17 +57,8 @@ const unlisten: Handler = (context, body) => {
 const DENIED: ResponseBody = { s: 'permission_denied', d: 'Permission denied' };
 
 /** Whether the rules let these values be written at these locations. */
-function permitted(context: RequestContext, writes: readonly [Path, unknown][]): boolean {
-  if (context.rules === null) return true;
-  const before = context.db.read(context.namespace, []);
-  let after: Json = before;
-  for (const [path, value] of writes) after = setAt(after, path, normalize(value));
-  return context.rules.allows(
-    before,
-    after,
-    writes.map(([path]) => path),
-  );
-}
+const permitted = (context: RequestContext, writes: Writes): boolean =>
+  writesPermitted(context.rules, context.db, context.namespace, writes);
 
 /** A put carrying `h` is a transaction: it lands only on the value the client hashed. */
 const put: Handler = (context, body) => {

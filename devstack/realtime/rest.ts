@@ -2,8 +2,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { RealtimeDatabase } from './database';
 import { namespaceOf } from './namespace';
-import type { Path } from './path';
+import { joinPath, parsePath, type Path } from './path';
 import { pushIdGenerator } from './pushId';
+import { writesPermitted, type Writes } from './rules/permittedWrites';
+import type { RulesEngine } from './rules/rulesEngine';
 import { childKeys, isObject, plainValue, type Json } from './tree';
 
 const MAX_BODY_BYTES = 16 * 1024 * 1024;
@@ -66,29 +68,42 @@ function shallow(value: Json): Json {
   return Object.fromEntries(childKeys(value).map((key) => [key, true]));
 }
 
-type Method = (db: RealtimeDatabase, namespace: string, path: Path, body: unknown) => unknown;
+/** Throws the REST refusal unless the rules let these values be written. */
+type Allow = (writes: Writes) => void;
+
+type Method = (
+  db: RealtimeDatabase,
+  namespace: string,
+  path: Path,
+  body: unknown,
+  allow: Allow,
+) => unknown;
 
 const newKey = pushIdGenerator();
 
 const methods: Readonly<Record<string, Method>> = {
   GET: (db, namespace, path) => plainValue(db.read(namespace, path)),
-  PUT: (db, namespace, path, body) => {
+  PUT: (db, namespace, path, body, allow) => {
+    allow([[path, body]]);
     db.set(namespace, path, body);
     return plainValue(db.read(namespace, path));
   },
-  PATCH: (db, namespace, path, body) => {
+  PATCH: (db, namespace, path, body, allow) => {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       throw new RestError(400, 'Invalid data; an update needs an object.');
     }
+    allow(Object.entries(body).map(([child, value]) => [joinPath(path, parsePath(child)), value]));
     db.update(namespace, path, body as Record<string, unknown>);
     return body;
   },
-  POST: (db, namespace, path, body) => {
+  POST: (db, namespace, path, body, allow) => {
     const name = newKey();
+    allow([[[...path, name], body]]);
     db.set(namespace, [...path, name], body);
     return { name };
   },
-  DELETE: (db, namespace, path) => {
+  DELETE: (db, namespace, path, _body, allow) => {
+    allow([[path, null]]);
     db.set(namespace, path, null);
     return null;
   },
@@ -100,10 +115,13 @@ const WITH_BODY = new Set(['PUT', 'PATCH', 'POST']);
  * The REST face: `/<path>.json?ns=<namespace>` read with GET, replaced with
  * PUT, merged with PATCH, appended to with POST and removed with DELETE.
  * `print=pretty` indents, `print=silent` answers 204, `shallow=true` lists
- * only the keys of a GET.
+ * only the keys of a GET. Writes pass the database rules when there are
+ * some, as on the hosted database without an admin credential: a refused
+ * one answers 401 "Permission denied" and changes nothing.
  */
 export async function handleRest(
   db: RealtimeDatabase,
+  rules: RulesEngine | null,
   request: IncomingMessage,
   response: ServerResponse,
   url: URL,
@@ -127,7 +145,12 @@ export async function handleRest(
   try {
     const body = WITH_BODY.has(method) ? await readJson(request) : undefined;
     const namespace = namespaceOf(url, request.headers.host);
-    let result = handler(db, namespace, path, body) as Json;
+    const allow: Allow = (writes) => {
+      if (!writesPermitted(rules, db, namespace, writes)) {
+        throw new RestError(401, 'Permission denied');
+      }
+    };
+    let result = handler(db, namespace, path, body, allow) as Json;
     const print = url.searchParams.get('print');
     if (print === 'silent') {
       response.writeHead(204, CORS_HEADERS);

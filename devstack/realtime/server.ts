@@ -106,7 +106,8 @@ export async function startRealtimeServer(
   const host = options.host ?? LOOPBACK;
   const webOrigins = options.webOrigins ?? stackWebOrigins();
   const db = new RealtimeDatabase();
-  const hub = new ConnectionHub(db, options.rules ? new RulesEngine(options.rules) : null);
+  const rules = options.rules ? new RulesEngine(options.rules) : null;
+  const hub = new ConnectionHub(db, rules);
   const sockets = new WebSocketServer({ noServer: true, perMessageDeflate: false });
 
   const urlOf = (request: IncomingMessage): URL =>
@@ -122,7 +123,7 @@ export async function startRealtimeServer(
       hub.handleLongPoll(url, request.headers.host ?? host, response);
       return;
     }
-    void handleRest(db, request, response, url);
+    void handleRest(db, rules, request, response, url);
   });
 
   http.on('upgrade', (request, socket, head) => {

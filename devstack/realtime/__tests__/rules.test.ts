@@ -43,6 +43,16 @@ const transaction =
       },
     );
 
+/** A write through the REST face, as any HTTP client could send it; a refusal throws its answer. */
+const rest =
+  (method: 'PUT' | 'PATCH', fields: (record: Record_) => Record<string, unknown>): Write =>
+  async (_db, path, record) => {
+    const url = `http://127.0.0.1:${server.port}/${path}.json?ns=${NAMESPACE}`;
+    const response = await fetch(url, { method, body: JSON.stringify(fields(record)) });
+    const answer = (await response.json()) as { error?: string };
+    if (!response.ok) throw new Error(`${response.status} ${answer.error ?? ''}`);
+  };
+
 /** Mid-drive: the device has written its own position (numbers) and a running distance. */
 const DRIVING = {
   driver_lat: 11.5605,
@@ -101,6 +111,10 @@ const LEGITIMATE: [string, Case][] = [
     { before: at('accept'), write: merge({ driver_lat: 11.5605, driver_lon: 104.9206 }) },
   ],
   ['the driver arrives', { before: at('accept'), write: merge({ status: 'arrived' }) }],
+  [
+    'the driver arrives, over REST',
+    { before: at('accept'), write: rest('PATCH', () => ({ status: 'arrived' })) },
+  ],
   [
     'the driver picks the rider up',
     {
@@ -190,6 +204,14 @@ const FORGED: [string, Case][] = [
   [
     'a running distance of "250" in one step',
     { before: at('pick-up', DRIVING), write: merge({ total_cal_km: '250' }) },
+  ],
+  [
+    'a running distance of "250" merged over REST',
+    { before: at('pick-up', DRIVING), write: rest('PATCH', () => ({ total_cal_km: '250' })) },
+  ],
+  [
+    'a record put back to "accept" over REST',
+    { before: at('pick-up', DRIVING), write: rest('PUT', (r) => ({ ...r, status: 'accept' })) },
   ],
   [
     'a first running distance of "250"',
@@ -297,7 +319,7 @@ describe('the deployed database rules, enforced by the stand-in', () => {
 
   test.each(FORGED)('refuse with permission_denied: %s', async (_, forged) => {
     const { outcome, was, now } = await attempt(forged);
-    expect(outcome).toMatch(/permission_denied/i);
+    expect(outcome).toMatch(/permission[_ ]denied/i);
     expect(now).toEqual(was);
   });
 });
