@@ -2,6 +2,7 @@ import { createMemoryAppState, type MemoryAppState } from '../platform/appState/
 import { createMemoryDialogs, type MemoryDialogs } from '../platform/dialogs/memoryDialogs';
 import { createMemoryKeepAwake, type MemoryKeepAwake } from '../platform/keepAwake/memoryKeepAwake';
 import { createMemoryLinking, type MemoryLinking } from '../platform/linking/memoryLinking';
+import { createMemoryShare, type MemoryShare } from '../platform/share/memoryShare';
 import { createMemoryStorage, type MemoryStorage } from '../platform/storage/memoryStorage';
 import type { ScreenServices } from '../shell/services/types';
 
@@ -10,6 +11,7 @@ export interface TestServices extends ScreenServices {
   readonly alerts: MemoryDialogs;
   readonly sheets: MemoryDialogs;
   readonly linking: MemoryLinking;
+  readonly share: MemoryShare;
   readonly keepAwake: MemoryKeepAwake;
   readonly appState: MemoryAppState;
   /** Keys the booking channel was asked to delete. */
@@ -35,6 +37,7 @@ export function createTestServices(storage: MemoryStorage = createMemoryStorage(
     alerts: dialogs,
     sheets: dialogs,
     linking: createMemoryLinking(),
+    share: createMemoryShare(),
     deletedBookings,
     locationGranted: true,
     location: {

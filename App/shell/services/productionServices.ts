@@ -5,6 +5,7 @@ import { readDeviceInfo } from '../../platform/deviceInfo';
 import { actionSheetPort, alertPort } from '../../platform/dialogs';
 import { keepAwakePort } from '../../platform/keepAwake';
 import { linkingPort } from '../../platform/linking';
+import { sharePort } from '../../platform/share';
 import { keyValueStorage } from '../../platform/storage';
 import { askLocationPermission, watchScreenPosition } from '../../services/location';
 import { requestPushPermission, watchPushToken } from '../../services/push';
@@ -19,6 +20,7 @@ export function productionServices(): ScreenServices {
     alerts: alertPort,
     sheets: actionSheetPort,
     linking: linkingPort,
+    share: sharePort,
     location: { askLocationPermission, watchScreenPosition },
     push: { requestPushPermission, watchPushToken },
     bookingChannel: {

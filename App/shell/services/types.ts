@@ -2,6 +2,7 @@ import type { AppStatePort } from '../../platform/appState/types';
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import type { ActionSheetPort, AlertPort } from '../../platform/dialogs/types';
 import type { KeepAwakePort } from '../../platform/keepAwake/types';
+import type { SharePort } from '../../platform/share/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import type { BookingSnapshot } from '../../services/realtime';
 
@@ -41,6 +42,7 @@ export interface ScreenServices {
   readonly alerts: AlertPort;
   readonly sheets: ActionSheetPort;
   readonly linking: ScreenLinking;
+  readonly share: SharePort;
   readonly location: ScreenLocation;
   readonly push: ScreenPush;
   readonly bookingChannel: ScreenBookingChannel;

@@ -4,11 +4,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { t } from '../../../i18n';
 import { drivenFare } from '../../../services/fare';
 import { NoticeCard } from '../../../shell/components/NoticeCard';
+import { TripSafetyButtons } from '../../../shell/components/TripSafetyButtons';
+import { askEmergencyCall } from '../../../shell/emergencyCall';
 import { distanceText, moneyText } from '../../../shell/components/receiptTexts';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { LoadingView } from '../../../shell/LoadingView';
 import { reset } from '../../../shell/router/navigation';
 import { Colors } from '../../../shell/constants/Colors';
+import { Metrics } from '../../../shell/constants/Metrics';
 import { useAppSelector } from '../../../state/hooks';
 import { tripMapLayers } from './tripMapLayers';
 import { TripMap } from './TripMap';
@@ -25,7 +28,7 @@ import { useTrip } from './useTrip';
 export function PickUpAndOnTheWayDriverScreen() {
   useAppSelector((state) => state.language.value); // redraw in a newly picked language
   const { view, controller, mapRef } = useTrip();
-  const { linking } = useScreenServices();
+  const { linking, alerts } = useScreenServices();
   const { height } = useWindowDimensions();
   const [panelShown, setPanelShown] = useState(false);
   const receipt = view.receipt.kind === 'known' ? view.receipt.receipt : undefined;
@@ -49,6 +52,10 @@ export function PickUpAndOnTheWayDriverScreen() {
           shown={view.shown}
           layers={layers}
           onMapReady={controller.mapReady}
+        />
+        <TripSafetyButtons
+          style={styles.safetyButtons}
+          onEmergency={() => askEmergencyCall(alerts, linking)}
         />
         {panelShown && (
           <TripPanel
@@ -87,4 +94,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.main_background },
   body: { flex: 1 },
   notice: { position: 'absolute', left: 0, right: 0, bottom: 130 },
+  safetyButtons: { position: 'absolute', right: Metrics.baseMargin, top: Metrics.baseMargin },
 });

@@ -3,15 +3,18 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { nextZoomStep } from '../../../platform/map';
 import { MapButtons } from '../../../shell/components/MapButtons';
+import { TripSafetyButtons } from '../../../shell/components/TripSafetyButtons';
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 import { Metrics } from '../../../shell/constants/Metrics';
+import { askEmergencyCall } from '../../../shell/emergencyCall';
 import { LoadingView } from '../../../shell/LoadingView';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { LiveArrival } from '../../../shell/components/LiveArrival';
 import { liveArrival, riderFocus, STAGE_TEXTS } from './tripDisplay';
 import { TripMap, type TripMapHandle } from './TripMap';
 import { TripPanel } from './TripPanel';
+import { shareTrip, tripShareContent } from './tripShare';
 import { TripTopBar } from '../../../shell/components/TripTopBar';
 import { useRiderTrip } from './useRiderTrip';
 
@@ -20,7 +23,7 @@ const MAP_BUTTON_IDS = { traffic: 'trip-traffic', myLocation: 'trip-my-position'
 /** Follows the accepted booking: the driver's approach, the arrival and the trip. */
 export function PickUpAndOnTheWayRiderScreen() {
   const { state, askCancel } = useRiderTrip();
-  const { linking } = useScreenServices();
+  const { linking, share, alerts } = useScreenServices();
   const { height } = useWindowDimensions();
   const map = useRef<TripMapHandle>(null);
   const [panelShown, setPanelShown] = useState(false);
@@ -72,6 +75,11 @@ export function PickUpAndOnTheWayRiderScreen() {
           onToggleTraffic={() => setTrafficOn((on) => !on)}
           onMyLocation={myPosition}
         />
+        <TripSafetyButtons
+          style={styles.safetyButtons}
+          onShare={() => void shareTrip(share, alerts, tripShareContent(state))}
+          onEmergency={() => askEmergencyCall(alerts, linking)}
+        />
       </View>
       {panelShown && (
         <TripPanel
@@ -102,4 +110,5 @@ const styles = StyleSheet.create({
   arrival: { marginTop: Metrics.smallMargin, color: Colors.main_button },
   mapArea: { flex: 1 },
   mapButtons: { position: 'absolute', right: Metrics.baseMargin, bottom: Metrics.doubleSection },
+  safetyButtons: { position: 'absolute', right: Metrics.baseMargin, top: Metrics.baseMargin },
 });

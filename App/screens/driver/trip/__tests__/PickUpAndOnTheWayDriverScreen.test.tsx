@@ -185,6 +185,18 @@ describe('driver trip scene', () => {
     });
   });
 
+  it('the emergency button asks, then opens the dialler on 117; the booking stays as it was', async () => {
+    await enterTrip();
+    expect(screen.queryByRole('button', { name: 'Share trip' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Emergency 117' }));
+    expect(app.services.alerts.openAlert()?.title).toBe('Call the police on 117?');
+    act(() => app.services.alerts.press('CALL'));
+    await settle();
+    expect(app.services.linking.opened).toEqual(['tel:117']);
+    expect(currentScene()).toBe('PickUpAndOnTheWayDriverScreen');
+    expect(channel.readBooking(KEY)).toMatchObject({ status: 'accept' });
+  });
+
   it('cancels in "accept" after YES and shows the driver map 1 second later', async () => {
     await enterTrip();
     fireEvent.press(screen.getByTestId('trip-panel-toggle'));

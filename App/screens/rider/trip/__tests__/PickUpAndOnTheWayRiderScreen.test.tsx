@@ -170,4 +170,41 @@ describe('PickUpAndOnTheWayRiderScreen', () => {
     await settle();
     expect(currentScene()).toBe('ChooseVehicleServicesScreen');
   });
+
+  it("shares the trip: the driver, the vehicle, both places and the driver's place; the clipboard is said", async () => {
+    const { services } = await enterTrip();
+    act(() => services.emitPosition(11.55, 104.92));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Share trip' }));
+    await settle();
+    expect(services.share.shared).toEqual([
+      {
+        title: 'Share trip',
+        message: [
+          'I am on a Zembra trip.',
+          'Driver: Dara',
+          'Vehicle: Tuk-tuk, PP-1234',
+          'PICK UP: Khan Daun Penh, Phnom Penh',
+          'Where we are now: https://www.google.com/maps/search/?api=1&query=11.56000,104.93000',
+        ].join('\n'),
+        url: 'https://www.google.com/maps/search/?api=1&query=11.56000,104.93000',
+      },
+    ]);
+    expect(services.alerts.alerts).toEqual([]);
+
+    services.share.answer('copied');
+    fireEvent.press(screen.getByRole('button', { name: 'Share trip' }));
+    await settle();
+    services.share.answer('failed');
+    fireEvent.press(screen.getByRole('button', { name: 'Share trip' }));
+    await settle();
+    services.share.answer('dismissed');
+    fireEvent.press(screen.getByRole('button', { name: 'Share trip' }));
+    await settle();
+    expect(services.alerts.alerts.map((alert) => alert.title)).toEqual([
+      'Trip copied: paste it into a message.',
+      'The trip could not be shared.',
+    ]);
+    expect(currentScene()).toBe('PickUpAndOnTheWayRiderScreen');
+  });
 });

@@ -1,0 +1,2 @@
+export { sharePort } from './share';
+export type { ShareContent, ShareOutcome, SharePort } from './types';
