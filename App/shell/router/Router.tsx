@@ -2,9 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { backPressPort } from '../../platform/backPress';
 import { useAppDispatch } from '../../state/hooks';
 import { WELCOME_MS } from '../launch/useLaunchRouting';
-import { navigationRef, type SceneParamList } from './navigation';
+import { navigationRef, pop, type SceneParamList } from './navigation';
 import { enterScene } from './sceneEntry';
 import { INITIAL_SCENE, SCENE_KEYS } from './sceneTable';
 import { prefetchScenes, screenRegistry } from './screenRegistry';
@@ -21,6 +22,10 @@ export function Router() {
     const timer = setTimeout(prefetchScenes, PREFETCH_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
+  // A back no scene takes leaves the top scene, as the router does with
+  // Android's button; on the first scene of the stack it stays (the browser
+  // would otherwise unload the app, booking and all).
+  useEffect(() => backPressPort.handleUnhandled(pop), []);
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Zembra' }}>
       <Stack.Navigator

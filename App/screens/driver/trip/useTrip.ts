@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
-import { BackHandler } from 'react-native';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 
 import { t } from '../../../i18n';
 import type { MapViewHandle } from '../../../platform/map';
@@ -21,6 +13,7 @@ import { getLocationForDrawingRoute, lookUpAddress, ROUTE_MOVE_MS } from '../../
 import { useKeepAwake } from '../../../shell/hooks/useKeepAwake';
 import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWatch';
 import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
+import { useSwallowBackPress } from '../../../shell/hooks/useSwallowBackPress';
 import { currentScene, goTo, reset } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch } from '../../../state/hooks';
@@ -107,11 +100,8 @@ export function useTrip(): Trip {
     };
   }, [controller]);
 
-  // After the first drawing: the device's back button does nothing here.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  // The system's back does nothing here: a booking under way is never left half-way.
+  useSwallowBackPress();
 
   return { view, controller, mapRef };
 }

@@ -10,11 +10,11 @@ import { GlobalVar } from '../../../shell/constants/GlobalVar';
 import { Metrics } from '../../../shell/constants/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';
 import { goTo } from '../../../shell/router/navigation';
+import { useSwallowBackPress } from '../../../shell/hooks/useSwallowBackPress';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import type { RootState } from '../../../state/rootReducer';
 import { requestCreators } from '../../../state/requestSlices';
 import type { AppDispatch } from '../../../state/store';
-import { useSwallowBackPress } from './useSwallowBackPress';
 import { VehicleServiceCard } from './VehicleServiceCard';
 import { chosenService, readVehicleAnswer } from './vehicleServices';
 

@@ -1,0 +1,2 @@
+export { backPressPort } from './backPress';
+export type { BackPressPort } from './types';
