@@ -143,7 +143,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           color: '#FFFFFF',
           defaultChannel: 'com.rovozodaverid',
-          sounds: ['./assets/sounds/ring.mp3'],
+          // iOS notification sounds must be linear PCM: the booking alert rings with the WAV copy.
+          sounds: ['./assets/sounds/ring.mp3', './assets/sounds/booking_ring.wav'],
         },
       ],
       [

@@ -3,6 +3,9 @@ import 'expo';
 
 import { registerApp } from './App/shell/registerApp';
 import { registerHeartbeatTask } from './App/services/location';
+import { registerBackgroundPushHandler } from './App/services/push';
 
 registerHeartbeatTask();
+// Before the root view: a message may start the app in the background to be handled.
+registerBackgroundPushHandler();
 registerApp();

@@ -18,6 +18,10 @@ export interface TestServices extends ScreenServices {
   readonly deletedBookings: string[];
   /** Grants or refuses the location permission. */
   locationGranted: boolean;
+  /** What `push.fullScreenAlertsToAsk` answers (false: nothing to ask). */
+  fullScreenAlertsRefused: boolean;
+  /** How often the full-screen alert settings were opened. */
+  readonly fullScreenSettingsOpened: () => number;
   /** Sends a position to every running screen watch. */
   emitPosition(latitude: number, longitude: number): void;
   /** Sends a push token to every watcher. */
@@ -31,6 +35,7 @@ export function createTestServices(storage: MemoryStorage = createMemoryStorage(
   const positionWatchers = new Set<(p: { latitude: number; longitude: number }) => void>();
   const tokenWatchers = new Set<(token: string, kind: 'initial' | 'refresh') => void>();
   const deletedBookings: string[] = [];
+  let fullScreenSettingsOpened = 0;
   const services: TestServices = {
     platformOS: 'android',
     storage,
@@ -40,6 +45,8 @@ export function createTestServices(storage: MemoryStorage = createMemoryStorage(
     share: createMemoryShare(),
     deletedBookings,
     locationGranted: true,
+    fullScreenAlertsRefused: false,
+    fullScreenSettingsOpened: () => fullScreenSettingsOpened,
     location: {
       askLocationPermission: async () => services.locationGranted,
       watchScreenPosition: (onPosition) => {
@@ -52,6 +59,10 @@ export function createTestServices(storage: MemoryStorage = createMemoryStorage(
       watchPushToken: (listener) => {
         tokenWatchers.add(listener);
         return () => tokenWatchers.delete(listener);
+      },
+      fullScreenAlertsToAsk: async () => services.fullScreenAlertsRefused,
+      openFullScreenAlertSettings: async () => {
+        fullScreenSettingsOpened += 1;
       },
     },
     bookingChannel: { deleteBooking: (key) => void deletedBookings.push(key) },

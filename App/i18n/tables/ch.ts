@@ -141,6 +141,11 @@ export const ch = {
   emergency_call_message: '手机拨号程序将打开并填入 117。仅在紧急情况下使用。',
   emergency_call_failed: '此设备无法拨打电话。请用手机拨打 117。',
   trip_start: '行程已开始',
+  full_screen_alerts_title: '锁屏上的预订提醒',
+  full_screen_alerts_text:
+    '要在手机锁屏时也能看到预订请求，请允许此应用显示全屏提醒。否则，请求只会以屏幕顶部的通知显示。',
+  not_now: '以后再说',
+  open_settings: '打开设置',
   trip: '行程',
   pin_on_map: '地图标记',
   dropoff_on_map: '地图上的下车点',

@@ -147,6 +147,11 @@ export const en = {
   emergency_call_message: "Your phone's dialler opens on 117. Use it only in an emergency.",
   emergency_call_failed: 'This device cannot make calls. Call 117 from a phone.',
   trip_start: 'Trip started',
+  full_screen_alerts_title: 'Booking alerts on the lock screen',
+  full_screen_alerts_text:
+    'To see a booking request even when your phone is locked, allow this app to show full-screen alerts. Without it, a request shows only as a notification at the top of the screen.',
+  not_now: 'Not now',
+  open_settings: 'Open settings',
   trip: 'Trip',
   pin_on_map: 'Pin on Map',
   dropoff_on_map: 'Drop Off on Map',

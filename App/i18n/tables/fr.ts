@@ -150,6 +150,11 @@ export const fr = {
     "Le composeur de votre téléphone s'ouvre sur le 117. À n'utiliser qu'en cas d'urgence.",
   emergency_call_failed: 'Cet appareil ne peut pas appeler. Appelez le 117 depuis un téléphone.',
   trip_start: 'Course commencée',
+  full_screen_alerts_title: "Alertes de réservation sur l'écran verrouillé",
+  full_screen_alerts_text:
+    "Pour voir une demande de réservation même lorsque votre téléphone est verrouillé, autorisez cette application à afficher des alertes en plein écran. Sinon, une demande n'apparaît que sous forme de notification en haut de l'écran.",
+  not_now: 'Plus tard',
+  open_settings: 'Ouvrir les réglages',
   trip: 'Course',
   pin_on_map: 'Repère sur la carte',
   dropoff_on_map: 'Dépose sur la carte',

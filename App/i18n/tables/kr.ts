@@ -143,6 +143,11 @@ export const kr = {
   emergency_call_message: '전화 앱이 117 번호로 열립니다. 긴급 상황에서만 사용하세요.',
   emergency_call_failed: '이 기기로는 전화를 걸 수 없습니다. 휴대전화로 117에 전화하세요.',
   trip_start: '운행이 시작되었습니다',
+  full_screen_alerts_title: '잠금 화면의 예약 알림',
+  full_screen_alerts_text:
+    '휴대폰이 잠겨 있을 때도 예약 요청을 보려면 이 앱이 전체 화면 알림을 표시하도록 허용하세요. 허용하지 않으면 요청이 화면 상단의 알림으로만 표시됩니다.',
+  not_now: '나중에',
+  open_settings: '설정 열기',
   trip: '운행',
   pin_on_map: '지도 위 핀',
   dropoff_on_map: '지도 위 하차 지점',

@@ -145,6 +145,11 @@ export const vn = {
   emergency_call_message: 'Ứng dụng gọi điện sẽ mở với số 117. Chỉ dùng khi khẩn cấp.',
   emergency_call_failed: 'Thiết bị này không gọi được. Hãy gọi 117 từ điện thoại.',
   trip_start: 'Chuyến đi đã bắt đầu',
+  full_screen_alerts_title: 'Thông báo đặt xe trên màn hình khóa',
+  full_screen_alerts_text:
+    'Để thấy yêu cầu đặt xe ngay cả khi điện thoại đang khóa, hãy cho phép ứng dụng này hiển thị thông báo toàn màn hình. Nếu không, yêu cầu chỉ hiện dưới dạng thông báo ở đầu màn hình.',
+  not_now: 'Để sau',
+  open_settings: 'Mở cài đặt',
   trip: 'Chuyến đi',
   pin_on_map: 'Ghim trên bản đồ',
   dropoff_on_map: 'Điểm trả trên bản đồ',

@@ -1,29 +1,26 @@
 import * as Linking from 'expo-linking';
-import { TurboModuleRegistry, type TurboModule } from 'react-native';
 
+import { deviceModule } from './deviceModule';
 import type { DevicePort, OpenApplicationCallback } from './types';
 
-/** The native module `Device` of the app's own native code. */
-interface DeviceModule extends TurboModule {
-  blinkingLight(): void;
-  openApplication(callback: (error: unknown, result: unknown) => void): void;
-}
-
-/** The module, or null in a binary built without it. */
-const nativeDevice = (): DeviceModule | null =>
-  TurboModuleRegistry.get<DeviceModule>('Device') ?? null;
+const MISSING = 'the native Device module is not in this build';
 
 export const devicePort = {
   blinkingLight() {
-    nativeDevice()?.blinkingLight();
+    const device = deviceModule();
+    if (!device) throw new Error(MISSING);
+    device.blinkingLight();
   },
   openApplication(callback: OpenApplicationCallback) {
-    const device = nativeDevice();
+    const device = deviceModule();
     if (!device) {
-      callback(new Error('the native Device service is not in this build'), null);
+      callback(new Error(MISSING), null);
       return;
     }
-    device.openApplication(callback);
+    device.openApplication().then(
+      (result) => callback(null, result),
+      (error: unknown) => callback(error, null),
+    );
   },
   async openOwnLink(link: string) {
     await Linking.openURL(link);

@@ -1,6 +1,8 @@
 export { pushPort } from './push';
 export { toPushMessage } from './message';
 export type {
+  BookingAlert,
+  FullScreenAlertPermission,
   LocalNotification,
   NotificationChannel,
   NotificationImportance,

@@ -1,5 +1,7 @@
 import { toPushMessage } from './message';
 import type {
+  BookingAlert,
+  FullScreenAlertPermission,
   LocalNotification,
   NotificationChannel,
   PushMessage,
@@ -11,6 +13,13 @@ import type {
 export interface MemoryPush extends PushPort {
   /** Every notification shown so far, oldest first. */
   readonly shown: readonly LocalNotification[];
+  /** Every booking alert shown so far, oldest first. */
+  readonly bookingAlerts: readonly BookingAlert[];
+  /** How often the full-screen alert settings were opened. */
+  readonly fullScreenSettingsOpened: number;
+  setFullScreenAlertPermission(answer: FullScreenAlertPermission): void;
+  /** A message arrives while the app is in the background: answers what its handler answered. */
+  deliverInBackground(message: PushMessage | Record<string, unknown>): Promise<void>;
   /** Every channel created so far, oldest first. */
   readonly channels: readonly NotificationChannel[];
   /** How often permission and the token were asked for. */
@@ -37,6 +46,10 @@ const isMessage = (value: PushMessage | Record<string, unknown>): value is PushM
 export function createMemoryPush(initialToken = ''): MemoryPush {
   const shown: LocalNotification[] = [];
   const channels: NotificationChannel[] = [];
+  const bookingAlerts: BookingAlert[] = [];
+  let fullScreen: FullScreenAlertPermission = 'granted';
+  let fullScreenSettingsOpened = 0;
+  let backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   const messageListeners = new Set<(message: PushMessage) => void>();
   const refreshListeners = new Set<(token: string) => void>();
   let token = initialToken;
@@ -49,6 +62,19 @@ export function createMemoryPush(initialToken = ''): MemoryPush {
   return {
     get shown() {
       return shown;
+    },
+    get bookingAlerts() {
+      return bookingAlerts;
+    },
+    get fullScreenSettingsOpened() {
+      return fullScreenSettingsOpened;
+    },
+    setFullScreenAlertPermission(answer) {
+      fullScreen = answer;
+    },
+    async deliverInBackground(message) {
+      if (!backgroundHandler) throw new Error('no background message handler is set');
+      await backgroundHandler(isMessage(message) ? message : toPushMessage(message));
     },
     get channels() {
       return channels;
@@ -101,6 +127,18 @@ export function createMemoryPush(initialToken = ''): MemoryPush {
     onMessage(listener) {
       messageListeners.add(listener);
       return () => messageListeners.delete(listener);
+    },
+    setBackgroundMessageHandler(handler) {
+      backgroundHandler = handler;
+    },
+    async showBookingAlert(alert) {
+      const problem = notificationProblems.get(alert.id);
+      if (problem) throw problem;
+      bookingAlerts.push(alert);
+    },
+    fullScreenAlertPermission: async () => fullScreen,
+    async openFullScreenAlertSettings() {
+      fullScreenSettingsOpened += 1;
     },
     async createChannel(channel) {
       channels.push(channel);

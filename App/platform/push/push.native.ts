@@ -1,8 +1,12 @@
+import type * as Messaging from '@react-native-firebase/messaging';
 import type * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
-import { isRemote, messageOf } from './expoMessage';
+import { deviceModule, type DeviceNativeModule } from '../device/deviceModule';
+import { isRemote } from './expoMessage';
+import { toPushMessage } from './message';
 import type {
+  BookingAlert,
   LocalNotification,
   NotificationImportance,
   PushMessage,
@@ -11,10 +15,35 @@ import type {
 } from './types';
 
 /*
- * Cloud Messaging through expo-notifications: on Android the device push
- * token is the FCM registration token and a received message carries the
- * FCM data record; on iOS the token is the APNs device token.
+ * Cloud Messaging through React Native Firebase on both platforms: the
+ * device push token is the FCM registration token (on iOS too, mapped from
+ * the APNs token by the library), messages come with their FCM data record.
+ * The app's own notifications go through expo-notifications; the booking
+ * alert through the app's native Device module.
  */
+
+type MessagingModule = typeof Messaging;
+
+let firebaseLoaded: MessagingModule | undefined;
+/** React Native Firebase messaging, loaded on first use (its native side starts with it). */
+const firebaseMessaging = (): MessagingModule =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  (firebaseLoaded ??= require('@react-native-firebase/messaging') as MessagingModule);
+
+const client = () => firebaseMessaging().getMessaging();
+
+const messageOfRemote = (remote: Messaging.RemoteMessage): PushMessage =>
+  toPushMessage(remote.data, {
+    title: remote.notification?.title,
+    body: remote.notification?.body,
+    ...(remote.sentTime ? { sentAt: new Date(remote.sentTime).toISOString() } : {}),
+  });
+
+const requireDevice = (): DeviceNativeModule => {
+  const device = deviceModule();
+  if (!device) throw new Error('the native Device module is not in this build');
+  return device;
+};
 
 type ExpoNotifications = typeof Notifications;
 
@@ -53,9 +82,6 @@ const priorityOf = (
 
 /** Android wants "#RRGGBB"; the few names the app uses are mapped. */
 const namedColours: Record<string, string> = { white: '#FFFFFF', black: '#000000' };
-
-const tokenText = (token: Notifications.DevicePushToken): string =>
-  typeof token.data === 'string' ? token.data : '';
 
 let handlerSet = false;
 
@@ -108,24 +134,24 @@ export const pushPort = {
   },
 
   async getToken(): Promise<string> {
-    return tokenText(await expo().getDevicePushTokenAsync());
+    return (await firebaseMessaging().getToken(client())) ?? '';
   },
 
   onTokenRefresh(listener: (token: string) => void): () => void {
-    const subscription = expo().addPushTokenListener((token) => {
-      const text = tokenText(token);
-      if (text !== '') listener(text);
+    return firebaseMessaging().onTokenRefresh(client(), (token) => {
+      if (token) listener(token);
     });
-    return () => subscription.remove();
   },
 
   onMessage(listener: (message: PushMessage) => void): () => void {
     ensureForegroundHandler();
-    const subscription = expo().addNotificationReceivedListener((notification) => {
-      const message = messageOf(notification);
-      if (message) listener(message);
-    });
-    return () => subscription.remove();
+    return firebaseMessaging().onMessage(client(), (remote) => listener(messageOfRemote(remote)));
+  },
+
+  setBackgroundMessageHandler(handler) {
+    firebaseMessaging().setBackgroundMessageHandler(client(), (remote) =>
+      handler(messageOfRemote(remote)),
+    );
   },
 
   async createChannel(channel) {
@@ -144,5 +170,28 @@ export const pushPort = {
       content: contentOf(notification),
       trigger: notification.channelId ? { channelId: notification.channelId } : null,
     });
+  },
+
+  async showBookingAlert(alert: BookingAlert) {
+    const device = requireDevice();
+    await device.showFullScreenNotification({
+      id: alert.id,
+      channelId: alert.channelId,
+      title: alert.title,
+      body: alert.body,
+      // Where the app is on screen it rings itself; Android takes the sound from the channel.
+      sound: Platform.OS === 'ios' && AppState.currentState !== 'active' ? alert.sound : null,
+      vibrationMs: alert.vibrationMs,
+      fullScreen: device.canUseFullScreenIntent(),
+    });
+  },
+
+  async fullScreenAlertPermission() {
+    if (Platform.OS !== 'android' || Number(Platform.Version) < 34) return 'not-needed';
+    return requireDevice().canUseFullScreenIntent() ? 'granted' : 'denied';
+  },
+
+  async openFullScreenAlertSettings() {
+    if (Platform.OS === 'android') await requireDevice().openFullScreenIntentSettings();
   },
 } satisfies PushPort;

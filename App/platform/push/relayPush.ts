@@ -57,6 +57,17 @@ export function createRelayPush(options: RelayPushOptions): PushPort {
     });
   };
 
+  const show = (title: string, init: { body: string; tag: string; silent: boolean }) => {
+    const api = options.notifications();
+    if (!api || api.permission !== 'granted') return;
+    try {
+      api.show(title, init);
+    } catch (problem) {
+      // Some browsers allow notifications only through a service worker.
+      options.onProblem?.(problem);
+    }
+  };
+
   return {
     async requestPermission() {
       const api = options.notifications();
@@ -86,18 +97,22 @@ export function createRelayPush(options: RelayPushOptions): PushPort {
     createChannel: async () => undefined,
 
     async showNotification(notification) {
-      const api = options.notifications();
-      if (!api || api.permission !== 'granted') return;
-      try {
-        api.show(notification.title, {
-          body: notification.body,
-          tag: notification.tag ? `${notification.tag}:${notification.id}` : notification.id,
-          silent: notification.playSound === false,
-        });
-      } catch (problem) {
-        // Some browsers allow notifications only through a service worker.
-        options.onProblem?.(problem);
-      }
+      show(notification.title, {
+        body: notification.body,
+        tag: notification.tag ? `${notification.tag}:${notification.id}` : notification.id,
+        silent: notification.playSound === false,
+      });
     },
+
+    // The relay delivers only while the page is open.
+    setBackgroundMessageHandler: () => undefined,
+
+    // A page cannot wake the screen: the alert is a plain notification; the page rings itself.
+    async showBookingAlert(alert) {
+      show(alert.title, { body: alert.body, tag: alert.id, silent: true });
+    },
+
+    fullScreenAlertPermission: async () => 'not-needed',
+    openFullScreenAlertSettings: async () => undefined,
   };
 }

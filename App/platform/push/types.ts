@@ -68,6 +68,26 @@ export interface LocalNotification {
   readonly playSound?: boolean;
 }
 
+/**
+ * The alert of a booking offer that wakes the phone: on Android a
+ * notification on `channelId` with a full-screen intent (where the system
+ * allows it, else heads-up) that shows the app over the lock screen; on iOS
+ * a time-sensitive notification with `sound` as its sound.
+ */
+export interface BookingAlert {
+  readonly id: string;
+  readonly channelId: string;
+  readonly title: string;
+  readonly body: string;
+  /** A sound file of the app's bundle, played with the alert (iOS) where the app does not ring itself. */
+  readonly sound: string;
+  /** How long the notification vibrates, ms. */
+  readonly vibrationMs: number;
+}
+
+/** Whether a booking alert may take the whole screen (Android 14 asks the user). */
+export type FullScreenAlertPermission = 'granted' | 'denied' | 'not-needed';
+
 export interface PushPort {
   /** Asks to show alerts, badges and sounds. Never rejects on a refusal. */
   requestPermission(): Promise<PushPermission>;
@@ -77,8 +97,20 @@ export interface PushPort {
   onTokenRefresh(listener: (token: string) => void): () => void;
   /** Called with every push message that arrives while the app runs. Answers the way to stop. */
   onMessage(listener: (message: PushMessage) => void): () => void;
+  /**
+   * The handler of messages that arrive while the app is in the background or
+   * closed; the platform keeps the app alive until its answer settles. Set once,
+   * before the app registers its root view. Platforms without background
+   * delivery ignore it.
+   */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** Creates or updates an Android channel; does nothing elsewhere. */
   createChannel(channel: NotificationChannel): Promise<void>;
   /** Shows a notification now; resolves once it is handed to the platform (or skipped). */
   showNotification(notification: LocalNotification): Promise<void>;
+  /** Shows the booking offer's alert now; resolves once it is handed to the platform. */
+  showBookingAlert(alert: BookingAlert): Promise<void>;
+  fullScreenAlertPermission(): Promise<FullScreenAlertPermission>;
+  /** Opens the system's page where the user allows full-screen alerts. */
+  openFullScreenAlertSettings(): Promise<void>;
 }

@@ -12,6 +12,12 @@ export const OWN_LINK = 'rovozodaverid://rovozodaverid';
 
 export const RING_FILE: SoundName = 'ring.mp3';
 
+/** The ring as a notification sound (iOS plays only linear PCM there); bundled by the app config. */
+export const ALERT_SOUND_FILE = 'booking_ring.wav';
+
+/** Id of the booking offer's alert that wakes the phone; a newer offer replaces it. */
+export const BOOKING_ALERT_ID = 'booking_request';
+
 /** How long the device vibrates with a booking offer's ring. */
 export const RING_VIBRATION_MS = 10_000;
 

@@ -35,6 +35,13 @@ export const getPushToken = (): Promise<string> => pushService().getPushToken();
 
 export const installPushListener = (): void => pushService().installPushListener();
 
+export const registerBackgroundPushHandler = (): void => pushService().registerBackgroundHandler();
+
+export const fullScreenAlertsToAsk = (): Promise<boolean> => pushService().fullScreenAlertsToAsk();
+
+export const openFullScreenAlertSettings = (): Promise<void> =>
+  pushService().openFullScreenAlertSettings();
+
 export const subscribeBookingCancel = (listener: BookingCancelListener): (() => void) =>
   pushService().subscribeBookingCancel(listener);
 

@@ -1,8 +1,8 @@
 import type { DevicePort } from '../../platform/device';
 import type { PushMessage, PushPort } from '../../platform/push';
 import type { BookingCancelHub } from './bookingCancel';
-import { BOOKING_REQUEST, OWN_LINK } from './constants';
-import { showMessageNotifications } from './notifications';
+import { BOOKING_REQUEST, NOTIFICATION_CHANNEL, OWN_LINK } from './constants';
+import { bookingAlert, showMessageNotifications } from './notifications';
 import type { Ring } from './ring';
 
 export interface MessageHandling {
@@ -24,12 +24,24 @@ function attempt(log: MessageHandling['log'], what: string, step: () => unknown)
   }
 }
 
-/** The driver's alert for a booking offer: light, to the front, then the ring. */
-function alertBookingOffer({ device, ring, log }: MessageHandling): Promise<boolean> {
+/**
+ * The driver's alert for a booking offer: light, to the front, the alert
+ * that wakes the phone (from the background the system lets only that bring
+ * the app forward), then the ring.
+ */
+function alertBookingOffer(
+  message: PushMessage,
+  channel: Promise<void>,
+  { push, device, ring, log }: MessageHandling,
+): Promise<boolean> {
   attempt(log, 'blinkingLight', () => device.blinkingLight());
   attempt(log, 'opening the own link', () => device.openOwnLink(OWN_LINK));
   attempt(log, 'openApplication', () =>
     device.openApplication((error, result) => log('openApplication answered', { error, result })),
+  );
+  // Shown even where the channel failed: the system then falls back to its own.
+  attempt(log, 'the booking alert', () =>
+    channel.catch(() => undefined).then(() => push.showBookingAlert(bookingAlert(message))),
   );
   return ring.replaceAndPlay().catch((problem: unknown) => {
     log('ringing failed', problem);
@@ -50,12 +62,14 @@ export interface HandledMessage {
  * shows its two notifications.
  */
 export function handlePushMessage(message: PushMessage, handling: MessageHandling): HandledMessage {
+  // Once a message: a message may wake a closed app, which has not created it yet.
+  const channel = (async () => handling.push.createChannel(NOTIFICATION_CHANNEL))();
   const rang =
     message.notification_type === BOOKING_REQUEST
-      ? alertBookingOffer(handling)
+      ? alertBookingOffer(message, channel, handling)
       : Promise.resolve(false);
   handling.bookingCancel.publish(message);
-  const notified = showMessageNotifications(handling.push, message, (problem) =>
+  const notified = showMessageNotifications(handling.push, message, channel, (problem) =>
     handling.log('showing a notification failed', problem),
   );
   return { rang, notified };

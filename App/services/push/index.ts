@@ -1,5 +1,8 @@
 export {
   cancelVibration,
+  fullScreenAlertsToAsk,
+  openFullScreenAlertSettings,
+  registerBackgroundPushHandler,
   getPushToken,
   installPushListener,
   loadRingSound,
@@ -18,6 +21,7 @@ export type { BookingCancelListener } from './bookingCancel';
 export type { PushTokenKind, PushTokenListener } from './pushToken';
 export type { HandledMessage } from './handleMessage';
 export {
+  BOOKING_ALERT_ID,
   BOOKING_CANCEL_TITLE,
   BOOKING_REQUEST,
   NOTIFICATION_CHANNEL,

@@ -1,5 +1,10 @@
-import type { LocalNotification, PushMessage, PushPort } from '../../platform/push';
-import { NOTIFICATION_CHANNEL } from './constants';
+import type { BookingAlert, LocalNotification, PushMessage, PushPort } from '../../platform/push';
+import {
+  ALERT_SOUND_FILE,
+  BOOKING_ALERT_ID,
+  NOTIFICATION_CHANNEL,
+  RING_VIBRATION_MS,
+} from './constants';
 
 /** The quiet notification on the app's channel: id "1", no extra data. */
 export function channelNotification(message: PushMessage): LocalNotification {
@@ -37,16 +42,34 @@ export function alertNotification(message: PushMessage): LocalNotification {
 }
 
 /**
- * Shows both notifications of a message, the channel one first (after its
- * channel). One failing does not keep the other back; failures go to `onProblem`.
+ * The alert that wakes the driver's phone for a booking offer: over the lock
+ * screen on Android, time-sensitive with the ring on iOS. Tapping it (or the
+ * full-screen intent) opens the app, whose driver map shows the request.
+ */
+export function bookingAlert(message: PushMessage): BookingAlert {
+  return {
+    id: BOOKING_ALERT_ID,
+    channelId: NOTIFICATION_CHANNEL.id,
+    title: message.title,
+    body: message.body,
+    sound: ALERT_SOUND_FILE,
+    vibrationMs: RING_VIBRATION_MS,
+  };
+}
+
+/**
+ * Shows both notifications of a message, the channel one first (once
+ * `channel`, its creation, has succeeded). One failing does not keep the
+ * other back; failures go to `onProblem`.
  */
 export async function showMessageNotifications(
   push: PushPort,
   message: PushMessage,
+  channel: Promise<void>,
   onProblem: (problem: unknown) => void,
 ): Promise<void> {
   try {
-    await push.createChannel(NOTIFICATION_CHANNEL);
+    await channel;
     await push.showNotification(channelNotification(message));
   } catch (problem) {
     onProblem(problem);

@@ -1,5 +1,5 @@
 import type { DevicePort } from '../../platform/device';
-import type { PushMessage, PushPort } from '../../platform/push';
+import type { FullScreenAlertPermission, PushMessage, PushPort } from '../../platform/push';
 import type { SoundPort, VibrationPort } from '../../platform/sound';
 import { createBookingCancelHub, type BookingCancelListener } from './bookingCancel';
 import { NOTIFICATION_CHANNEL } from './constants';
@@ -26,6 +26,18 @@ export interface PushService {
   getPushToken(): Promise<string>;
   /** Installs the message listener; later calls do nothing. It is never removed. */
   installPushListener(): void;
+  /**
+   * Handles the messages that arrive while the app is in the background or
+   * closed as the listener does; each settles once it has rung (or not) and
+   * shown its notifications. Called once at the entry.
+   */
+  registerBackgroundHandler(): void;
+  /**
+   * Whether to ask the driver now to allow full-screen booking alerts: true
+   * once in a run, the first time they are found refused.
+   */
+  fullScreenAlertsToAsk(): Promise<boolean>;
+  openFullScreenAlertSettings(): Promise<void>;
   /** Listens for "BOOKING-CANCEL" messages; answers the way to stop. */
   subscribeBookingCancel(listener: BookingCancelListener): () => void;
   /** At start: sets the audio category and loads the ring tone, not playing. */
@@ -44,6 +56,7 @@ export function createPushService(ports: PushServicePorts, log: PushLog): PushSe
   const ring = createRing(ports.sound, ports.vibration, onProblem);
   const bookingCancel = createBookingCancelHub(onProblem);
   let listenerInstalled = false;
+  let fullScreenAsked = false;
 
   const handleMessage = (message: PushMessage) =>
     handlePushMessage(message, {
@@ -77,6 +90,29 @@ export function createPushService(ports: PushServicePorts, log: PushLog): PushSe
         handleMessage(message);
       });
     },
+    registerBackgroundHandler() {
+      ports.push.setBackgroundMessageHandler(async (message) => {
+        const { rang, notified } = handleMessage(message);
+        await Promise.all([rang, notified]);
+      });
+    },
+    async fullScreenAlertsToAsk() {
+      if (fullScreenAsked) return false;
+      let permission: FullScreenAlertPermission;
+      try {
+        permission = await ports.push.fullScreenAlertPermission();
+      } catch (problem) {
+        log('full-screen alert permission failed', problem);
+        return false;
+      }
+      if (permission !== 'denied' || fullScreenAsked) return false;
+      fullScreenAsked = true;
+      return true;
+    },
+    openFullScreenAlertSettings: () =>
+      ports.push.openFullScreenAlertSettings().catch((problem: unknown) => {
+        log('opening the full-screen alert settings failed', problem);
+      }),
     subscribeBookingCancel: (listener) => bookingCancel.subscribe(listener),
     loadRingSound: () => ring.load(),
     playRingOnce: () => ring.replaceAndPlay(),

@@ -8,7 +8,12 @@ import { linkingPort } from '../../platform/linking';
 import { sharePort } from '../../platform/share';
 import { keyValueStorage } from '../../platform/storage';
 import { askLocationPermission, watchScreenPosition } from '../../services/location';
-import { requestPushPermission, watchPushToken } from '../../services/push';
+import {
+  fullScreenAlertsToAsk,
+  openFullScreenAlertSettings,
+  requestPushPermission,
+  watchPushToken,
+} from '../../services/push';
 import { RealtimeService } from '../../services/realtime';
 import type { ScreenServices } from './types';
 
@@ -22,7 +27,12 @@ export function productionServices(): ScreenServices {
     linking: linkingPort,
     share: sharePort,
     location: { askLocationPermission, watchScreenPosition },
-    push: { requestPushPermission, watchPushToken },
+    push: {
+      requestPushPermission,
+      watchPushToken,
+      fullScreenAlertsToAsk,
+      openFullScreenAlertSettings,
+    },
     bookingChannel: {
       deleteBooking: (key, seen) =>
         void (seen

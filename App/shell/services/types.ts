@@ -22,6 +22,9 @@ export interface ScreenLocation {
 export interface ScreenPush {
   requestPushPermission(): Promise<void>;
   watchPushToken(listener: (token: string, kind: 'initial' | 'refresh') => void): () => void;
+  /** True once in a run, when full-screen booking alerts are found refused (Android 14). */
+  fullScreenAlertsToAsk(): Promise<boolean>;
+  openFullScreenAlertSettings(): Promise<void>;
 }
 
 export interface ScreenBookingChannel {

@@ -14,6 +14,7 @@ import { useScreenServices } from '../../../shell/services/ScreenServicesContext
 import { useAppDispatch, useAppStore } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
 import { afterFirstDrawing, enterDriverMap } from './driverMapEntry';
+import { askForFullScreenAlerts } from './fullScreenAlerts';
 import {
   beginDriverMapVisit,
   createDriverMapVisit,
@@ -78,6 +79,7 @@ export function useDriverMapVisit(statusBooking: 'remove' | undefined): Fix {
       startBackgroundLocationService: (input) => void startBackgroundLocationService(input),
       requestUserInfo: () => dispatch(requestCreators.userInfoRequest()),
     });
+    void askForFullScreenAlerts(services);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visit]);
 

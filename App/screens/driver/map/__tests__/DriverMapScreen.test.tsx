@@ -133,4 +133,20 @@ describe('driver map', () => {
     expect(currentScene()).toBe('RequestBookingFromRiderMapScreen');
     expect(app.channel.listenerCount()).toBe(2); // the new visit's listener and the request scene's
   });
+
+  it('asks to allow full-screen booking alerts where they are refused, with the way to settings', async () => {
+    const app = await driverApp();
+    jest.spyOn(app.services.push, 'fullScreenAlertsToAsk').mockResolvedValue(true);
+    await enter('DriverMapScreen');
+    await app.settle();
+    const asked = app.services.alerts.openAlert();
+    expect(asked).toMatchObject({
+      title: 'Booking alerts on the lock screen',
+      buttons: [{ text: 'Not now', style: 'cancel' }, { text: 'Open settings' }],
+    });
+    expect(asked?.message).toMatch(/phone is locked/);
+    act(() => app.services.alerts.press('Open settings'));
+    await act(async () => undefined);
+    expect(app.services.fullScreenSettingsOpened()).toBe(1);
+  });
 });
