@@ -12,6 +12,8 @@ export interface AndroidExpectations {
   scheme: string;
   /** The maps key the build was made with. */
   mapsKey: string;
+  /** Native modules the JavaScript asks for by name. */
+  nativeModules: readonly string[];
 }
 
 /** Files of a generated Android project (texts), and library manifests that merge into it. */
@@ -23,6 +25,8 @@ export interface AndroidProject {
   appBuildGradle: string;
   /** Manifests of the libraries whose services the app relies on, by package name. */
   libraryManifests: Readonly<Record<string, string>>;
+  /** Names of the Expo modules autolinking puts into the build. */
+  linkedModules: readonly string[];
 }
 
 type Attributes = Record<string, string | undefined>;
@@ -109,6 +113,10 @@ export async function checkAndroidProject(
     if (attr(main, 'launchMode') !== 'singleTask')
       problems.push('MainActivity is not singleTask: opening the own address would stack it');
   }
+
+  for (const name of expected.nativeModules)
+    if (!project.linkedModules.includes(name))
+      problems.push(`native module ${name} is not linked into the build`);
 
   if (!project.rawResources.includes('ring.mp3'))
     problems.push('the ring tone ring.mp3 is not among the raw resources');

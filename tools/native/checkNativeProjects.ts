@@ -16,9 +16,13 @@ import {
   type AndroidExpectations,
   type AndroidProject,
 } from './androidChecks';
+import { readLinkedModuleNames } from './linkedModules';
 import { checkIosProject, type IosExpectations, type IosProject } from './iosChecks';
 
 const APP = 'rovozodaverid';
+
+/** The app's own native modules, asked for by name from JavaScript (modules/). */
+const NATIVE_MODULES = ['Device'];
 
 export const androidExpectations = (mapsKey: string): AndroidExpectations => ({
   required: ['INTERNET', ...ANDROID_PERMISSIONS],
@@ -28,6 +32,7 @@ export const androidExpectations = (mapsKey: string): AndroidExpectations => ({
   notificationChannel: 'com.rovozodaverid',
   scheme: APP,
   mapsKey,
+  nativeModules: NATIVE_MODULES,
 });
 
 export const iosExpectations = (mapsKey: string): IosExpectations => ({
@@ -37,6 +42,9 @@ export const iosExpectations = (mapsKey: string): IosExpectations => ({
   scheme: APP,
   mapsKey,
   entitlements: ['aps-environment', 'com.apple.developer.usernotifications.time-sensitive'],
+  nativeModules: NATIVE_MODULES,
+  // The booking alert's ring (iOS plays only linear PCM with a notification).
+  notificationSounds: ['booking_ring.wav'],
 });
 
 const read = (file: string): string => (existsSync(file) ? readFileSync(file, 'utf8') : '');
@@ -55,6 +63,7 @@ export function readAndroidProject(projectRoot: string): AndroidProject {
     hasGoogleServices: existsSync(path.join(android, 'app/google-services.json')),
     appBuildGradle: read(path.join(android, 'app/build.gradle')),
     libraryManifests,
+    linkedModules: readLinkedModuleNames(projectRoot, 'android'),
   };
 }
 
@@ -74,6 +83,8 @@ export function readIosProject(projectRoot: string): IosProject {
     localeStrings,
     appDelegate: read(path.join(app, 'AppDelegate.swift')),
     hasGoogleServiceInfo: existsSync(path.join(app, 'GoogleService-Info.plist')),
+    linkedModules: readLinkedModuleNames(projectRoot, 'apple'),
+    xcodeProject: read(path.join(projectRoot, 'ios', `${APP}.xcodeproj`, 'project.pbxproj')),
   };
 }
 

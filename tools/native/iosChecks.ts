@@ -9,6 +9,10 @@ export interface IosExpectations {
   scheme: string;
   mapsKey: string;
   entitlements: readonly string[];
+  /** Native modules the JavaScript asks for by name. */
+  nativeModules: readonly string[];
+  /** Sound files notifications play, which must be in the app bundle. */
+  notificationSounds: readonly string[];
 }
 
 export interface IosProject {
@@ -18,6 +22,10 @@ export interface IosProject {
   localeStrings: Readonly<Record<string, string | undefined>>;
   appDelegate: string;
   hasGoogleServiceInfo: boolean;
+  /** Names of the Expo modules autolinking puts into the build. */
+  linkedModules: readonly string[];
+  /** The Xcode project file (project.pbxproj), which lists the bundle's resources. */
+  xcodeProject: string;
 }
 
 /** The text a library puts in when the app gives none. */
@@ -90,6 +98,14 @@ export function checkIosProject(project: IosProject, expected: IosExpectations):
   for (const key of expected.entitlements)
     if (!isRecord(entitlements) || entitlements[key] === undefined)
       problems.push(`entitlement ${key} is missing`);
+
+  for (const name of expected.nativeModules)
+    if (!project.linkedModules.includes(name))
+      problems.push(`native module ${name} is not linked into the build`);
+
+  for (const sound of expected.notificationSounds)
+    if (!project.xcodeProject.includes(sound))
+      problems.push(`the notification sound ${sound} is not in the app bundle`);
 
   if (!project.hasGoogleServiceInfo) problems.push('GoogleService-Info.plist was not copied');
   if (!project.appDelegate.includes('FirebaseApp.configure()'))

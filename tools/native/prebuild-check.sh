@@ -38,3 +38,14 @@ export EXPO_PUBLIC_GOOGLE_API_KEY=${EXPO_PUBLIC_GOOGLE_API_KEY:-ci-placeholder-m
 (cd "$copy" && CI=1 npx expo prebuild --no-install --platform all > "$work/prebuild.log" 2>&1) ||
   { cat "$work/prebuild.log"; exit 1; }
 npx tsx tools/native/checkNativeProjects.ts "$copy"
+
+echo "-- the check catches a planted stray permission"
+manifest="$copy/android/app/src/main/AndroidManifest.xml"
+sed -i 's#<application #<uses-permission android:name="android.permission.READ_CONTACTS"/>\n  &#' "$manifest"
+if npx tsx tools/native/checkNativeProjects.ts "$copy" > "$work/planted.log" 2>&1; then
+  echo "the check passed a manifest that asks for READ_CONTACTS" >&2
+  exit 1
+fi
+grep -q 'permission android.permission.READ_CONTACTS is not used by the app' "$work/planted.log" ||
+  { cat "$work/planted.log"; exit 1; }
+echo "stray permission reported"

@@ -2,6 +2,7 @@ import english from '../../../locales/en.json';
 import { checkAndroidProject, type AndroidProject } from '../androidChecks';
 import { androidExpectations, iosExpectations } from '../checkNativeProjects';
 import { checkIosProject, parseStrings, type IosProject } from '../iosChecks';
+import { linkedModuleNames } from '../linkedModules';
 
 const KEY = 'maps-key-of-the-build';
 const android = androidExpectations(KEY);
@@ -43,6 +44,7 @@ const androidProject = (overrides: Partial<AndroidProject> = {}): AndroidProject
     'expo-location': libraryManifest('.services.LocationTaskService', 'location'),
     '@react-native-firebase/messaging': libraryManifest('.ReactNativeFirebaseMessagingService'),
   },
+  linkedModules: ['Device', 'ExpoAsset'],
   ...overrides,
 });
 
@@ -103,6 +105,11 @@ describe('Android project check', () => {
       },
       'the Cloud Messaging service is missing',
     ],
+    [
+      'a build without the Device module',
+      { linkedModules: ['ExpoAsset'] },
+      'native module Device is not linked into the build',
+    ],
   ] as const)('fails on %s', async (_, overrides, problem) => {
     expect(await checkAndroidProject(androidProject(overrides), android)).toEqual([problem]);
   });
@@ -151,6 +158,8 @@ const iosProject = (overrides: Partial<IosProject> = {}): IosProject => ({
   localeStrings: Object.fromEntries(ios.locales.map((locale) => [locale, translated(locale)])),
   appDelegate: 'FirebaseApp.configure()',
   hasGoogleServiceInfo: true,
+  linkedModules: ['Device', 'ExpoAsset'],
+  xcodeProject: '/* booking_ring.wav in Resources */',
   ...overrides,
 });
 
@@ -207,6 +216,16 @@ describe('iOS project check', () => {
       { infoPlist: infoPlist({ GMSApiKey: text('another-key') }) },
       ['the maps key in Info.plist is not the one of the setting'],
     ],
+    [
+      'a build without the Device module',
+      { linkedModules: [] },
+      ['native module Device is not linked into the build'],
+    ],
+    [
+      "the booking alert's ring left out of the bundle",
+      { xcodeProject: '/* ring.mp3 in Resources */' },
+      ['the notification sound booking_ring.wav is not in the app bundle'],
+    ],
   ] as const)('fails on %s', (_, overrides, problems) => {
     expect(checkIosProject(iosProject(overrides), ios)).toEqual(problems);
   });
@@ -218,5 +237,52 @@ describe('iOS project check', () => {
         ['b', 'x'],
       ]),
     );
+  });
+});
+
+describe('names of the linked native modules', () => {
+  const sources: Record<string, string> = {
+    'modules/device/android/src/main/java/app/device/DeviceModule.kt':
+      'class DeviceModule : Module() { override fun definition() = ModuleDefinition { Name("Device") } }',
+    'modules/device/ios/DeviceModule.swift':
+      'public class DeviceModule: Module { public func definition() -> ModuleDefinition { Name("Device") } }',
+    'modules/device/ios/Helper.swift': 'struct Helper { let n = Name("NotAModule") }',
+  };
+  const read = (file: string) => sources[file] ?? '';
+  const under = (dir: string) => Object.keys(sources).filter((file) => file.startsWith(dir));
+
+  it('reads the name each linked module declares in its source, or the one autolinking gives', () => {
+    const android = {
+      modules: [
+        {
+          projects: [
+            {
+              sourceDir: 'modules/device/android',
+              modules: [{ classifier: 'app.device.DeviceModule', name: null }],
+            },
+            { sourceDir: 'elsewhere', modules: [{ classifier: 'x.Named', name: 'Named' }] },
+          ],
+        },
+      ],
+    };
+    const apple = {
+      modules: [
+        {
+          pods: [{ podspecDir: 'modules/device/ios' }],
+          modules: [{ class: 'DeviceModule', name: null }],
+        },
+      ],
+    };
+    expect(linkedModuleNames('android', android, read, under)).toEqual(['Device', 'Named']);
+    expect(linkedModuleNames('apple', apple, read, under)).toEqual(['Device']);
+  });
+
+  it('a module whose source is not found declares nothing', () => {
+    const android = {
+      modules: [
+        { projects: [{ sourceDir: 'gone', modules: [{ classifier: 'a.B', name: null }] }] },
+      ],
+    };
+    expect(linkedModuleNames('android', android, read, under)).toEqual([]);
   });
 });
