@@ -115,6 +115,17 @@ describe('driver trip', () => {
 
     await page.getByTestId('request-confirm').waitFor({ timeout: 90_000 });
     await page.getByTestId('request-distance').waitFor({ timeout: 30_000 });
+    // What the driver decides by: where the rider waits, where the rider goes, and how far.
+    const offered = record.latest();
+    expect(await page.getByTestId('request-pickup-address').textContent()).not.toBe('');
+    expect(await page.getByTestId('request-destination').textContent()).toBe(
+      offered?.rider_point_address_dropoff,
+    );
+    await waitUntil(
+      'the trip distance on the request',
+      () => page.getByTestId('request-trip-distance').textContent(),
+      (text) => /^Distance: [\d.]+ k?m$/.test(text ?? ''),
+    );
     const asked = await serverBookingIn('request');
     expect(asked?.rider_id).toBe(riderId);
     await waitForRing(page);

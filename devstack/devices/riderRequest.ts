@@ -7,6 +7,7 @@ import { readBookingNumber } from '../../App/services/realtime/bookingNumber';
 import { creationRecord, type AskedDriver } from '../../App/services/realtime/bookingRecord';
 import type { LatLng } from '../../App/services/routes/types';
 import { GlobalVar } from '../../App/shell/constants/GlobalVar';
+import { placeToGoTo } from './destinations';
 import { fieldOf, objectAt, refusalOf } from './fields';
 import { offsetPoint } from './geo';
 import type { RiderSession } from './riderSession';
@@ -15,10 +16,8 @@ import { addressOf } from './roads';
 
 /** How far from the driver the rider waits, in km. */
 const PICKUP_KM: readonly [number, number] = [0.3, 1.5];
-/** How far the rider goes, in km, when it names a drop-off. */
+/** How far the rider goes, in km in a straight line. */
 const TRIP_KM: readonly [number, number] = [2, 5];
-/** Share of bookings with a drop-off point chosen on the map. */
-const DROP_OFF_SHARE = 0.75;
 /** How long an accepted rider waits before it may change its mind, in seconds. */
 const CANCEL_AFTER_SECONDS: readonly [number, number] = [10, 30];
 /** A trip that has not ended after this many seconds is no longer followed. */
@@ -26,7 +25,11 @@ const LONGEST_TRIP_SECONDS = 3 * 3600;
 
 const ENDED = new Set(['drop-off', 'cancel', 'reject']);
 
-/** The booking form's pick-up data: a place near the driver, with or without a drop-off. */
+/**
+ * The booking form's data: a pick-up point near the driver and, as riders
+ * do, a drop-off: a named place a few kilometres away from the place search,
+ * or a point that far with its street address where no such place is.
+ */
 async function bookingLocation(
   session: RiderSession,
   driverAt: LatLng,
@@ -34,17 +37,17 @@ async function bookingLocation(
 ): Promise<RequestLocation> {
   const { random, env } = session;
   const pickup = offsetPoint(driverAt, random.between(...PICKUP_KM), random.between(0, 360));
-  const dropOff = random.chance(DROP_OFF_SHARE)
-    ? offsetPoint(pickup, random.between(...TRIP_KM), random.between(0, 360))
-    : undefined;
-  const dropOffAddress = dropOff ? await addressOf(env, dropOff, signal) : '';
+  const place = placeToGoTo(pickup, TRIP_KM, random);
+  const dropOff =
+    place?.point ?? offsetPoint(pickup, random.between(...TRIP_KM), random.between(0, 360));
+  const dropOffAddress = place?.address ?? (await addressOf(env, dropOff, signal));
   const pickupAddress = await addressOf(env, pickup, signal);
   return {
     detailLocation: pickupAddress,
     latitude: pickup.latitude,
     longitude: pickup.longitude,
-    point_lat_dropoff: dropOff?.latitude ?? 0,
-    point_lon_dropoff: dropOff?.longitude ?? 0,
+    point_lat_dropoff: dropOff.latitude,
+    point_lon_dropoff: dropOff.longitude,
     point_address_dropoff: dropOffAddress,
     point_address_pickup: pickupAddress,
   };

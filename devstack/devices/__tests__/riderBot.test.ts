@@ -1,6 +1,7 @@
 import { readBookingNumber } from '../../../App/services/realtime/bookingNumber';
 import { bookingKey } from '../../../App/services/realtime/bookingRecord';
 import { haversine } from '../../../App/services/routes/haversine';
+import { gazetteer } from '../../maps/gazetteer';
 import { startStack, type Stack } from '../../stack';
 import { startSimulatedDevices, type SimulatedDevices } from '../index';
 import {
@@ -87,6 +88,19 @@ describe('the simulated rider', () => {
     };
     expect(haversine(driverAt, pickup)).toBeLessThan(2);
     expect(request.rider_point_address_pickup).not.toBe('');
+    // A drop-off as a rider picks one in the place search: a named place a few km away.
+    const dropOff = {
+      latitude: readBookingNumber(request.rider_point_lat_dropoff),
+      longitude: readBookingNumber(request.rider_point_lon_dropoff),
+    };
+    const km = haversine(pickup, dropOff);
+    expect(km).toBeGreaterThanOrEqual(2);
+    expect(km).toBeLessThanOrEqual(5);
+    const place = gazetteer.find(
+      (known) => known.lat === dropOff.latitude && known.lng === dropOff.longitude,
+    );
+    expect(place).toBeDefined();
+    expect(request.rider_point_address_dropoff).toMatch(new RegExp(`^${place?.name}, `));
     const booking = (await driverBookings(stack, human.id)).at(-1)!;
     expect(booking).toMatchObject({ rider_id: rider.id, request_lat: pickup.latitude });
 

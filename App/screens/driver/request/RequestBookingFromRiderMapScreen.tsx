@@ -12,7 +12,10 @@ import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 import { LoadingView } from '../../../shell/LoadingView';
 import { buttonRowTop } from './orientation';
+import { t } from '../../../i18n';
+import { Metrics } from '../../../shell/constants/Metrics';
 import { RequestButtons } from './RequestButtons';
+import { RequestDestinationLines } from './RequestDestinationLines';
 import { riderMarker } from './riderMarker';
 import { useRequestScene } from './useRequestScene';
 import type { SceneProps } from '../../../shell/router/sceneParams';
@@ -21,7 +24,10 @@ interface Props {
   route?: SceneProps<'RequestBookingFromRiderMapScreen'>['route'];
 }
 
-/** A rider's request on the map: the route to the pick-up point, REJECT and CONFIRM. */
+/**
+ * A rider's request on the map: the route to the pick-up point, the pick-up
+ * address and, when set, the destination with the trip's distance; REJECT and CONFIRM.
+ */
 export function RequestBookingFromRiderMapScreen({ route: sceneRoute }: Props) {
   const scene = useRequestScene('map', sceneRoute?.params);
   const { detail, driverPosition, route } = scene;
@@ -68,16 +74,30 @@ export function RequestBookingFromRiderMapScreen({ route: sceneRoute }: Props) {
             polyline={route?.route ?? []}
             onMapReady={onMapReady}
           />
-          {route && (
-            <View style={styles.texts} pointerEvents="none">
-              <Text style={styles.text} testID="request-distance">
-                {route.distanceText}
+          <View style={styles.texts} pointerEvents="none">
+            {route && (
+              <>
+                <Text style={styles.text} testID="request-distance">
+                  {route.distanceText}
+                </Text>
+                <Text style={styles.text} testID="request-duration">
+                  {route.durationText}
+                </Text>
+              </>
+            )}
+            <View style={styles.card} testID="request-trip">
+              <Text style={styles.caption}>{t('pickup_point')}</Text>
+              <Text style={styles.address} testID="request-pickup-address">
+                {detail.pickUpAddress}
               </Text>
-              <Text style={styles.text} testID="request-duration">
-                {route.durationText}
-              </Text>
+              {scene.destination && (
+                <RequestDestinationLines
+                  destination={scene.destination}
+                  tripRoute={scene.tripRoute}
+                />
+              )}
             </View>
-          )}
+          </View>
           <RequestButtons
             onReject={scene.reject}
             onConfirm={scene.confirm}
@@ -96,5 +116,21 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
   texts: { position: 'absolute', top: 20, left: 0, right: 0, alignItems: 'center' },
   text: { fontSize: Fonts.size.h5, color: Colors.main_button, fontWeight: 'bold' },
+  card: {
+    marginTop: Metrics.baseMargin,
+    marginHorizontal: Metrics.doubleBaseMargin,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    padding: Metrics.baseMargin,
+    borderRadius: 10,
+    backgroundColor: Colors.main_background,
+  },
+  caption: { fontSize: Fonts.size.medium, color: Colors.main_color, fontWeight: 'bold' },
+  address: {
+    marginTop: Metrics.smallMargin,
+    fontSize: Fonts.size.medium,
+    color: Colors.main_color,
+    textAlign: 'center',
+  },
   buttons: { position: 'absolute', left: 0 },
 });

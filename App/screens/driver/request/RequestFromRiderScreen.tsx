@@ -6,6 +6,7 @@ import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 import { Metrics } from '../../../shell/constants/Metrics';
 import { RequestButtons } from './RequestButtons';
+import { RequestDestinationLines } from './RequestDestinationLines';
 import { useRequestScene } from './useRequestScene';
 import type { SceneProps } from '../../../shell/router/sceneParams';
 
@@ -15,7 +16,10 @@ interface Props {
 
 const PHOTO_SIZE = 160;
 
-/** A rider's request full screen: countdown, the rider, the pick-up point and the distance. */
+/**
+ * A rider's request full screen: countdown, the rider, the pick-up point and
+ * the distance, and the destination with the trip's distance when there is one.
+ */
 export function RequestFromRiderScreen({ route }: Props) {
   const scene = useRequestScene('full', route?.params);
   const rider = scene.detail?.rider;
@@ -40,6 +44,9 @@ export function RequestFromRiderScreen({ route }: Props) {
         <Text style={styles.distance} testID="request-from-you">
           {`${t('from_you')}: ${cutTwoDecimals(scene.distanceKm)}km`}
         </Text>
+        {scene.destination && (
+          <RequestDestinationLines destination={scene.destination} tripRoute={scene.tripRoute} />
+        )}
       </View>
       <RequestButtons
         onReject={scene.reject}

@@ -26,6 +26,7 @@ import { requestCreators } from '../../../state/requestSlices';
 import { orientationOf, type Orientation } from './orientation';
 import type { LatLng, OrderDetail } from './orderDetail';
 import { ownRecordKey } from './ownRecordKey';
+import { requestDestination, type RequestDestination } from './requestDestination';
 import type { RequestVariant } from './requestEnds';
 import { createRequestSession, type RequestSession } from './requestSession';
 import type { RequestSceneParams } from '../../../shell/router/sceneParams';
@@ -40,6 +41,10 @@ export interface RequestSceneView {
   readonly route: RouteResult | undefined;
   /** Straight distance to the pick-up point in kilometres (full-screen variant). */
   readonly distanceKm: number;
+  /** Where the rider wants to go; null when the request names no drop-off. */
+  readonly destination: RequestDestination | null;
+  /** The route from the pick-up point to the destination, once it is here. */
+  readonly tripRoute: RouteResult | undefined;
   readonly orientation: Orientation;
   /** CONFIRM is waiting for the server to take the accept. */
   readonly confirming: boolean;
@@ -86,6 +91,10 @@ export function useRequestScene(
   const [remaining, setRemaining] = useState<number>(GlobalVar.countSec);
   const [route, setRoute] = useState<RouteResult>();
   const [distanceKm, setDistanceKm] = useState(0);
+  const [destination, setDestination] = useState(() =>
+    requestDestination(params?.currentBookingData),
+  );
+  const [tripRoute, setTripRoute] = useState<RouteResult>();
   const [orientation, setOrientation] = useState<Orientation>(orientationOf(null));
   const [confirming, setConfirming] = useState(false);
   const sessionRef = useRef<RequestSession | null>(null);
@@ -184,6 +193,10 @@ export function useRequestScene(
     const detach = key
       ? RealtimeService.listenOnceBooking(key, (record) => {
           if (record?.status === 'cancel') channel.remember(key, record);
+          // Opened without the request (after a restart): its record names the drop-off.
+          if (live && record?.status === 'request') {
+            setDestination((known) => known ?? requestDestination(record));
+          }
           session.recordDelivered(record);
         })
       : undefined;
@@ -211,12 +224,31 @@ export function useRequestScene(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // What the driver decides by: the trip's road distance, from the pick-up point to the drop-off.
+  const pickUp = detail?.pickUp;
+  const to = destination?.point;
+  useEffect(() => {
+    if (!pickUp || !to || pickUp.latitude === 0 || pickUp.longitude === 0) return;
+    let live = true;
+    void getLocationForDrawingRoute(
+      pointText(pickUp.latitude, pickUp.longitude),
+      pointText(to.latitude, to.longitude),
+    ).then((result) => {
+      if (live && result) setTripRoute(result);
+    });
+    return () => {
+      live = false;
+    };
+  }, [pickUp, to]);
+
   return {
     detail,
     driverPosition,
     remaining,
     route,
     distanceKm,
+    destination,
+    tripRoute,
     orientation,
     confirming,
     onLayout: (event) => setOrientation(orientationOf(event.nativeEvent.layout)),

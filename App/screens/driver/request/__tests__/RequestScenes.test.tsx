@@ -38,19 +38,32 @@ const route = {
 
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
+/** The request of a rider who chose a drop-off at the Russian Market. */
+const withDropOff = {
+  ...requestRecord,
+  rider_point_lat_dropoff: 11.5469,
+  rider_point_lon_dropoff: 104.9166,
+  rider_point_address_dropoff: 'Russian Market, Street 155, Phnom Penh, Cambodia',
+};
+const tripRoute = { ...route, distanceText: '2.9 km', durationText: '9 mins' };
+
 /** Driver 57 on the map; the rider's device asks; the request scene has its order detail. */
-async function requested(platformOS = 'android', detail = orderDetailAnswer()) {
+async function requested(
+  platformOS = 'android',
+  detail = orderDetailAnswer(),
+  record: typeof requestRecord = requestRecord,
+) {
   const app = await driverApp(platformOS);
   app.api.answer('getGetRiderOrder', () => detail);
   await enter('DriverMapScreen');
-  await act(async () => void app.channel.otherDevice.requestToDriver(requestRecord));
+  await act(async () => void app.channel.otherDevice.requestToDriver(record));
   await app.settle();
   return app;
 }
 
 beforeEach(() => {
   fakeTimers();
-  jest.mocked(routes.getLocationForDrawingRoute).mockResolvedValue(route);
+  jest.mocked(routes.getLocationForDrawingRoute).mockReset().mockResolvedValue(route);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -79,6 +92,31 @@ describe('incoming request on the map', () => {
     expect(app.api.calls.filter((call) => call.name === 'postAcceptRequestOrder')).toHaveLength(1);
     expect(currentScene()).toBe('PickUpAndOnTheWayDriverScreen');
     expect(app.sound.sounds.every((sound) => !sound.playing)).toBe(true);
+  });
+
+  it('shows the pick-up address and, when the rider set one, the destination with the trip distance', async () => {
+    jest
+      .mocked(routes.getLocationForDrawingRoute)
+      .mockImplementation(async (_from, to) => (to === '11.5469,104.9166' ? tripRoute : route));
+    await requested('android', orderDetailAnswer(), withDropOff);
+    expect(screen.getByTestId('request-pickup-address').props.children).toBe('Central Market');
+    expect(screen.getByTestId('request-destination').props.children).toBe(
+      'Russian Market, Street 155, Phnom Penh, Cambodia',
+    );
+    // The trip's route runs from the pick-up point, not from the driver.
+    expect(routes.getLocationForDrawingRoute).toHaveBeenCalledWith(
+      '11.5696,104.921',
+      '11.5469,104.9166',
+    );
+    expect(screen.getByTestId('request-trip-distance').props.children).toBe('Distance: 2.9 km');
+    expect(screen.getByTestId('request-distance').props.children).toBe('2.1 km');
+  });
+
+  it('without a drop-off shows the pick-up alone and asks for no trip route', async () => {
+    await requested();
+    expect(screen.getByTestId('request-pickup-address').props.children).toBe('Central Market');
+    expect(screen.queryByTestId('request-destination')).toBeNull();
+    expect(routes.getLocationForDrawingRoute).toHaveBeenCalledTimes(1);
   });
 
   it('expires 16 seconds after the detail: the record goes, the vibration runs out', async () => {
@@ -175,6 +213,7 @@ describe('full-screen request', () => {
     expect(screen.getByTestId('request-rider-name').props.children).toBe('Dara');
     expect(screen.getByTestId('request-pickup-address').props.children).toBe('Central Market');
     expect(screen.getByTestId('request-from-you').props.children).toBe('From you: 1.66km');
+    expect(screen.queryByTestId('request-destination')).toBeNull();
 
     fireEvent.press(screen.getByTestId('request-confirm'));
     await app.settle();
@@ -183,5 +222,26 @@ describe('full-screen request', () => {
     ]);
     expect(app.vibration.calls).toContain('cancel');
     expect(currentScene()).toBe('PickUpAndOnTheWayDriverScreen');
+  });
+
+  it('shows the destination and the trip distance of a request with a drop-off', async () => {
+    const app = await driverApp('android');
+    app.api.answer('getGetRiderOrder', () => orderDetailAnswer());
+    jest.mocked(routes.getLocationForDrawingRoute).mockResolvedValue(tripRoute);
+    await act(async () => void app.channel.otherDevice.requestToDriver(withDropOff));
+    await enter('RequestFromRiderScreen', {
+      props_latitude: 11.5564,
+      props_longitude: 104.9282,
+      currentBookingData: withDropOff,
+    });
+    await app.settle();
+    expect(screen.getByTestId('request-destination').props.children).toBe(
+      'Russian Market, Street 155, Phnom Penh, Cambodia',
+    );
+    expect(routes.getLocationForDrawingRoute).toHaveBeenCalledWith(
+      '11.5696,104.921',
+      '11.5469,104.9166',
+    );
+    expect(screen.getByTestId('request-trip-distance').props.children).toBe('Distance: 2.9 km');
   });
 });
