@@ -4,6 +4,9 @@ import { createMemoryKeepAwake, type MemoryKeepAwake } from '../platform/keepAwa
 import { createMemoryLinking, type MemoryLinking } from '../platform/linking/memoryLinking';
 import { createMemoryShare, type MemoryShare } from '../platform/share/memoryShare';
 import { createMemoryStorage, type MemoryStorage } from '../platform/storage/memoryStorage';
+import { placeSearchPort } from '../platform/placeSearch';
+import { RealtimeService } from '../services/realtime';
+import { getLocationForDrawingRoute, lookUpAddress } from '../services/routes';
 import type { ScreenServices } from '../shell/services/types';
 
 export interface TestServices extends ScreenServices {
@@ -29,8 +32,18 @@ export interface TestServices extends ScreenServices {
   readonly activeWatches: () => number;
 }
 
-/** In-memory doubles of every screen service. */
-export function createTestServices(storage: MemoryStorage = createMemoryStorage()): TestServices {
+/** The outside services a test may hand in its own doubles of. */
+export type ServiceDoubles = Partial<Pick<ScreenServices, 'realtime' | 'routes' | 'placeSearch'>>;
+
+/**
+ * In-memory doubles of every screen service. Unless `doubles` brings its own,
+ * the booking channel is the in-memory one the test set-up installs, and
+ * routes, addresses and the place search are the app's own.
+ */
+export function createTestServices(
+  storage: MemoryStorage = createMemoryStorage(),
+  doubles: ServiceDoubles = {},
+): TestServices {
   const dialogs = createMemoryDialogs();
   const positionWatchers = new Set<(p: { latitude: number; longitude: number }) => void>();
   const tokenWatchers = new Set<(token: string, kind: 'initial' | 'refresh') => void>();
@@ -66,6 +79,12 @@ export function createTestServices(storage: MemoryStorage = createMemoryStorage(
       },
     },
     bookingChannel: { deleteBooking: (key) => void deletedBookings.push(key) },
+    realtime: RealtimeService,
+    routes: {
+      lookUpRoute: (origin, destination) => getLocationForDrawingRoute(origin, destination),
+      lookUpAddress: (latitude, longitude) => lookUpAddress(latitude, longitude),
+    },
+    placeSearch: { searchPlace: () => placeSearchPort.searchPlace() },
     keepAwake: createMemoryKeepAwake(),
     appState: createMemoryAppState(),
     deviceInfo: () => ({ brand: 'samsung', model: 'SM-A525F', systemVersion: '13' }),
@@ -73,6 +92,7 @@ export function createTestServices(storage: MemoryStorage = createMemoryStorage(
       positionWatchers.forEach((watcher) => watcher({ latitude, longitude })),
     emitPushToken: (token, kind) => tokenWatchers.forEach((watcher) => watcher(token, kind)),
     activeWatches: () => positionWatchers.size,
+    ...doubles,
   };
   return services;
 }

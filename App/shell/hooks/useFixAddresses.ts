@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 
 import type { LatLng } from '../../platform/map/types';
-import { lookUpAddress } from '../../services/routes';
+import { useScreenServices } from '../services/ScreenServicesContext';
 import { useScreenPositionWatch } from './useScreenPositionWatch';
 
 /**
@@ -15,6 +15,7 @@ export function useFixAddresses(
   onFix: (fix: LatLng) => void,
   onAddress: (address: string) => void,
 ): void {
+  const { routes } = useScreenServices();
   const handlers = useRef({ onFix, onAddress });
   useLayoutEffect(() => {
     handlers.current = { onFix, onAddress };
@@ -36,7 +37,7 @@ export function useFixAddresses(
     (fix) => {
       handlers.current.onFix(fix);
       const lookup = ++lookups.current;
-      lookUpAddress(fix.latitude, fix.longitude).then(
+      routes.lookUpAddress(fix.latitude, fix.longitude).then(
         (address) => {
           if (live.current && lookup === lookups.current && address !== undefined) {
             handlers.current.onAddress(address);

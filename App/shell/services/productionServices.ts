@@ -6,6 +6,7 @@ import { actionSheetPort, alertPort } from '../../platform/dialogs';
 import { keepAwakePort } from '../../platform/keepAwake';
 import { linkingPort } from '../../platform/linking';
 import { sharePort } from '../../platform/share';
+import { placeSearchPort } from '../../platform/placeSearch';
 import { keyValueStorage } from '../../platform/storage';
 import { askLocationPermission, watchScreenPosition } from '../../services/location';
 import {
@@ -15,6 +16,7 @@ import {
   watchPushToken,
 } from '../../services/push';
 import { RealtimeService } from '../../services/realtime';
+import { getLocationForDrawingRoute, lookUpAddress } from '../../services/routes';
 import type { ScreenServices } from './types';
 
 /** The real device ports and services of this platform. */
@@ -39,6 +41,12 @@ export function productionServices(): ScreenServices {
           ? RealtimeService.deleteBookingIfUnchanged(key, seen)
           : RealtimeService.deleteBooking(key)),
     },
+    realtime: RealtimeService,
+    routes: {
+      lookUpRoute: (origin, destination) => getLocationForDrawingRoute(origin, destination),
+      lookUpAddress: (latitude, longitude) => lookUpAddress(latitude, longitude),
+    },
+    placeSearch: placeSearchPort,
     keepAwake: keepAwakePort,
     appState: appStatePort,
     deviceInfo: readDeviceInfo,

@@ -3,8 +3,10 @@ import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import type { ActionSheetPort, AlertPort } from '../../platform/dialogs/types';
 import type { KeepAwakePort } from '../../platform/keepAwake/types';
 import type { SharePort } from '../../platform/share/types';
+import type { PlaceSearchPort } from '../../platform/placeSearch/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
-import type { BookingSnapshot } from '../../services/realtime';
+import type { BookingSnapshot, RealtimeChannel } from '../../services/realtime';
+import type { RouteResult } from '../../services/routes';
 
 export interface ScreenLinking {
   openURL(url: string): Promise<boolean>;
@@ -35,6 +37,14 @@ export interface ScreenBookingChannel {
   deleteBooking(key: string, seen?: BookingSnapshot): void;
 }
 
+/** The maps web services a scene asks: a route to draw, the address of a point. */
+export interface ScreenRoutes {
+  /** The driving route between two "lat,lon" points; undefined without one. */
+  lookUpRoute(origin: string, destination: string): Promise<RouteResult | undefined>;
+  /** The street address of a point; undefined without one. */
+  lookUpAddress(latitude: number, longitude: number): Promise<string | undefined>;
+}
+
 /**
  * What screens use of the device and the outside services. The app root
  * provides the real ones; tests provide in-memory doubles.
@@ -49,6 +59,10 @@ export interface ScreenServices {
   readonly location: ScreenLocation;
   readonly push: ScreenPush;
   readonly bookingChannel: ScreenBookingChannel;
+  /** The live booking records and positions. */
+  readonly realtime: RealtimeChannel;
+  readonly routes: ScreenRoutes;
+  readonly placeSearch: PlaceSearchPort;
   readonly keepAwake: KeepAwakePort;
   readonly appState: AppStatePort;
   readonly deviceInfo: () => DeviceInfo;

@@ -8,7 +8,6 @@ import {
   stopDriverMapWatch,
 } from '../../../services/location';
 import { OWN_LINK } from '../../../services/push';
-import { RealtimeService } from '../../../services/realtime';
 import { goTo } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch, useAppStore } from '../../../state/hooks';
@@ -37,7 +36,7 @@ export function useDriverMapVisit(statusBooking: 'remove' | undefined): Fix {
   const [visit] = useState<DriverMapVisit>(() =>
     createDriverMapVisit({
       now: () => Date.now(),
-      listenBooking: (key, listener) => RealtimeService.listenBooking(key, listener),
+      listenBooking: (key, listener) => services.realtime.listenBooking(key, listener),
       signedInUser: () => store.getState().tempUser.data,
       appState: services.appState,
       comeForward: () => void services.linking.openURL(OWN_LINK),
@@ -58,7 +57,7 @@ export function useDriverMapVisit(statusBooking: 'remove' | undefined): Fix {
         stopDriverMapWatch();
         stopBackgroundWatches();
       },
-      restoreOfflineBooking: (record) => restoreOfflineBooking(RealtimeService, record),
+      restoreOfflineBooking: (record) => restoreOfflineBooking(services.realtime, record),
       openTripScene: () => goTo('PickUpAndOnTheWayDriverScreen'),
       keepAwake: () => services.keepAwake.activate(KEEP_AWAKE_TAG),
       askLocationPermission: () => services.location.askLocationPermission(),

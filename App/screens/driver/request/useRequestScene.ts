@@ -8,15 +8,9 @@ import { cancelVibration, playRingOnce, stopRing } from '../../../services/push'
 import {
   createBookingWrites,
   createSeenBookingChannel,
-  RealtimeService,
   type BookingSnapshot,
 } from '../../../services/realtime';
-import {
-  getLocationForDrawingRoute,
-  haversine,
-  pointText,
-  type RouteResult,
-} from '../../../services/routes';
+import { haversine, pointText, type RouteResult } from '../../../services/routes';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
 import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
 import { currentScene, goTo, reset } from '../../../shell/router/navigation';
@@ -122,7 +116,7 @@ export function useRequestScene(
     // What this scene holds is the request it offers, until a cancel comes: its
     // expiry, reject or accept never touch a record that has moved on (the same
     // driver may have accepted on another device).
-    const channel = createSeenBookingChannel(RealtimeService);
+    const channel = createSeenBookingChannel(services.realtime);
     const offered = params?.currentBookingData;
     const request: BookingSnapshot =
       typeof offered === 'object' && offered !== null
@@ -178,12 +172,14 @@ export function useRequestScene(
             return;
           }
           setDriverPosition(origin);
-          void getLocationForDrawingRoute(
-            pointText(origin.latitude, origin.longitude),
-            pointText(next.pickUp.latitude, next.pickUp.longitude),
-          ).then((result) => {
-            if (live && result) setRoute(result);
-          });
+          void services.routes
+            .lookUpRoute(
+              pointText(origin.latitude, origin.longitude),
+              pointText(next.pickUp.latitude, next.pickUp.longitude),
+            )
+            .then((result) => {
+              if (live && result) setRoute(result);
+            });
         },
       },
       key,
@@ -191,7 +187,7 @@ export function useRequestScene(
     sessionRef.current = session;
 
     const detach = key
-      ? RealtimeService.listenOnceBooking(key, (record) => {
+      ? services.realtime.listenOnceBooking(key, (record) => {
           if (record?.status === 'cancel') channel.remember(key, record);
           // Opened without the request (after a restart): its record names the drop-off.
           if (live && record?.status === 'request') {

@@ -2,14 +2,9 @@ import { useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject
 
 import { t } from '../../../i18n';
 import type { MapViewHandle } from '../../../platform/map';
-import { placeSearchPort } from '../../../platform/placeSearch';
 import { stopBackgroundWatches } from '../../../services/location';
-import {
-  createBookingWrites,
-  createSeenBookingChannel,
-  RealtimeService,
-} from '../../../services/realtime';
-import { getLocationForDrawingRoute, lookUpAddress, ROUTE_MOVE_MS } from '../../../services/routes';
+import { createBookingWrites, createSeenBookingChannel } from '../../../services/realtime';
+import { ROUTE_MOVE_MS } from '../../../services/routes';
 import { useKeepAwake } from '../../../shell/hooks/useKeepAwake';
 import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWatch';
 import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
@@ -42,14 +37,14 @@ export function useTrip(): Trip {
 
   const [controller] = useState(() => {
     // Removals and status writes only while the record is still the one this scene saw.
-    const seenChannel = createSeenBookingChannel(RealtimeService);
+    const seenChannel = createSeenBookingChannel(services.realtime);
     return createTripController({
       listenBooking: (key, listener) => seenChannel.listenOnceBooking(key, listener),
       writes: createBookingWrites(seenChannel),
       deleteBooking: (key) => services.bookingChannel.deleteBooking(key, seenChannel.seen(key)),
-      lookUpRoute: (origin, destination) => getLocationForDrawingRoute(origin, destination),
-      lookUpAddress: (latitude, longitude) => lookUpAddress(latitude, longitude),
-      searchPlace: () => placeSearchPort.searchPlace(),
+      lookUpRoute: (origin, destination) => services.routes.lookUpRoute(origin, destination),
+      lookUpAddress: (latitude, longitude) => services.routes.lookUpAddress(latitude, longitude),
+      searchPlace: () => services.placeSearch.searchPlace(),
       server: {
         receipt: () => dispatch(requestCreators.getReceiptRequest()),
         pickUp: (data) => dispatch(requestCreators.driverPickupRequest(data)),

@@ -1,14 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LatLng } from '../../../platform/map/types';
-import {
-  getLocationForDrawingRoute,
-  lookUpAddress,
-  pointText,
-  type RouteResult,
-} from '../../../services/routes';
+import { pointText, type RouteResult } from '../../../services/routes';
 import { useKeepAwake } from '../../../shell/hooks/useKeepAwake';
 import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWatch';
+import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { driverPosition } from '../map/nearbyDrivers';
 import { serviceId, serviceOf } from '../map/serviceRecord';
 import type { SceneParams } from '../../../shell/router/sceneParams';
@@ -28,6 +24,7 @@ export interface ShownRoute {
 
 /** The booking-map variant: the followed point, its drivers and the route to the nearest. */
 export function useRequestBookingMap(params: SceneParams<'RequestBookingMapScreen'>) {
+  const { routes } = useScreenServices();
   const [service] = useState(() => serviceOf(params));
   const [shown, setShown] = useState<LatLng>(NOWHERE);
   const shownNow = useRef<LatLng>(NOWHERE);
@@ -44,23 +41,25 @@ export function useRequestBookingMap(params: SceneParams<'RequestBookingMapScree
     };
   }, []);
 
-  const onDrivers = useCallback((found: DriverRecord[]) => {
-    setDrivers(found);
-    if (found.length === 0) return;
-    const ticket = ++lastRoute.current;
-    const from = shownNow.current;
-    const to = driverPosition(found[0]);
-    getLocationForDrawingRoute(
-      pointText(from.latitude, from.longitude),
-      pointText(to.latitude, to.longitude),
-    ).then(
-      (result) => {
-        if (!mounted.current || ticket !== lastRoute.current || !result) return;
-        setRoute({ points: result.route, durationText: result.durationText });
-      },
-      () => undefined,
-    );
-  }, []);
+  const onDrivers = useCallback(
+    (found: DriverRecord[]) => {
+      setDrivers(found);
+      if (found.length === 0) return;
+      const ticket = ++lastRoute.current;
+      const from = shownNow.current;
+      const to = driverPosition(found[0]);
+      routes
+        .lookUpRoute(pointText(from.latitude, from.longitude), pointText(to.latitude, to.longitude))
+        .then(
+          (result) => {
+            if (!mounted.current || ticket !== lastRoute.current || !result) return;
+            setRoute({ points: result.route, durationText: result.durationText });
+          },
+          () => undefined,
+        );
+    },
+    [routes],
+  );
 
   const searchDrivers = useNearbyDriverAnswers(REQUEST_MAP_SCENE, onDrivers);
 
@@ -70,7 +69,7 @@ export function useRequestBookingMap(params: SceneParams<'RequestBookingMapScree
     const point = { latitude: fix.latitude, longitude: fix.longitude };
     shownNow.current = point;
     setShown(point);
-    lookUpAddress(point.latitude, point.longitude).then(
+    routes.lookUpAddress(point.latitude, point.longitude).then(
       (text) => {
         if (mounted.current && text !== undefined) setAddress(text);
       },

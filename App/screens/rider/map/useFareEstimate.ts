@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import type { LatLng } from '../../../platform/map';
 import { fareEstimate } from '../../../services/fare';
-import { getLocationForDrawingRoute, pointText } from '../../../services/routes';
+import { pointText } from '../../../services/routes';
+import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import type { DropOff, ServiceRecord } from './types';
 
 /** The booking sheet's estimate: being looked up, the total, or none (no drop-off, no route). */
@@ -32,6 +33,7 @@ export function useFareEstimate(
   service: ServiceRecord,
   active: boolean,
 ): FareEstimate {
+  const { routes } = useScreenServices();
   const to = dropOff.added ? dropOff.location : null;
   const key = active && to ? routeKey(from, to) : null;
   const [answer, setAnswer] = useState<{ key: string; estimate: FareEstimate } | null>(null);
@@ -39,17 +41,16 @@ export function useFareEstimate(
   useEffect(() => {
     if (key === null || to === null) return;
     let current = true;
-    void getLocationForDrawingRoute(
-      pointText(from.latitude, from.longitude),
-      pointText(to.latitude, to.longitude),
-    ).then((route) => {
-      if (!current) return;
-      const total =
-        route?.distanceMeters === undefined
-          ? Number.NaN
-          : fareEstimate(route.distanceMeters, service.price_riel, service.flag_down_fee_riel);
-      setAnswer({ key, estimate: Number.isFinite(total) ? { kind: 'ready', total } : NONE });
-    });
+    void routes
+      .lookUpRoute(pointText(from.latitude, from.longitude), pointText(to.latitude, to.longitude))
+      .then((route) => {
+        if (!current) return;
+        const total =
+          route?.distanceMeters === undefined
+            ? Number.NaN
+            : fareEstimate(route.distanceMeters, service.price_riel, service.flag_down_fee_riel);
+        setAnswer({ key, estimate: Number.isFinite(total) ? { kind: 'ready', total } : NONE });
+      });
     return () => {
       current = false;
     };

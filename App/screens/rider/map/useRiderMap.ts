@@ -2,8 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 
 import type { LatLng, MapViewHandle, Region, RegionChangeDetails } from '../../../platform/map';
 import { MAP_ANIMATION_MS } from '../../../platform/map/mapStyle';
-import { placeSearchPort } from '../../../platform/placeSearch';
-import { lookUpAddress } from '../../../services/routes';
 import { useKeepAwake } from '../../../shell/hooks/useKeepAwake';
 import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWatch';
 import { currentScene, goTo } from '../../../shell/router/navigation';
@@ -87,7 +85,7 @@ export function useRiderMap(
         case 'lookUpAddress': {
           const ticket = ++lastLookUp.current;
           const { point, use } = effect;
-          lookUpAddress(point.latitude, point.longitude).then(
+          services.routes.lookUpAddress(point.latitude, point.longitude).then(
             (address) => {
               // Only the latest look-up counts: an older answer would move the pick-up point back.
               if (!mounted.current || ticket !== lastLookUp.current || address === undefined) {
@@ -123,7 +121,7 @@ export function useRiderMap(
       }
     };
     return applyStep;
-  }, [searchDrivers, service, platformOS, dispatch, mapRef]);
+  }, [searchDrivers, service, platformOS, dispatch, mapRef, services.routes]);
 
   useKeepAwake(RIDER_MAP_SCENE);
   useScreenPositionWatch((fix: LatLng) => apply(fixArrived(pickupNow.current, fix)));
@@ -167,7 +165,7 @@ export function useRiderMap(
   };
 
   const searchDropOff = () => {
-    placeSearchPort.searchPlace().then(
+    services.placeSearch.searchPlace().then(
       (picked) => {
         if (mounted.current) setDropOff((current) => dropOffAfterSearch(current, picked));
       },

@@ -2,12 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { t, type CatalogueKey } from '../../../i18n';
 import { systemClock } from '../../../platform/clock/clock';
-import {
-  createBookingWrites,
-  createSeenBookingChannel,
-  RealtimeService,
-} from '../../../services/realtime';
-import { getLocationForDrawingRoute } from '../../../services/routes';
+import { createBookingWrites, createSeenBookingChannel } from '../../../services/realtime';
 import { useSliceAnswers } from '../../../shell/hooks/useSliceAnswers';
 import { goTo, reset } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
@@ -40,7 +35,7 @@ export function useAskLoop(params: SceneParams<'RequestToDriverScreen'> | undefi
   const services = useScreenServices();
   const dispatch = useAppDispatch();
   const [controller] = useState<AskLoopController>(() => {
-    const seenChannel = createSeenBookingChannel(RealtimeService);
+    const seenChannel = createSeenBookingChannel(services.realtime);
     return createAskLoopController(readAskSetup(params), {
       clock: systemClock,
       // Removals and status writes only while the record is still the one this scene saw.
@@ -50,7 +45,7 @@ export function useAskLoop(params: SceneParams<'RequestToDriverScreen'> | undefi
         requestDriver: (fields) => dispatch(requestCreators.requestDriverRequest(fields)),
         cancelRequest: () => dispatch(requestCreators.cancelRequestDriverRequest()),
       },
-      lookUpRoute: (origin, destination) => getLocationForDrawingRoute(origin, destination),
+      lookUpRoute: (origin, destination) => services.routes.lookUpRoute(origin, destination),
       showEndAlert: (alert, goBack) => {
         const { title, message } = END_ALERTS[alert];
         services.alerts.alert(

@@ -3,12 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { t } from '../../../i18n';
 import { systemClock } from '../../../platform/clock/clock';
 import { subscribeBookingCancel } from '../../../services/push';
-import {
-  createBookingWrites,
-  createSeenBookingChannel,
-  RealtimeService,
-} from '../../../services/realtime';
-import { getLocationForDrawingRoute } from '../../../services/routes';
+import { createBookingWrites, createSeenBookingChannel } from '../../../services/realtime';
 import { useSliceAnswers } from '../../../shell/hooks/useSliceAnswers';
 import { reset } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
@@ -32,14 +27,14 @@ export function useRiderTrip(): RiderTripView {
   const services = useScreenServices();
   const dispatch = useAppDispatch();
   const [controller] = useState<TripController>(() => {
-    const seenChannel = createSeenBookingChannel(RealtimeService);
+    const seenChannel = createSeenBookingChannel(services.realtime);
     return createTripController({
       clock: systemClock,
       // Removals and status writes only while the record is still the one this scene saw.
       channel: seenChannel,
       writes: createBookingWrites(seenChannel),
       cancelRequest: () => dispatch(requestCreators.cancelRequestDriverRequest()),
-      lookUpRoute: (origin, destination) => getLocationForDrawingRoute(origin, destination),
+      lookUpRoute: (origin, destination) => services.routes.lookUpRoute(origin, destination),
       subscribeBookingCancel: (listener) => subscribeBookingCancel(() => listener()),
       exit: (scene) => reset(scene),
       tellDriverCancelled: () => services.alerts.alert(t('driver_cancelled_trip')),

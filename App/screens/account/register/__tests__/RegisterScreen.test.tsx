@@ -5,7 +5,6 @@ import {
   createMemoryImagePicker,
   type MemoryImagePicker,
 } from '../../../../platform/imagePicker/memoryImagePicker';
-import * as routes from '../../../../services/routes';
 import type { ApiResponse } from '../../../../services/api';
 import { currentScene, reset } from '../../../../shell/router/navigation';
 import { getRegisterType, setRegisterType } from '../../../../shell/session';
@@ -15,11 +14,10 @@ import {
   type FakeApiClient,
 } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
+import { createTestServices } from '../../../../testing/testServices';
 
-jest.mock('../../../../services/routes', () => ({
-  ...jest.requireActual('../../../../services/routes'),
-  lookUpAddress: jest.fn(),
-}));
+const lookUpAddress = jest.fn<Promise<string | undefined>, [number, number]>();
+const routes = { lookUpRoute: async () => undefined, lookUpAddress };
 
 const districts = [
   { id: 11, name: 'Daun Penh' },
@@ -36,7 +34,7 @@ let picker: MemoryImagePicker;
 beforeEach(() => {
   picker = createMemoryImagePicker();
   replaceImagePicker(picker);
-  jest.mocked(routes.lookUpAddress).mockResolvedValue('Khan Daun Penh, Street 19, Phnom Penh');
+  lookUpAddress.mockResolvedValue('Khan Daun Penh, Street 19, Phnom Penh');
   setRegisterType('');
 });
 afterEach(() => replaceImagePicker(undefined));
@@ -46,7 +44,7 @@ async function registerScene(setUp?: (api: FakeApiClient) => void) {
   api.answer('getLocations', ok({ locations: districts }));
   api.answer('getVehicleType', ok({ vechicle_serviceses: vehicleTypes }));
   setUp?.(api);
-  const app = await renderApp({ api });
+  const app = await renderApp({ api, services: createTestServices(undefined, { routes }) });
   act(() => reset('RegisterScreen'));
   await act(async () => undefined);
   return app;

@@ -3,16 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { replaceImagePicker } from '../../../../platform/imagePicker';
 import { createMemoryImagePicker } from '../../../../platform/imagePicker/memoryImagePicker';
 import type { ApiResponse } from '../../../../services/api';
-import { lookUpAddress } from '../../../../services/routes';
 import { currentScene, goTo, pop, reset } from '../../../../shell/router/navigation';
 import { deferred } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
+import { createTestServices } from '../../../../testing/testServices';
 
-jest.mock('../../../../services/routes', () => ({
-  ...jest.requireActual('../../../../services/routes'),
-  lookUpAddress: jest.fn(),
-}));
-const lookUp = jest.mocked(lookUpAddress);
+const lookUp = jest.fn<Promise<string | undefined>, [number, number]>();
+const routes = { lookUpRoute: async () => undefined, lookUpAddress: lookUp };
 
 const accounts = [
   { id: 1, name: 'ABA Bank', account_number: '000 812 345' },
@@ -36,7 +33,7 @@ async function topUpScene(
     data: { status: 'success' },
   }),
 ) {
-  const app = await renderApp();
+  const app = await renderApp({ services: createTestServices(undefined, { routes }) });
   app.api.answer('getAddNewTopUp', answer);
   act(() => {
     reset('ProfileScreen');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { bookingWriteFields, replaceRealtimeService } from '../../../../services/realtime';
+import { bookingWriteFields } from '../../../../services/realtime';
 import {
   createMemoryRealtime,
   type MemoryRealtime,
@@ -9,15 +9,16 @@ import { currentScene, reset } from '../../../../shell/router/navigation';
 import type { SceneParams } from '../../../../shell/router/sceneParams';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
+import { createTestServices } from '../../../../testing/testServices';
 
 jest.mock('../../../../platform/map/MapView', () => {
   const { createMemoryMap } = jest.requireActual('../../../../platform/map/memoryMap');
   return { MapView: createMemoryMap().MapView };
 });
 
-jest.mock('../../../../services/routes/directions', () => ({
-  ...jest.requireActual('../../../../services/routes/directions'),
-  getLocationForDrawingRoute: async () => ({
+/** The maps web services answer every route with this one. */
+const routes = {
+  lookUpRoute: async () => ({
     route: [
       { latitude: 11.5564, longitude: 104.9282 },
       { latitude: 11.56, longitude: 104.93 },
@@ -27,7 +28,8 @@ jest.mock('../../../../services/routes/directions', () => ({
     span: 0.09,
     moveMapOnce: true,
   }),
-}));
+  lookUpAddress: async () => undefined,
+};
 
 const params = {
   propsData: { id: 2, icon: 'https://example.test/tuktuk.png', call_count_down_second: 5 },
@@ -49,10 +51,8 @@ let memory: MemoryRealtime;
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   memory = createMemoryRealtime();
-  replaceRealtimeService(memory);
 });
 afterEach(() => {
-  replaceRealtimeService(undefined);
   jest.useRealTimers();
 });
 
@@ -68,7 +68,10 @@ async function enter(scene: SceneParams<'RequestToDriverScreen'>, requestOk = tr
   api.answer('postRequestDriver', () =>
     requestOk ? { ok: true, status: 200, data: { status: 'success' } } : { ok: false, status: 500 },
   );
-  const app = await renderApp({ api });
+  const app = await renderApp({
+    api,
+    services: createTestServices(undefined, { realtime: memory, routes }),
+  });
   await act(async () => reset('RequestToDriverScreen', scene));
   await settle();
   return app;

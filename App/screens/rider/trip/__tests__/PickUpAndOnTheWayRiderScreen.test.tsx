@@ -4,11 +4,7 @@ import { createMemoryDevice } from '../../../../platform/device/memoryDevice';
 import { createMemoryPush, type MemoryPush } from '../../../../platform/push/memoryPush';
 import { createMemorySound, createMemoryVibration } from '../../../../platform/sound/memorySound';
 import { createPushService, overridePushService } from '../../../../services/push';
-import {
-  bookingWriteFields,
-  creationRecord,
-  replaceRealtimeService,
-} from '../../../../services/realtime';
+import { bookingWriteFields, creationRecord } from '../../../../services/realtime';
 import {
   createMemoryRealtime,
   type MemoryRealtime,
@@ -16,15 +12,16 @@ import {
 import { currentScene, reset } from '../../../../shell/router/navigation';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
+import { createTestServices } from '../../../../testing/testServices';
 
 jest.mock('../../../../platform/map/MapView', () => {
   const { createMemoryMap } = jest.requireActual('../../../../platform/map/memoryMap');
   return { MapView: createMemoryMap().MapView };
 });
 
-jest.mock('../../../../services/routes/directions', () => ({
-  ...jest.requireActual('../../../../services/routes/directions'),
-  getLocationForDrawingRoute: async () => ({
+/** The maps web services answer every route with this one. */
+const routes = {
+  lookUpRoute: async () => ({
     route: [
       { latitude: 11.56, longitude: 104.93 },
       { latitude: 11.5564, longitude: 104.9282 },
@@ -34,7 +31,8 @@ jest.mock('../../../../services/routes/directions', () => ({
     span: 0.09,
     moveMapOnce: true,
   }),
-}));
+  lookUpAddress: async () => undefined,
+};
 
 const KEY = 'driver_id_57';
 const receipt = {
@@ -67,7 +65,6 @@ let push: MemoryPush;
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   memory = createMemoryRealtime();
-  replaceRealtimeService(memory);
   push = createMemoryPush('token');
   const service = createPushService(
     {
@@ -82,7 +79,6 @@ beforeEach(() => {
   overridePushService(service);
 });
 afterEach(() => {
-  replaceRealtimeService(undefined);
   overridePushService(undefined);
   jest.useRealTimers();
 });
@@ -102,7 +98,10 @@ async function enterTrip() {
   await memory.otherDevice.requestToDriver(record);
   const api = createFakeApiClient();
   api.answer('getGetReceipt', () => ({ ok: true, status: 200, data: receipt }));
-  const app = await renderApp({ api });
+  const app = await renderApp({
+    api,
+    services: createTestServices(undefined, { realtime: memory, routes }),
+  });
   await act(async () => reset('PickUpAndOnTheWayRiderScreen'));
   await settle();
   return app;
