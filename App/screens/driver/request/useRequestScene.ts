@@ -226,16 +226,18 @@ export function useRequestScene(
   useEffect(() => {
     if (!pickUp || !to || pickUp.latitude === 0 || pickUp.longitude === 0) return;
     let live = true;
-    void getLocationForDrawingRoute(
-      pointText(pickUp.latitude, pickUp.longitude),
-      pointText(to.latitude, to.longitude),
-    ).then((result) => {
-      if (live && result) setTripRoute(result);
-    });
+    void services.routes
+      .lookUpRoute(
+        pointText(pickUp.latitude, pickUp.longitude),
+        pointText(to.latitude, to.longitude),
+      )
+      .then((result) => {
+        if (live && result) setTripRoute(result);
+      });
     return () => {
       live = false;
     };
-  }, [pickUp, to]);
+  }, [pickUp, to, services]);
 
   return {
     detail,
