@@ -126,6 +126,7 @@ export const ch = {
   please_enter_your_new_password_to_reset_your_old_password: '请输入新密码以重置密码。',
   geolocation_error_text: '请打开网络 / 请打开定位',
   are_you_sure_that_you_want_to_book_by_this_driver: 'Are you sure that you to book this driver?',
+  stars_of_five: '5 星中的 {0} 星',
   top_up_most: '单次充值最多为 100000 瑞尔。',
   no_receipt_picture: '没有收据照片',
   rate_your_trip: '这次行程怎么样？请评分。',

@@ -132,6 +132,7 @@ export const en = {
   geolocation_error_text: 'Please, turn on internet / Please, turn on location',
   are_you_sure_that_you_want_to_book_by_this_driver:
     'Are you sure that you want to book this driver?',
+  stars_of_five: '{0} of 5 stars',
   top_up_most: 'The most you can top up at once is 100000 KHR.',
   no_receipt_picture: 'No receipt picture',
   rate_your_trip: 'How was your trip? Rate it.',

@@ -134,6 +134,7 @@ export const fr = {
   geolocation_error_text: 'Veuillez activer Internet / Veuillez activer la localisation',
   are_you_sure_that_you_want_to_book_by_this_driver:
     'Are you sure that you want to book this driver?',
+  stars_of_five: '{0} étoiles sur 5',
   top_up_most: 'Le maximum par recharge est de 100000 KHR.',
   no_receipt_picture: 'Aucune photo du reçu',
   rate_your_trip: "Comment s'est passée votre course ? Notez-la.",

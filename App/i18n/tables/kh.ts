@@ -126,6 +126,7 @@ export const kh = {
   please_enter_your_new_password_to_reset_your_old_password: 'សូមបញ្ចូលលេខកូដថ្មីរបស់អ្នក ដើម្បីកំណត់វាឡើងវិញ។',
   geolocation_error_text: 'សូមបើកអ៊ីនធឺណិត / សូមបើកទីតាំង',
   are_you_sure_that_you_want_to_book_by_this_driver: 'ប្រាកដក្នុងចិត្តឬថាកក់អ្នកបើកបរនេះ?',
+  stars_of_five: 'ផ្កាយ {0} ក្នុងចំណោម 5',
   top_up_most: 'ចំនួនច្រើនបំផុតដែលអាចបញ្ចូលក្នុងមួយលើកគឺ 100000 រៀល។',
   no_receipt_picture: 'គ្មានរូបភាពបង្កាន់ដៃ',
   rate_your_trip: 'ដំណើររបស់អ្នកយ៉ាងដូចម្តេចដែរ? សូមវាយតម្លៃ។',

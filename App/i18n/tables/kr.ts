@@ -128,6 +128,7 @@ export const kr = {
   geolocation_error_text: '인터넷을 켜 주세요 / 위치 서비스를 켜 주세요',
   are_you_sure_that_you_want_to_book_by_this_driver:
     'Are you sure that you want to book this driver?',
+  stars_of_five: '별 5개 중 {0}개',
   top_up_most: '한 번에 충전할 수 있는 최대 금액은 100000 리엘입니다.',
   no_receipt_picture: '영수증 사진 없음',
   rate_your_trip: '운행은 어떠셨나요? 평가해 주세요.',

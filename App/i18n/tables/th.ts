@@ -127,6 +127,7 @@ export const th = {
   geolocation_error_text: 'กรุณาเปิดอินเทอร์เน็ต / กรุณาเปิดตำแหน่งที่ตั้ง',
   are_you_sure_that_you_want_to_book_by_this_driver:
     'Are you sure that you want to book this driver?',
+  stars_of_five: '{0} จาก 5 ดาว',
   top_up_most: 'เติมเงินได้สูงสุดครั้งละ 100000 เรียล',
   no_receipt_picture: 'ไม่มีรูปใบเสร็จ',
   rate_your_trip: 'การเดินทางของคุณเป็นอย่างไร? ให้คะแนนเลย',

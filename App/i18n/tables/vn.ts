@@ -130,6 +130,7 @@ export const vn = {
   geolocation_error_text: 'Vui lòng bật mạng / Vui lòng bật định vị',
   are_you_sure_that_you_want_to_book_by_this_driver:
     'Are you sure that you want to book this driver?',
+  stars_of_five: '{0} trên 5 sao',
   top_up_most: 'Số tiền nạp tối đa mỗi lần là 100000 KHR.',
   no_receipt_picture: 'Không có ảnh biên lai',
   rate_your_trip: 'Chuyến đi của bạn thế nào? Hãy đánh giá.',

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '../../i18n';
 import { Colors } from '../constants/Colors';
 import { starShapes, STAR_COUNT, type StarShape } from './starShapes';
 
@@ -27,6 +28,11 @@ const ICONS: Record<StarShape, 'star' | 'star-half' | 'star-outline'> = {
   empty: 'star-outline',
 };
 
+/** "4 of 5 stars" in the current language. */
+export function starsLabel(stars: number): string {
+  return t('stars_of_five').replace('{0}', String(stars));
+}
+
 /** A row of five stars: read-only, or, with `onChange`, a rating to choose. */
 export function StarRow({
   rating,
@@ -40,11 +46,7 @@ export function StarRow({
   const shapes = starShapes(rating, STAR_COUNT);
   const shown = shapes.filter((shape) => shape !== 'empty').length;
   return (
-    <View
-      style={[styles.row, style]}
-      testID={testID}
-      accessibilityLabel={`${shown} of ${STAR_COUNT} stars`}
-    >
+    <View style={[styles.row, style]} testID={testID} accessibilityLabel={starsLabel(shown)}>
       {shapes.map((shape, index) => {
         const icon = (
           <Ionicons
@@ -60,7 +62,7 @@ export function StarRow({
             key={index}
             onPress={() => onChange(index + 1)}
             accessibilityRole="button"
-            accessibilityLabel={`${index + 1} of ${STAR_COUNT} stars`}
+            accessibilityLabel={starsLabel(index + 1)}
             testID={`${testID}-${index + 1}`}
             hitSlop={4}
           >

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { catalogues, LANGUAGES, setCurrentLanguage } from '../../../i18n';
 import { StarRow } from '../StarRow';
 import { starShapes } from '../starShapes';
 
@@ -34,4 +35,22 @@ describe('StarRow', () => {
     fireEvent.press(screen.getByTestId('stars-4'));
     expect(onChange).toHaveBeenCalledWith(4);
   });
+});
+
+describe('star labels', () => {
+  afterEach(() => setCurrentLanguage('en'));
+
+  it('names the row and each star in the current language', () => {
+    setCurrentLanguage('kh');
+    render(<StarRow rating={3} onChange={jest.fn()} testID="stars" />);
+    expect(screen.getByTestId('stars').props.accessibilityLabel).toBe('ផ្កាយ 3 ក្នុងចំណោម 5');
+    expect(screen.getByTestId('stars-1').props.accessibilityLabel).toBe('ផ្កាយ 1 ក្នុងចំណោម 5');
+  });
+
+  it.each(LANGUAGES.map((language) => language.code))(
+    'the %s text has the place of the count',
+    (code) => {
+      expect(catalogues[code].stars_of_five.split('{0}')).toHaveLength(2);
+    },
+  );
 });
