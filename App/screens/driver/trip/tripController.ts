@@ -1,52 +1,30 @@
 import type { PickedPlace } from '../../../platform/placeSearch';
-import type { LatLng, Region } from '../../../platform/map';
-import {
-  stageRouteTarget,
-  type BookingListener,
-  type BookingWrites,
-  type Detach,
-  type RouteTarget,
-} from '../../../services/realtime';
-import {
-  cutTwoDecimals,
-  haversine,
-  INITIAL_ROUTE_SPAN,
-  isOffRoute,
-  pointText,
-  routeRegion,
-  type RouteResult,
-} from '../../../services/routes';
+import type { Region } from '../../../platform/map';
+import type { BookingListener, BookingWrites, Detach } from '../../../services/realtime';
+import type { RouteResult } from '../../../services/routes';
+import { createStepRunner } from '../../../effects/stepRunner';
+import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
 import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
 import type { RequestState } from '../../../state/requestState';
-import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
+import type { PositionFix, PositionWrite } from './tripDistance';
 import {
-  dropOffDistance,
-  resumedDistance,
-  stepPosition,
-  type DistanceBase,
-  type PositionFix,
-  type PositionWrite,
-} from './tripDistance';
-import { readTripReceipt, type TripReceipt } from './tripReceipt';
-import {
-  isUnknownPoint,
-  reactToRecord,
-  type AddedDropOff,
-  type TripRecord,
-  type TripStage,
-} from './tripRecord';
-import { sliderLook } from './tripStages';
+  initialTripFlow,
+  tripStep,
+  type DropOffData,
+  type PickUpData,
+  type TripFlowEffect,
+  type TripFlowEvent,
+  type TripFlowState,
+  type TripView,
+} from './tripFlow';
+
+export type { ReceiptView, TripView } from './tripFlow';
 
 /** The server calls of the trip, each dispatched as its request action. */
 export interface TripServer {
   receipt(): void;
-  pickUp(data: { pickup_lat: number; pickup_lon: number; pickup_location: string }): void;
-  dropOff(data: {
-    drop_off_lat: number;
-    drop_off_lon: number;
-    total_km: string;
-    drop_off_location: string;
-  }): void;
+  pickUp(data: PickUpData): void;
+  dropOff(data: DropOffData): void;
   cancel(): void;
 }
 
@@ -83,35 +61,6 @@ export interface TripPorts {
   setTimeout(run: () => void, ms: number): () => void;
 }
 
-export type ReceiptView =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'known'; readonly receipt: TripReceipt };
-
-/** What the trip scene draws. */
-export interface TripView {
-  /** The latest fix; null until the first. */
-  readonly fix: LatLng | null;
-  /** The driver's position as shown (and last written). */
-  readonly shown: LatLng;
-  readonly receipt: ReceiptView;
-  readonly stage: TripStage;
-  readonly totalKm: number;
-  /** The record's `rider_lat`, `rider_lon`: the pick-up point, later the vehicle. */
-  readonly riderPoint: LatLng;
-  readonly pickupAddress: string;
-  readonly dropOffAddress: string;
-  readonly added: AddedDropOff;
-  readonly finalDropOff: LatLng;
-  /** The slide control shows a spinner instead of its label. */
-  readonly sliderLoading: boolean;
-  /** The last DROP-OFF did not reach the server (no address, a refusal, a time-out). */
-  readonly dropOffFailed: boolean;
-  readonly route: RouteResult | null;
-  /** Where the route on screen leads; null before the first one. */
-  readonly routeTarget: RouteTarget | null;
-}
-
 export interface TripController {
   view(): TripView;
   subscribe(listener: () => void): () => void;
@@ -136,161 +85,19 @@ export interface TripController {
   dispose(): void;
 }
 
-const ORIGIN: LatLng = Object.freeze({ latitude: 0, longitude: 0 });
-const NO_DROP_OFF: AddedDropOff = Object.freeze({ latitude: 0, longitude: 0, address: '' });
-
-const INITIAL_VIEW: TripView = Object.freeze<TripView>({
-  fix: null,
-  shown: ORIGIN,
-  receipt: { kind: 'waiting' },
-  stage: 'accept',
-  totalKm: 0,
-  riderPoint: ORIGIN,
-  pickupAddress: '',
-  dropOffAddress: '',
-  added: NO_DROP_OFF,
-  finalDropOff: ORIGIN,
-  sliderLoading: false,
-  dropOffFailed: false,
-  route: null,
-  routeTarget: null,
-});
-
 /**
- * The driver's side of a running booking: follows the booking record,
- * writes the driver's positions and the running distance into it, and takes
- * the trip through ARRIVE, PICK UP and DROP-OFF.
+ * Runs the driver's trip reducer (`tripStep`) against the outside world:
+ * the booking record, its writes, the server calls, the route and address
+ * look-ups, the place search, the cancel question, the map and the way out.
  */
 export function createTripController(ports: TripPorts): TripController {
-  let state: TripView = INITIAL_VIEW;
-  const listeners = new Set<() => void>();
-  const update = (patch: Partial<TripView>) => {
-    state = { ...state, ...patch };
-    listeners.forEach((listener) => listener());
-  };
-
-  let childKey: string | undefined;
-  let detach: Detach | undefined;
-  let receiptAwaited = false;
-  let dropOffAwaited = false;
-  /** The last record followed (status one of the trip's stages). */
-  let record: TripRecord | undefined;
-  /** The key holds a record: the last delivery was not empty. */
-  let recordPresent = false;
-  /**
-   * The running distance as this device measures it. The record's distance
-   * is taken once, when plausible, at the first record in "pick-up" this
-   * scene follows: after a restart mid-trip the trip resumes from it (at the
-   * pick-up itself it holds the creation's 0). From then on records never
-   * change it, whatever another client writes into them: the device counts
-   * what it drove.
-   */
-  let base: DistanceBase = { point: ORIGIN, totalKm: 0 };
-  /** The distance is being counted: the trip has reached "pick-up" in this scene. */
-  let measuring = false;
-  /** Where this device picked the rider up; unset when the pick-up happened before a restart. */
-  let ownPickUpPoint: LatLng | undefined;
-  /** What the route on screen was asked for; null asks again at the next record. */
-  let routeFor: string | null = null;
-  let routeAsk = 0;
-  /** The look-up whose route is on screen; another number means one is under way. */
-  let routeShownAsk = 0;
-  let routeSpan = INITIAL_ROUTE_SPAN;
-  let leaving = false;
+  let detachRecord: Detach | undefined;
   const timers = new Set<() => void>();
+  const listeners = new Set<() => void>();
 
-  const moveMapToFix = () => {
-    if (state.fix) ports.animateMap(routeRegion(state.fix, routeSpan));
-  };
-
-  const leave = () => {
-    leaving = true;
-    detach?.();
-    detach = undefined;
-  };
-
-  /** Asks for the route of the stage; `reroute` asks again from a driver who has left it. */
-  const askRoute = (stage: TripStage, next: TripRecord, reroute = false) => {
-    const fix = state.fix;
-    const kind: RouteTarget = stage === 'pick-up' ? 'drop-off' : 'rider';
-    const destination = kind === 'drop-off' ? next.finalDropOff : next.rider;
-    // Without a fix or a destination there is nothing to ask; the next record asks again.
-    if (!fix || isUnknownPoint(destination)) return;
-    const target = `${kind}:${pointText(destination.latitude, destination.longitude)}`;
-    if (routeFor === target && !reroute) return;
-    routeFor = target;
-    const ask = ++routeAsk;
-    ports
-      .lookUpRoute(
-        pointText(fix.latitude, fix.longitude),
-        pointText(destination.latitude, destination.longitude),
-      )
-      .then(
-        (route) => {
-          if (leaving || ask !== routeAsk || !route) return;
-          routeShownAsk = ask;
-          routeSpan = route.span;
-          // A route that follows the driver off the old one leaves the map where it is.
-          update({ route: reroute ? { ...route, moveMapOnce: false } : route, routeTarget: kind });
-          if (!reroute) moveMapToFix();
-        },
-        () => undefined,
-      );
-  };
-
-  /**
-   * The driver stands more than the set distance off the route the stage
-   * follows, and no other look-up is under way.
-   */
-  const leftTheRoute = (): boolean => {
-    const target = stageRouteTarget(state.stage);
-    const { route, fix } = state;
-    if (target === null || route === null || fix === null) return false;
-    if (state.routeTarget !== target || routeShownAsk !== routeAsk) return false;
-    return isOffRoute(route.route, fix);
-  };
-
-  const onRecord: BookingListener = (delivered) => {
-    if (leaving) return;
-    const reaction = reactToRecord(delivered);
-    if (reaction.kind === 'ignore') {
-      recordPresent = false;
-      return;
-    }
-    recordPresent = true;
-    if (reaction.kind === 'leave') {
-      if (reaction.riderCancelled && childKey !== undefined) ports.deleteBooking(childKey);
-      leave();
-      ports.toDriverMap({ status_booking: 'remove' });
-      if (reaction.riderCancelled) ports.tellRiderCancelled();
-      return;
-    }
-    if (reaction.kind === 'keep') return;
-    // A record made by a merge on an empty key may lack the positions: keep the known ones.
-    const known = (point: LatLng, before: LatLng) => (isUnknownPoint(point) ? before : point);
-    const next = {
-      ...reaction.record,
-      driver: known(reaction.record.driver, state.shown),
-      rider: known(reaction.record.rider, state.riderPoint),
-    };
-    record = next;
-    // Until the device has written a fix of its own, it measures from the record's last position.
-    if (isUnknownPoint(base.point)) base = { ...base, point: next.driver, at: undefined };
-    if (!measuring && next.stage === 'pick-up') {
-      measuring = true;
-      base = { ...base, totalKm: resumedDistance(reaction.record.totalKm) };
-    }
-    askRoute(next.stage, next);
-    update({
-      stage: next.stage,
-      totalKm: base.totalKm,
-      riderPoint: next.rider,
-      pickupAddress: next.pickupAddress,
-      dropOffAddress: next.dropOffAddress,
-      added: next.added,
-      finalDropOff: next.finalDropOff,
-      shown: next.driver,
-    });
+  const detach = () => {
+    detachRecord?.();
+    detachRecord = undefined;
   };
 
   const writePosition = (key: string, write: PositionWrite) => {
@@ -302,193 +109,132 @@ export function createTripController(ports: TripPorts): TripController {
     }
   };
 
-  const arrive = (key: string) => {
-    routeFor = null;
-    update({ stage: 'arrived' });
-    void ports.writes.arrived(key);
-  };
-
-  const pickUp = (key: string, receipt: TripReceipt) => {
-    routeFor = null;
-    const { latitude, longitude } = state.shown;
-    ports.server.pickUp({
-      pickup_lat: latitude,
-      pickup_lon: longitude,
-      pickup_location: receipt.requestLocation,
-    });
-    ownPickUpPoint = { latitude, longitude };
-    // The stage moves on when the record comes back.
-    void ports.writes.pickUp(key, latitude, longitude);
-    update({ sliderLoading: false });
-  };
-
-  /** The DROP-OFF did not get through: the spinner goes, the driver is told and may try again. */
-  const dropOffFailed = () => {
-    dropOffAwaited = false;
-    update({ sliderLoading: false, dropOffFailed: true });
-  };
-
-  const dropOff = () => {
-    // One DROP-OFF at a time: a slide while one is under way does nothing.
-    if (state.sliderLoading) return;
-    update({ sliderLoading: true, dropOffFailed: false });
-    const at = state.shown;
-    ports.lookUpAddress(at.latitude, at.longitude).then(
-      (address) => {
-        if (leaving) return;
-        if (address === undefined) {
-          // No address, no call.
-          dropOffFailed();
-          return;
-        }
-        const pickUpPoint = ownPickUpPoint ?? record?.pickUpPoint ?? ORIGIN;
-        const straightKm = isUnknownPoint(pickUpPoint) ? Infinity : haversine(pickUpPoint, at);
-        const tripKm = dropOffDistance(base.totalKm, straightKm);
-        dropOffAwaited = true;
-        ports.server.dropOff({
-          drop_off_lat: at.latitude,
-          drop_off_lon: at.longitude,
-          total_km: cutTwoDecimals(tripKm),
-          drop_off_location: address,
-        });
-      },
-      () => {
-        if (!leaving) dropOffFailed();
-      },
-    );
-  };
-
-  return {
-    view: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-
-    enter() {
-      receiptAwaited = true;
-      ports.server.receipt();
-    },
-
-    retryReceipt() {
-      if (leaving) return;
-      update({ receipt: { kind: 'waiting' } });
-      receiptAwaited = true;
-      ports.server.receipt();
-    },
-
-    receiptSettled(slice) {
-      const answer = settledAnswerOf(slice);
-      if (!receiptAwaited || leaving || !answer) return;
-      receiptAwaited = false;
-      const receipt = answer.ok ? readTripReceipt(answer.payload) : undefined;
-      if (!receipt) {
-        update({ receipt: { kind: 'failed' } });
+  const run = (effect: TripFlowEffect): void => {
+    switch (effect.type) {
+      case 'askReceipt':
+        return ports.server.receipt();
+      case 'listen':
+        detach();
+        detachRecord = ports.listenBooking(effect.key, (delivered) =>
+          send({ type: 'record', delivered }),
+        );
         return;
-      }
-      if (childKey !== receipt.childKey) {
-        detach?.();
-        childKey = receipt.childKey;
-        detach = ports.listenBooking(childKey, onRecord);
-      }
-      update({
-        receipt: { kind: 'known', receipt },
-        sliderLoading: false,
-        riderPoint: record ? state.riderPoint : receipt.requestPoint,
-      });
-    },
-
-    dropOffSettled(slice) {
-      const answer = settledAnswerOf(slice);
-      if (!dropOffAwaited || leaving || !answer) return;
-      // A refusal, a time-out or a success without an answer: nothing is written.
-      if (!answer.ok) {
-        dropOffFailed();
-        return;
-      }
-      dropOffAwaited = false;
-      const key = childKey;
-      leave();
-      if (key !== undefined) void ports.writes.dropOff(key);
-      ports.toReceipt();
-    },
-
-    fix(position) {
-      if (leaving) return;
-      const following = childKey !== undefined && recordPresent;
-      const step = stepPosition({
-        stage: state.stage,
-        fix: position,
-        shown: state.shown,
-        base,
-        following,
-      });
-      if (step.write && childKey !== undefined) {
-        base = step.base;
-        writePosition(childKey, step.write);
-        const shown = { latitude: position.latitude, longitude: position.longitude };
-        update({ fix: shown, shown, totalKm: base.totalKm });
-      } else {
-        const shown = { latitude: position.latitude, longitude: position.longitude };
-        update({ fix: shown, shown });
-      }
-      // A record that came before the first fix could not ask for its route.
-      if (record && routeFor === null) askRoute(state.stage, record);
-      else if (record && leftTheRoute()) askRoute(state.stage, record, true);
-    },
-
-    slideCompleted() {
-      const look = sliderLook(state.stage);
-      if (leaving || !look || childKey === undefined || state.receipt.kind !== 'known') return;
-      if (look.step === 'arrive') arrive(childKey);
-      else if (look.step === 'pickUp') pickUp(childKey, state.receipt.receipt);
-      else dropOff();
-    },
-
-    retryDropOff() {
-      if (leaving || !state.dropOffFailed || state.stage !== 'pick-up') return;
-      dropOff();
-    },
-
-    addDropOff() {
-      ports.searchPlace().then(
-        (place) => {
-          if (!place || leaving) return;
-          const { latitude, longitude } = place.location;
-          routeFor = null;
-          if (childKey !== undefined) {
-            void ports.writes.addDropOff(childKey, latitude, longitude, place.address);
-          }
-          update({ added: { latitude, longitude, address: place.address } });
-          moveMapToFix();
-        },
-        () => undefined,
-      );
-    },
-
-    cancel() {
-      if (leaving || state.stage !== 'accept') return;
-      ports.confirmCancel(() => {
-        if (leaving) return;
-        ports.server.cancel();
-        // Left first: the database hands the own write back at once, during the call.
-        const key = childKey;
-        leave();
-        if (key !== undefined) void ports.writes.cancel(key, 'driver');
+      case 'detach':
+        return detach();
+      case 'deleteRecord':
+        return ports.deleteBooking(effect.key);
+      case 'toDriverMap':
+        return ports.toDriverMap({ status_booking: 'remove' });
+      case 'toDriverMapLater': {
         const stop = ports.setTimeout(() => {
           timers.delete(stop);
           ports.toDriverMap({ status_booking: 'remove' });
         }, LEAVE_DELAY_MS);
         timers.add(stop);
-      });
+        return;
+      }
+      case 'tellRiderCancelled':
+        return ports.tellRiderCancelled();
+      case 'toReceipt':
+        return ports.toReceipt();
+      case 'lookUpRoute': {
+        const { ask, reroute, target } = effect;
+        ports.lookUpRoute(effect.origin, effect.destination).then(
+          (route) => {
+            if (route) send({ type: 'routeArrived', ask, route, reroute, target });
+          },
+          () => undefined,
+        );
+        return;
+      }
+      case 'animateMap':
+        return ports.animateMap(effect.region);
+      case 'writePosition':
+        return writePosition(effect.key, effect.write);
+      case 'writeArrived':
+        void ports.writes.arrived(effect.key);
+        return;
+      case 'sendPickUp':
+        return ports.server.pickUp(effect.data);
+      case 'writePickUp':
+        void ports.writes.pickUp(effect.key, effect.at.latitude, effect.at.longitude);
+        return;
+      case 'lookUpAddress': {
+        const { at } = effect;
+        ports.lookUpAddress(at.latitude, at.longitude).then(
+          (address) => send({ type: 'addressFound', at, address }),
+          () => send({ type: 'addressFound', at, address: undefined }),
+        );
+        return;
+      }
+      case 'sendDropOff':
+        return ports.server.dropOff(effect.data);
+      case 'writeDropOff':
+        void ports.writes.dropOff(effect.key);
+        return;
+      case 'searchPlace':
+        ports.searchPlace().then(
+          (place) => {
+            if (place) send({ type: 'placePicked', place });
+          },
+          () => undefined,
+        );
+        return;
+      case 'writeAddDropOff': {
+        const { place } = effect;
+        void ports.writes.addDropOff(effect.key, place.latitude, place.longitude, place.address);
+        return;
+      }
+      case 'confirmCancel':
+        return ports.confirmCancel(() => send({ type: 'cancelConfirmed' }));
+      case 'sendCancel':
+        return ports.server.cancel();
+      case 'writeCancel':
+        void ports.writes.cancel(effect.key, 'driver');
+        return;
+      case 'stopTimers':
+        timers.forEach((stop) => stop());
+        timers.clear();
+        return;
+    }
+  };
+
+  const runner = createStepRunner<TripFlowState, TripFlowEvent, TripFlowEffect>(
+    initialTripFlow,
+    tripStep,
+    run,
+  );
+  const send = runner.send;
+  let shown = runner.state().view;
+  runner.subscribe(() => {
+    if (runner.state().view === shown) return;
+    shown = runner.state().view;
+    listeners.forEach((listener) => listener());
+  });
+  /** Hands a settled answer of a slice change on; a request still running says nothing. */
+  const answered = (type: 'receiptAnswered' | 'dropOffAnswered') => (slice: RequestState) => {
+    const answer = settledAnswerOf(slice);
+    if (answer) send({ type, answer });
+  };
+
+  return {
+    view: () => runner.state().view,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
-
-    mapReady: moveMapToFix,
-
+    enter: () => send({ type: 'enter' }),
+    retryReceipt: () => send({ type: 'retryReceipt' }),
+    receiptSettled: answered('receiptAnswered'),
+    dropOffSettled: answered('dropOffAnswered'),
+    fix: (position: PositionFix) => send({ type: 'fix', position }),
+    slideCompleted: () => send({ type: 'slideCompleted' }),
+    retryDropOff: () => send({ type: 'retryDropOff' }),
+    addDropOff: () => send({ type: 'addDropOff' }),
+    cancel: () => send({ type: 'cancel' }),
+    mapReady: () => send({ type: 'mapReady' }),
     dispose() {
-      leave();
-      timers.forEach((stop) => stop());
-      timers.clear();
+      send({ type: 'dispose' });
       listeners.clear();
     },
   };
