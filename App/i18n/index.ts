@@ -22,3 +22,4 @@ export {
   type LanguageCode,
 } from './languages';
 export { en, type CatalogueKey } from './tables/en';
+export { spoken, spokenTables, type SpokenKey } from './spoken';

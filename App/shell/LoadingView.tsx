@@ -1,12 +1,17 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { spoken } from '../i18n';
 import { Colors } from './constants/Colors';
 
 /** The full-screen spinner shown while a request runs. */
 export function LoadingView() {
   return (
     <View style={styles.container} testID="loading-view">
-      <ActivityIndicator size="large" color={Colors.main_color} />
+      <ActivityIndicator
+        size="large"
+        color={Colors.main_color}
+        accessibilityLabel={spoken('loading')}
+      />
     </View>
   );
 }

@@ -46,6 +46,8 @@ export function DialogHost({ queue = dialogQueue }: Props) {
       statusBarTranslucent
       supportedOrientations={[...allOrientations]}
       onRequestClose={dismiss}
+      // On the web the modal is the dialog; its title names it.
+      accessibilityLabel={dialog.title || (dialog.kind === 'alert' ? dialog.message : '')}
     >
       <View style={[styles.overlay, isSheet ? styles.bottom : styles.centre]}>
         <Pressable

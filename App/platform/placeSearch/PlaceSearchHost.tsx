@@ -86,6 +86,7 @@ function PlaceSearchDialog({ client, texts, debounceMs, onAnswer }: DialogProps)
       statusBarTranslucent
       supportedOrientations={[...allOrientations]}
       onRequestClose={cancel}
+      accessibilityLabel={texts.placeholder}
     >
       <View
         testID="place-search"
@@ -101,7 +102,7 @@ function PlaceSearchDialog({ client, texts, debounceMs, onAnswer }: DialogProps)
             value={input}
             onChangeText={session.type}
             placeholder={texts.placeholder}
-            placeholderTextColor={Colors.steel}
+            placeholderTextColor={Colors.placeholder}
             autoFocus
             autoCorrect={false}
             autoCapitalize="none"

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../shell/constants/Colors';
 import { Fonts } from '../../shell/constants/Fonts';
@@ -18,7 +18,9 @@ export function PredictionRow({ prediction, index, disabled, onPick }: Props) {
     <Pressable
       testID={`place-search-result-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={prediction.description}
+      // Devices' readers say the whole description. A browser names the row by
+      // its two lines: voice control users say what they see.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : prediction.description}
       disabled={disabled}
       onPress={() => onPick(index)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -1,13 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../i18n';
+import { spoken, t } from '../../i18n';
 import { useAppSelector } from '../../state/hooks';
 import type { FooterData } from '../../state/localSlices';
 import { Colors } from '../constants/Colors';
 import { Fonts } from '../constants/Fonts';
 import { Images } from '../constants/Images';
 import { Metrics } from '../constants/Metrics';
+import { a11yState } from '../components/a11yState';
 import { reset } from '../router/navigation';
 import { getRegisterType, subscribeRegisterType } from '../session';
 import { FOOTER_TABS, footerSide, tabTarget } from './footerTabs';
@@ -24,7 +25,12 @@ export function Footer() {
   const side = footerSide(userData, processSide);
 
   return (
-    <View style={styles.bar} testID="footer">
+    <View
+      style={styles.bar}
+      accessibilityRole="tablist"
+      accessibilityLabel={spoken('main_sections')}
+      testID="footer"
+    >
       {FOOTER_TABS.map((tab) => {
         const target = tabTarget(tab, side);
         const active = footer?.screenName === target;
@@ -34,8 +40,7 @@ export function Footer() {
             style={styles.tab}
             onPress={active ? undefined : () => reset(target)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
+            {...a11yState({ selected: active })}
             testID={`footer-tab-${tab.id}`}
           >
             <Image source={Images[active ? tab.activeIcon : tab.icon]} style={styles.icon} />

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spoken, t } from '../../i18n';
 import { requestCreators } from '../../state/requestSlices';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { HeaderData } from '../../state/localSlices';
@@ -18,6 +19,8 @@ export function Header() {
   const dispatch = useAppDispatch();
   const header = useAppSelector((state) => state.header.data) as HeaderData | null;
   const countNotice = useAppSelector((state) => state.announcement.countNotice);
+  // Subscribing to the language keeps the buttons' names in the current language.
+  useAppSelector((state) => state.language.value);
   const lastScreen = useRef<string | undefined>(undefined);
 
   useEffect(() => {
@@ -39,7 +42,7 @@ export function Header() {
             onPress={pop}
             style={styles.side}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={spoken('back')}
             testID="header-back"
           >
             <Ionicons name="chevron-back" size={28} color={Colors.main_color} />
@@ -59,7 +62,7 @@ export function Header() {
               onPress={() => goTo('NewsScreen')}
               style={styles.iconButton}
               accessibilityRole="button"
-              accessibilityLabel="News"
+              accessibilityLabel={spoken('news')}
               testID="header-news"
             >
               <Ionicons name="newspaper-outline" size={24} color={Colors.main_color} />
@@ -68,7 +71,11 @@ export function Header() {
               onPress={() => goTo('AnnouncementScreen')}
               style={styles.iconButton}
               accessibilityRole="button"
-              accessibilityLabel="Announcements"
+              accessibilityLabel={
+                countNotice !== 0
+                  ? spoken('announcements_unread', { count: countNotice })
+                  : t('announcements')
+              }
               testID="header-bell"
             >
               <Image source={Images.header_notification_icon} style={styles.bell} />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { spoken } from '../../i18n';
 import { useScreenServices } from '../services/ScreenServicesContext';
 import {
   bannerHeight,
@@ -94,6 +95,7 @@ export function AdBanners({
           key={`${ad.arrival}`}
           onPress={() => open(ad.ref_url)}
           accessibilityRole="link"
+          accessibilityLabel={spoken('advertisement')}
           testID={`${testID}-${position}`}
         >
           <Image

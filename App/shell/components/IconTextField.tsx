@@ -18,10 +18,12 @@ export function IconTextField({ icon, style, ...input }: Props) {
     <View style={styles.row}>
       <Ionicons name={icon} size={22} color={Colors.main_color} style={styles.icon} />
       <TextInput
-        placeholderTextColor={Colors.steel}
+        placeholderTextColor={Colors.placeholder}
         style={[styles.input, style]}
         autoCorrect={false}
         autoCapitalize="none"
+        // The placeholder names the field for the devices' readers too.
+        accessibilityLabel={input.placeholder}
         {...input}
       />
     </View>

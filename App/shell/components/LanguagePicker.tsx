@@ -5,6 +5,7 @@ import {
   catalogueLoaded,
   getCurrentLanguage,
   loadCatalogue,
+  spoken,
   LANGUAGE_SHEET_TITLE,
   LANGUAGES,
   languageAt,
@@ -50,7 +51,8 @@ export function LanguagePicker({ onPicked }: { onPicked?: (code: LanguageCode) =
       onPress={open}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel="Choose your language"
+      // The name starts with the language shown, as the row reads.
+      accessibilityLabel={`${languageName(current)}, ${spoken('choose_language')}`}
       testID="language-picker"
     >
       <Text style={styles.name}>{languageName(current)}</Text>

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { spoken, type SpokenKey } from '../../i18n';
+
 import {
   MAP_BUTTON_LOOKS,
   type MapButtonKind,
@@ -30,11 +32,11 @@ export interface MapButtonsProps {
 /** Diameter of a round map button in points. */
 export const MAP_BUTTON_SIZE = MAP_BUTTON_LOOKS.round.size;
 
-const LABELS: Record<MapButtonKind, string> = {
-  traffic: 'Traffic',
-  zoomIn: 'Zoom in',
-  zoomOut: 'Zoom out',
-  myLocation: 'My position',
+const LABELS: Record<MapButtonKind, SpokenKey> = {
+  traffic: 'traffic',
+  zoomIn: 'zoom_in',
+  zoomOut: 'zoom_out',
+  myLocation: 'my_position',
 };
 
 const TEST_IDS: Record<MapButtonKind, string> = {
@@ -82,8 +84,10 @@ function RoundButton({ kind, look, onPress, testID, highlighted }: RoundButtonPr
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={LABELS[kind]}
+      accessibilityLabel={spoken(LABELS[kind])}
+      // The traffic button toggles: devices say it is selected, browsers that it is pressed.
       accessibilityState={{ selected: highlighted }}
+      aria-pressed={kind === 'traffic' ? highlighted : undefined}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

@@ -14,8 +14,15 @@ export interface PressableAreaProps {
   readonly style?: StyleProp<ViewStyle>;
   /** Added to `style` while pressed. */
   readonly pressedStyle?: StyleProp<ViewStyle>;
-  /** "button" unless given. */
-  readonly accessibilityRole?: AccessibilityRole;
+  /**
+   * "button" unless given; null for an area that holds buttons of its own:
+   * it still answers a tap, but screen readers and the keyboard pass it by.
+   */
+  readonly accessibilityRole?: AccessibilityRole | null;
+  /** The name a screen reader says, where the area's own texts do not name it. */
+  readonly accessibilityLabel?: string;
+  /** What pressing does, where it is not obvious. */
+  readonly accessibilityHint?: string;
   readonly testID?: string;
 }
 
@@ -26,6 +33,8 @@ export function PressableArea({
   style,
   pressedStyle,
   accessibilityRole = 'button',
+  accessibilityLabel,
+  accessibilityHint,
   testID,
 }: PressableAreaProps) {
   if (!onPress) {
@@ -38,7 +47,11 @@ export function PressableArea({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole={accessibilityRole}
+      accessible={accessibilityRole !== null}
+      focusable={accessibilityRole !== null}
+      accessibilityRole={accessibilityRole ?? undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       style={({ pressed }) => [style, pressed && pressedStyle]}
       testID={testID}
     >

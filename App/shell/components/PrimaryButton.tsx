@@ -11,6 +11,7 @@ import { actionLabelOffset, getCurrentLanguage } from '../../i18n';
 import { Colors } from '../constants/Colors';
 import { Fonts } from '../constants/Fonts';
 import { Metrics } from '../constants/Metrics';
+import { a11yState } from './a11yState';
 
 interface Props {
   title: string;
@@ -34,6 +35,7 @@ export function PrimaryButton({ title, onPress, disabled, style, labelOffset, te
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
+      {...a11yState({ disabled: !!disabled })}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

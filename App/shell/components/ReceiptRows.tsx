@@ -30,7 +30,7 @@ export interface ReceiptSheetProps {
   readonly testID?: string;
 }
 
-const VALUE_GREY = '#808080';
+const VALUE_GREY = Colors.muted_text;
 const LINE_BLACK = '#000000';
 
 /** The figures, centred and large. */

@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { t } from '../../i18n';
 import { Colors } from '../constants/Colors';
+import { a11yState } from './a11yState';
 import { starShapes, STAR_COUNT, type StarShape } from './starShapes';
 
 /** Colour of a filled star. */
-export const STAR_FILLED_COLOR = '#F07900';
+/** Colour of a filled star: an orange that stands out 3:1 from white. */
+export const STAR_FILLED_COLOR = '#C96500';
 
 export interface StarRowProps {
   /** 0 to 5; a remaining half draws a half star. Anything else counts as 0. */
@@ -38,7 +40,7 @@ export function StarRow({
   rating,
   size = 25,
   filledColor = STAR_FILLED_COLOR,
-  emptyColor = Colors.steel,
+  emptyColor = Colors.placeholder,
   onChange,
   style,
   testID = 'star-row',
@@ -46,7 +48,15 @@ export function StarRow({
   const shapes = starShapes(rating, STAR_COUNT);
   const shown = shapes.filter((shape) => shape !== 'empty').length;
   return (
-    <View style={[styles.row, style]} testID={testID} accessibilityLabel={starsLabel(shown)}>
+    <View
+      style={[styles.row, style]}
+      testID={testID}
+      // Read-only, the row is one picture; to choose, a group of five radio
+      // buttons. Either way its name says the rating shown.
+      accessible={!onChange}
+      accessibilityRole={onChange ? 'radiogroup' : 'image'}
+      accessibilityLabel={starsLabel(shown)}
+    >
       {shapes.map((shape, index) => {
         const icon = (
           <Ionicons
@@ -61,8 +71,9 @@ export function StarRow({
           <Pressable
             key={index}
             onPress={() => onChange(index + 1)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={starsLabel(index + 1)}
+            {...a11yState({ checked: index + 1 === shown })}
             testID={`${testID}-${index + 1}`}
             hitSlop={4}
           >

@@ -2,14 +2,18 @@ import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { spoken } from '../../i18n';
 import { Colors } from '../constants/Colors';
+import { a11yState } from './a11yState';
 import { createSwipeDrag, type SwipeSizes } from './swipeDrag';
 
 export interface SwipeButtonProps {
@@ -24,6 +28,8 @@ export interface SwipeButtonProps {
   /** Runs when a drag reaches the end of the track: at most once per drag. */
   onEndReached?: () => void;
   disableSliding?: boolean;
+  /** What the step is called ("ARRIVE"): the button's name for screen readers. */
+  accessibilityLabel?: string;
   /** The control's test id; its knob gets "-knob" appended, the knob's path "-track". */
   testID?: string;
 }
@@ -78,6 +84,31 @@ function createKnob() {
   };
 }
 
+interface WebKeyEvent {
+  readonly key?: string;
+  preventDefault(): void;
+}
+
+/**
+ * In a browser a screen reader activates a control with a click that no
+ * pointer made (its `detail` is 0), and a keyboard with Enter or Space. A
+ * mouse click on the knob does not confirm: only a slide does.
+ */
+function webActivation(activate: () => void) {
+  return {
+    focusable: true,
+    onClick: (event: { nativeEvent?: { detail?: number } }) => {
+      if (event.nativeEvent?.detail === 0) activate();
+    },
+    onKeyDown: (event: WebKeyEvent) => {
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        activate();
+      }
+    },
+  };
+}
+
 /**
  * Slide to confirm: the knob follows a drag to the right, and a drag that
  * reaches the end runs `onEndReached` once; the knob then goes back home, and
@@ -90,6 +121,7 @@ export function SwipeButton({
   childrenContainer,
   onEndReached,
   disableSliding = false,
+  accessibilityLabel,
   testID,
 }: SwipeButtonProps) {
   const [knob] = useState(() => createKnob());
@@ -97,8 +129,25 @@ export function SwipeButton({
     knob.setAction(onEndReached, disableSliding);
   }, [knob, onEndReached, disableSliding]);
 
+  // A screen reader cannot slide: its activate gesture runs the action instead.
+  const activate = () => {
+    if (!disableSliding) onEndReached?.();
+  };
   return (
-    <View style={containerStyle} testID={testID}>
+    <View
+      style={containerStyle}
+      testID={testID}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={spoken('slide_hint')}
+      accessibilityActions={[{ name: 'activate', label: accessibilityLabel }]}
+      onAccessibilityAction={(event: AccessibilityActionEvent) => {
+        if (event.nativeEvent.actionName === 'activate') activate();
+      }}
+      {...a11yState({ disabled: disableSliding })}
+      {...(Platform.OS === 'web' ? webActivation(activate) : {})}
+    >
       <View
         style={styles.travel}
         onLayout={knob.onTrackLayout}
@@ -110,7 +159,6 @@ export function SwipeButton({
         <Animated.View
           {...knob.panHandlers}
           testID={testID === undefined ? undefined : `${testID}-knob`}
-          accessibilityRole="adjustable"
           onLayout={knob.onKnobLayout}
           style={[styles.knob, { transform: [{ translateX: knob.offsetX }] }]}
         >

@@ -5,8 +5,8 @@ import { Colors } from '../constants/Colors';
 import { Fonts } from '../constants/Fonts';
 import { Metrics } from '../constants/Metrics';
 
-/** The colour of the driver's "Trip" toggle. */
-export const TRIP_TOGGLE_COLOR = '#ff9933';
+/** The driver's "Trip" toggle: the orange of the route line, in a shade that reads as text on white. */
+export const TRIP_TOGGLE_COLOR = '#B35900';
 
 /**
  * The trip scenes' top bar: "Trip started" and, at the right, "Trip", which

@@ -37,6 +37,7 @@ export function FloatingLabelField({ label, value, testID, onFocus, onBlur, ...i
           onBlur?.(event);
         }}
         testID={testID}
+        accessibilityLabel={label}
         {...input}
       />
     </View>
@@ -45,14 +46,14 @@ export function FloatingLabelField({ label, value, testID, onFocus, onBlur, ...i
 
 const styles = StyleSheet.create({
   field: {
-    height: 64,
+    minHeight: 64,
     justifyContent: 'flex-end',
     borderBottomWidth: 1,
     borderBottomColor: Colors.main_color,
     marginBottom: Metrics.section,
   },
   label: { position: 'absolute', left: 0, color: Colors.main_color },
-  resting: { top: 30, fontSize: Fonts.size.input, opacity: 0.6 },
+  resting: { top: 30, fontSize: Fonts.size.input, color: Colors.muted_text },
   floating: { top: 4, fontSize: Fonts.size.small },
-  input: { height: 40, color: Colors.main_color, fontSize: Fonts.size.input },
+  input: { minHeight: 40, color: Colors.main_color, fontSize: Fonts.size.input },
 });

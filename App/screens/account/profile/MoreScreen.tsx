@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.main_background,
   },
   pressed: { backgroundColor: Colors.main_container },
-  logoutText: { color: 'red', fontSize: Fonts.size.regular, fontWeight: 'bold' },
+  logoutText: { color: Colors.danger, fontSize: Fonts.size.regular, fontWeight: 'bold' },
 });

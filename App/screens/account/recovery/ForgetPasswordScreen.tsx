@@ -8,7 +8,7 @@ import { Metrics } from '../../../shell/constants/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';
 import { useHotline } from './useHotline';
 
-const HOTLINE_RED = '#FF0000';
+const HOTLINE_RED = Colors.danger;
 const BADGE_SIZE = 140;
 
 /** Help for a forgotten PIN: a call to the operator's hotline. */

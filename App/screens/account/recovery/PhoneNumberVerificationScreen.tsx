@@ -13,7 +13,7 @@ import { PickerRow } from '../register/PickerRow';
 import { DONE_TEXT } from './recoverySteps';
 import { usePasswordRecovery } from './usePasswordRecovery';
 
-const ERROR_RED = '#FF0000';
+const ERROR_RED = Colors.danger;
 
 /** The PIN reset in the steps the server names: phone, district, new PIN, done. */
 export function PhoneNumberVerificationScreen() {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
+import { a11yState } from '../../../shell/components/a11yState';
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 import { Metrics } from '../../../shell/constants/Metrics';
@@ -32,7 +33,7 @@ export function RegisterScreen() {
 
   return (
     <View style={styles.screen} testID="register-screen">
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {SIDES.map((side) => {
           const active = marker.marker.current === FORM_OF_SIDE[side];
           return (
@@ -41,7 +42,7 @@ export function RegisterScreen() {
               onPress={() => select(side)}
               style={[styles.tab, active && styles.activeTab]}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              {...a11yState({ selected: active })}
               testID={`register-tab-${side}`}
             >
               <Text style={[styles.tabText, active && styles.activeTabText]}>{t(side)}</Text>
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   activeTab: { borderBottomColor: Colors.main_color },
-  tabText: { color: Colors.steel, fontSize: Fonts.size.regular, fontWeight: 'bold' },
+  tabText: { color: Colors.placeholder, fontSize: Fonts.size.regular, fontWeight: 'bold' },
   activeTabText: { color: Colors.main_color },
   page: { flex: 1 },
   hidden: { display: 'none' },

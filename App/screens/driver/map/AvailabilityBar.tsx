@@ -4,8 +4,8 @@ import { t } from '../../../i18n';
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 
-/** Grey of the label of the state the switch is not in. */
-export const INACTIVE_LABEL_COLOR = '#979797';
+/** The label of the state the switch is not in: a dark green that still reads on the bar. */
+export const INACTIVE_LABEL_COLOR = '#1F4D2E';
 
 interface Props {
   isActive: boolean;
@@ -26,6 +26,7 @@ export function AvailabilityBar({ isActive, onChange }: Props) {
         testID="availability-switch"
         value={isActive}
         onValueChange={onChange}
+        accessibilityLabel={t('online')}
         style={styles.switch}
       />
       <Text testID="availability-online" style={[styles.label, labelColor(isActive)]}>
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.main_button,
+    backgroundColor: Colors.bright_green,
   },
   label: { fontSize: Fonts.size.medium, fontWeight: 'bold', marginHorizontal: 18 },
   switch: { transform: [{ scale: 1.5 }] },

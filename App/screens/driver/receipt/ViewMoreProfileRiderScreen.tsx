@@ -15,7 +15,7 @@ import { cancelFromProfile, readRiderProfile } from './riderProfile';
 import type { SceneProps } from '../../../shell/router/sceneParams';
 
 const PHOTO_SIZE = 160;
-const LABEL_GREY = '#808080';
+const LABEL_GREY = Colors.muted_text;
 const LINE_BLACK = '#000000';
 
 /** The rider of a running booking, with a call link and a cancel button. */

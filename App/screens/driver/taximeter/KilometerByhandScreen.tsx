@@ -63,7 +63,7 @@ export function KilometerByhandScreen() {
           value={meter.priceperkm}
           onChangeText={(text) => send({ type: 'price', text })}
           placeholder="KHR"
-          placeholderTextColor={Colors.steel}
+          placeholderTextColor={Colors.placeholder}
           keyboardType="decimal-pad"
           style={[styles.priceField, { width: priceFieldWidth(languageAtEntry) }]}
           testID="taximeter-price"

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { spoken } from '../../../i18n';
 import { SwipeButton } from '../../../shell/components/SwipeButton';
 import { Colors } from '../../../shell/constants/Colors';
 import type { TripStage } from './tripRecord';
@@ -27,9 +28,15 @@ export function TripSlider({ stage, loading, onEndReached }: Props) {
           </View>
         }
         onEndReached={onEndReached}
+        accessibilityLabel={look.label}
       >
         {loading ? (
-          <ActivityIndicator size="large" color={Colors.white} testID="trip-slider-loading" />
+          <ActivityIndicator
+            size="large"
+            color={Colors.white}
+            accessibilityLabel={spoken('loading')}
+            testID="trip-slider-loading"
+          />
         ) : (
           <Text style={styles.label} testID="trip-slider-label">
             {look.label}

@@ -48,7 +48,8 @@ export function ShowNotification() {
             setTouch({ touched: true, on: next });
             dispatch(requestCreators.updateStatusRequest(statusRequestData(next)));
           }}
-          trackColor={{ true: Colors.main_button, false: Colors.steel }}
+          trackColor={{ true: Colors.main_button, false: Colors.placeholder }}
+          accessibilityLabel={t('notification')}
           testID="notification-switch"
         />
       </View>

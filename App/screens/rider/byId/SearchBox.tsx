@@ -29,7 +29,7 @@ export function SearchBox({ value, onChangeText, onSubmit }: Props) {
         onFocus={() => setEditing(true)}
         onBlur={() => setEditing(false)}
         placeholder={SEARCH_PLACEHOLDER}
-        placeholderTextColor={Colors.steel}
+        placeholderTextColor={Colors.placeholder}
         keyboardType="decimal-pad"
         returnKeyType="done"
         clearButtonMode="while-editing"
@@ -45,7 +45,7 @@ export function SearchBox({ value, onChangeText, onSubmit }: Props) {
           testID="by-id-search-clear"
           hitSlop={8}
         >
-          <Ionicons name="close-circle" size={20} color={Colors.steel} />
+          <Ionicons name="close-circle" size={20} color={Colors.placeholder} />
         </Pressable>
       )}
     </View>

@@ -3,8 +3,8 @@ import { incomeCard, readHistoryAnswer, readIncomesAnswer, tripCard } from '../f
 import { totalsView } from '../financeTotals';
 import { readTransactions, transactionFigure } from '../transactionFigures';
 
-const GREEN = '#33cc66';
-const RED = '#FF0000';
+const GREEN = '#1A7F3C';
+const RED = '#D32F2F';
 
 afterEach(() => setCurrentLanguage('en'));
 

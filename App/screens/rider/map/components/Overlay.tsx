@@ -21,7 +21,9 @@ export function Overlay({ onClose, placement, contentStyle, testID, children }: 
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
-        accessibilityLabel="Close"
+        // The content has its own close button; readers and the keyboard pass the backdrop by.
+        accessible={false}
+        focusable={false}
         testID={`${testID}-backdrop`}
       />
       <View style={contentStyle}>{children}</View>

@@ -1,0 +1,19 @@
+import type { SpokenKey } from './en';
+
+export const chSpoken: Record<SpokenKey, string> = {
+  back: '返回',
+  news: '新闻',
+  announcements_unread: '公告，{count} 条未读',
+  main_sections: '主要栏目',
+  traffic: '路况',
+  zoom_in: '放大',
+  zoom_out: '缩小',
+  my_position: '我的位置',
+  choose_language: '选择您的语言',
+  clear: '清除',
+  close: '关闭',
+  remove_drop_off: '删除下车点',
+  slide_hint: '向右滑动以确认',
+  loading: '正在加载',
+  advertisement: '广告',
+};
