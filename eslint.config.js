@@ -21,6 +21,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Font files are packaged assets, required as pictures are.
+    files: ['App/platform/scriptFonts/**'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+    },
+  },
+  {
     // Node programs (the local stack, tests in the browser, tools) read their
     // environment at run time; only the app bundle needs literal env reads.
     files: ['devstack/**', 'e2e/**', 'tools/**', 'scripts/**', '*.config.js'],

@@ -6,4 +6,8 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+// The web build packages the fonts of the scripts it may need (App/platform/scriptFonts).
+config.resolver.assetExts.push('woff2');
+
+module.exports = config;

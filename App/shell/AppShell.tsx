@@ -5,11 +5,13 @@ import { PlaceSearchHost } from '../platform/placeSearch';
 import { Footer } from './chrome/Footer';
 import { Header } from './chrome/Header';
 import { Colors } from './constants/Colors';
+import { useScriptFonts } from './hooks/useScriptFonts';
 import { Router } from './router/Router';
 import { StatusBarArea } from './StatusBarArea';
 
 /** The header, the scene router and the footer, stacked from top to bottom. */
 export function AppShell() {
+  useScriptFonts();
   return (
     <View style={styles.root}>
       <StatusBarArea />

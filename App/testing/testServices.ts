@@ -3,6 +3,10 @@ import { createMemoryDialogs, type MemoryDialogs } from '../platform/dialogs/mem
 import { createMemoryKeepAwake, type MemoryKeepAwake } from '../platform/keepAwake/memoryKeepAwake';
 import { createMemoryLinking, type MemoryLinking } from '../platform/linking/memoryLinking';
 import { createMemoryShare, type MemoryShare } from '../platform/share/memoryShare';
+import {
+  createMemoryScriptFonts,
+  type MemoryScriptFonts,
+} from '../platform/scriptFonts/memoryScriptFonts';
 import { createMemoryStorage, type MemoryStorage } from '../platform/storage/memoryStorage';
 import { placeSearchPort } from '../platform/placeSearch';
 import { RealtimeService } from '../services/realtime';
@@ -17,6 +21,7 @@ export interface TestServices extends ScreenServices {
   readonly share: MemoryShare;
   readonly keepAwake: MemoryKeepAwake;
   readonly appState: MemoryAppState;
+  readonly scriptFonts: MemoryScriptFonts;
   /** Keys the booking channel was asked to delete. */
   readonly deletedBookings: string[];
   /** Grants or refuses the location permission. */
@@ -88,6 +93,7 @@ export function createTestServices(
     keepAwake: createMemoryKeepAwake(),
     appState: createMemoryAppState(),
     deviceInfo: () => ({ brand: 'samsung', model: 'SM-A525F', systemVersion: '13' }),
+    scriptFonts: createMemoryScriptFonts(),
     emitPosition: (latitude, longitude) =>
       positionWatchers.forEach((watcher) => watcher({ latitude, longitude })),
     emitPushToken: (token, kind) => tokenWatchers.forEach((watcher) => watcher(token, kind)),

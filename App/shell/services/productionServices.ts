@@ -7,6 +7,7 @@ import { keepAwakePort } from '../../platform/keepAwake';
 import { linkingPort } from '../../platform/linking';
 import { sharePort } from '../../platform/share';
 import { placeSearchPort } from '../../platform/placeSearch';
+import { scriptFontsPort } from '../../platform/scriptFonts';
 import { keyValueStorage } from '../../platform/storage';
 import { askLocationPermission, watchScreenPosition } from '../../services/location';
 import {
@@ -50,5 +51,6 @@ export function productionServices(): ScreenServices {
     keepAwake: keepAwakePort,
     appState: appStatePort,
     deviceInfo: readDeviceInfo,
+    scriptFonts: scriptFontsPort,
   };
 }

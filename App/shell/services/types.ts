@@ -4,6 +4,7 @@ import type { ActionSheetPort, AlertPort } from '../../platform/dialogs/types';
 import type { KeepAwakePort } from '../../platform/keepAwake/types';
 import type { SharePort } from '../../platform/share/types';
 import type { PlaceSearchPort } from '../../platform/placeSearch/types';
+import type { ScriptFontsPort } from '../../platform/scriptFonts/types';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import type { BookingSnapshot, RealtimeChannel } from '../../services/realtime';
 import type { RouteResult } from '../../services/routes';
@@ -66,4 +67,5 @@ export interface ScreenServices {
   readonly keepAwake: KeepAwakePort;
   readonly appState: AppStatePort;
   readonly deviceInfo: () => DeviceInfo;
+  readonly scriptFonts: ScriptFontsPort;
 }

@@ -1,0 +1,3 @@
+export { pageLanguage } from './pageLanguage';
+export { scriptFontsPort } from './scriptFonts';
+export type { ScriptFontsPort } from './types';
