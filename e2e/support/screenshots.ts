@@ -3,8 +3,10 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-/** Git ignores this folder; the pictures are kept as test artifacts. */
-export const ARTIFACTS_DIR = join(__dirname, '..', 'artifacts');
+import { checkAccessibility } from './accessibility';
+import { ARTIFACTS_DIR } from './artifacts';
+
+export { ARTIFACTS_DIR } from './artifacts';
 
 function fileSafe(text: string): string {
   return text
@@ -21,10 +23,14 @@ async function artifactFile(what: string, extension: string): Promise<string> {
   return join(ARTIFACTS_DIR, `${fileSafe(test)}--${fileSafe(what)}.${extension}`);
 }
 
-/** Saves the page as artifacts/<test name>--<screen>.png and answers the file. */
+/**
+ * Saves the page as artifacts/<test name>--<screen>.png and answers the file.
+ * Every scene a test pictures is also checked for accessibility faults.
+ */
 export async function screenshot(page: Page, screen: string): Promise<string> {
   const file = await artifactFile(screen, 'png');
   await page.screenshot({ path: file });
+  await checkAccessibility(page, screen);
   return file;
 }
 
