@@ -3,7 +3,7 @@ import type { SpokenKey } from './en';
 export const chSpoken: Record<SpokenKey, string> = {
   back: '返回',
   news: '新闻',
-  announcements_unread: '公告，{count} 条未读',
+  announcements_unread: '公告，未读 {count}',
   main_sections: '主要栏目',
   traffic: '路况',
   zoom_in: '放大',
@@ -16,4 +16,6 @@ export const chSpoken: Record<SpokenKey, string> = {
   slide_hint: '向右滑动以确认',
   loading: '正在加载',
   advertisement: '广告',
+  profile_photo: '头像照片',
+  choose_picture: '打开图片以选择一张',
 };

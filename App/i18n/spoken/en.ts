@@ -20,6 +20,8 @@ export const enSpoken = {
   slide_hint: 'Slide to the right to confirm',
   loading: 'Loading',
   advertisement: 'Advertisement',
+  profile_photo: 'Profile photo',
+  choose_picture: 'Opens the pictures to choose one',
 } as const;
 
 export type SpokenKey = keyof typeof enSpoken;

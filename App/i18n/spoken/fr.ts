@@ -16,4 +16,6 @@ export const frSpoken: Record<SpokenKey, string> = {
   slide_hint: 'Faites glisser vers la droite pour confirmer',
   loading: 'Chargement',
   advertisement: 'Publicité',
+  profile_photo: 'Photo de profil',
+  choose_picture: 'Ouvre les images pour en choisir une',
 };

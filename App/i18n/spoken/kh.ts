@@ -16,4 +16,6 @@ export const khSpoken: Record<SpokenKey, string> = {
   slide_hint: 'អូសទៅស្តាំដើម្បីបញ្ជាក់',
   loading: 'កំពុងផ្ទុក',
   advertisement: 'ការផ្សាយពាណិជ្ជកម្ម',
+  profile_photo: 'រូបថតប្រវត្តិរូប',
+  choose_picture: 'បើករូបភាពដើម្បីជ្រើសរើសមួយ',
 };

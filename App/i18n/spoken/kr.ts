@@ -3,7 +3,7 @@ import type { SpokenKey } from './en';
 export const krSpoken: Record<SpokenKey, string> = {
   back: '뒤로',
   news: '뉴스',
-  announcements_unread: '공지사항, 읽지 않음 {count}개',
+  announcements_unread: '공지사항, 읽지 않음 {count}',
   main_sections: '주요 메뉴',
   traffic: '교통 정보',
   zoom_in: '확대',
@@ -16,4 +16,6 @@ export const krSpoken: Record<SpokenKey, string> = {
   slide_hint: '오른쪽으로 밀어서 확인',
   loading: '불러오는 중',
   advertisement: '광고',
+  profile_photo: '프로필 사진',
+  choose_picture: '사진을 열어 하나를 선택합니다',
 };

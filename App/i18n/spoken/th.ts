@@ -16,4 +16,6 @@ export const thSpoken: Record<SpokenKey, string> = {
   slide_hint: 'เลื่อนไปทางขวาเพื่อยืนยัน',
   loading: 'กำลังโหลด',
   advertisement: 'โฆษณา',
+  profile_photo: 'รูปโปรไฟล์',
+  choose_picture: 'เปิดรูปภาพเพื่อเลือก',
 };

@@ -16,4 +16,6 @@ export const vnSpoken: Record<SpokenKey, string> = {
   slide_hint: 'Trượt sang phải để xác nhận',
   loading: 'Đang tải',
   advertisement: 'Quảng cáo',
+  profile_photo: 'Ảnh hồ sơ',
+  choose_picture: 'Mở ảnh để chọn một ảnh',
 };

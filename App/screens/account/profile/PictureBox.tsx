@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { spoken, t } from '../../../i18n';
 import { PressableArea } from '../../../shell/components/PressableArea';
 
 import { Colors } from '../../../shell/constants/Colors';
@@ -21,7 +22,12 @@ export function PictureBox({
       <View style={[styles.box, styles.empty]} testID={`${testID}-empty`} />
     );
   return (
-    <PressableArea onPress={onPress} accessibilityRole="imagebutton" testID={testID}>
+    <PressableArea
+      onPress={onPress}
+      accessibilityLabel={t('id_card_photo')}
+      accessibilityHint={spoken('choose_picture')}
+      testID={testID}
+    >
       {content}
     </PressableArea>
   );

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { spoken } from '../../../i18n';
 import { PressableArea } from '../../../shell/components/PressableArea';
 import { Colors } from '../../../shell/constants/Colors';
 import { Metrics } from '../../../shell/constants/Metrics';
@@ -24,7 +25,12 @@ export function ProfilePicture({
     );
   return (
     <View style={styles.area}>
-      <PressableArea onPress={onPress} accessibilityRole="imagebutton" testID={testID}>
+      <PressableArea
+        onPress={onPress}
+        accessibilityLabel={spoken('profile_photo')}
+        accessibilityHint={spoken('choose_picture')}
+        testID={testID}
+      >
         {picture}
       </PressableArea>
     </View>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { spoken } from '../../../i18n';
 import { Colors } from '../../../shell/constants/Colors';
 import { Metrics } from '../../../shell/constants/Metrics';
 
@@ -17,7 +18,14 @@ export function PhotoCircle({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.circle} accessibilityRole="button" testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={styles.circle}
+      accessibilityRole="button"
+      accessibilityLabel={spoken('profile_photo')}
+      accessibilityHint={spoken('choose_picture')}
+      testID={testID}
+    >
       {photo !== null ? (
         <Image source={{ uri: photo }} style={styles.photo} testID={`${testID}-image`} />
       ) : (
