@@ -97,8 +97,9 @@ interface WebKeyEvent {
 function webActivation(activate: () => void) {
   return {
     focusable: true,
-    onClick: (event: { nativeEvent?: { detail?: number } }) => {
-      if (event.nativeEvent?.detail === 0) activate();
+    // The browser's click event: `detail` counts the pointer's clicks.
+    onClick: (event: { nativeEvent: unknown }) => {
+      if ((event.nativeEvent as { detail?: number } | undefined)?.detail === 0) activate();
     },
     onKeyDown: (event: WebKeyEvent) => {
       if (event.key === 'Enter' || event.key === ' ') {
