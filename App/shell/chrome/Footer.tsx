@@ -61,8 +61,9 @@ export function Footer() {
 }
 
 const styles = StyleSheet.create({
+  // The bar and its tabs grow with large text instead of cutting the titles off.
   bar: {
-    height: Metrics.barHeight,
+    minHeight: Metrics.barHeight,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.steel,
   },
-  tab: { width: 60, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, minWidth: 60, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
   title: { fontSize: Fonts.size.small, marginTop: 2 },
 });

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: 46,
+    minHeight: 46,
     borderWidth: 1,
     borderColor: Colors.main_color,
     borderRadius: 6,

@@ -56,7 +56,8 @@ export function PrimaryButton({ title, onPress, disabled, style, labelOffset, te
 
 const styles = StyleSheet.create({
   button: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: Metrics.smallMargin,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
