@@ -10,7 +10,7 @@ afterEach(() => setCurrentLanguage('en'));
 
 describe('screen reader texts', () => {
   it.each(translated)('%s lists the English keys, each translated', (code) => {
-    const table: Record<string, string> = spokenTables[code];
+    const table: Record<string, string> = spokenTables[code] ?? {};
     expect(Object.keys(table)).toEqual(englishKeys);
     const untranslated = englishKeys.filter(
       (key) => table[key].trim() === '' || table[key] === enSpoken[key as keyof typeof enSpoken],
@@ -19,7 +19,7 @@ describe('screen reader texts', () => {
   });
 
   it.each(translated)('%s keeps the count wherever English has one', (code) => {
-    const table: Record<string, string> = spokenTables[code];
+    const table: Record<string, string> = spokenTables[code] ?? {};
     const lost = englishKeys.filter(
       (key) =>
         table[key].includes('{count}') !==
