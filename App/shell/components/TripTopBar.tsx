@@ -41,7 +41,7 @@ export function TripTopBar({
 
 const styles = StyleSheet.create({
   bar: {
-    height: Metrics.barHeight,
+    minHeight: Metrics.barHeight,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.main_background,

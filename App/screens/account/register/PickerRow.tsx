@@ -34,7 +34,14 @@ export function PickerRow({ title, names, chosen, cancelIndex, onChoose, testID 
   };
 
   return (
-    <Pressable onPress={open} style={styles.row} accessibilityRole="button" testID={testID}>
+    <Pressable
+      onPress={open}
+      style={styles.row}
+      accessibilityRole="button"
+      // The name starts with what the row shows, then says what the row is for.
+      accessibilityLabel={chosenName === undefined ? title : `${chosenName}, ${title}`}
+      testID={testID}
+    >
       <Text
         style={[styles.text, chosenName === undefined && styles.placeholder]}
         numberOfLines={1}
@@ -52,7 +59,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: 50,
+    minHeight: 50,
     borderWidth: 1,
     borderColor: Colors.main_color,
     borderRadius: 25,

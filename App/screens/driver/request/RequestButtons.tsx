@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { t } from '../../../i18n';
+import { spoken, t } from '../../../i18n';
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
 
@@ -25,7 +25,7 @@ export function RequestButtons({ onReject, onConfirm, confirming = false, style 
   if (confirming) {
     return (
       <View style={[styles.row, styles.confirming, style]} testID="request-confirming">
-        <ActivityIndicator color={Colors.main_button} />
+        <ActivityIndicator color={Colors.main_button} accessibilityLabel={spoken('loading')} />
         <Text
           style={styles.confirmingText}
           accessibilityRole="text"
