@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { spoken } from '../../../i18n';
 import { Colors, Fonts, Metrics } from '../../../shell/constants';
 
 /** Fixed placeholder of the search box. */
@@ -41,7 +42,7 @@ export function SearchBox({ value, onChangeText, onSubmit }: Props) {
         <Pressable
           onPress={() => onChangeText('')}
           accessibilityRole="button"
-          accessibilityLabel="Clear"
+          accessibilityLabel={spoken('clear')}
           testID="by-id-search-clear"
           hitSlop={8}
         >

@@ -17,6 +17,7 @@ interface Props {
 export function VehicleServiceCard({ service, position, screenWidth, onPress }: Props) {
   const box = photoBox(position);
   const photo = typeof service.photo === 'string' && service.photo !== '' ? service.photo : null;
+  const name = typeof service.name === 'string' ? service.name : '';
   return (
     <Pressable
       onPress={onPress}
@@ -26,10 +27,12 @@ export function VehicleServiceCard({ service, position, screenWidth, onPress }: 
         pressed && styles.pressed,
       ]}
       accessibilityRole="button"
+      // Read as one: the service, then its price, without the icon between them.
+      accessibilityLabel={`${name}, ${priceLine(service)}`}
       testID={`vehicle-card-${position}`}
     >
       <Text style={styles.name} numberOfLines={1} testID={`vehicle-card-${position}-name`}>
-        {typeof service.name === 'string' ? service.name : ''}
+        {name}
       </Text>
       <View style={styles.photoArea}>
         {photo ? (

@@ -103,6 +103,21 @@ describe('vehicle service choice', () => {
     });
   });
 
+  it('offers the cards as buttons and the banners as links, named by what they show', async () => {
+    const app = await home(ok({ vechicle_serviceses: fourServices, screen_images_ads: ads }));
+    await act(async () => undefined);
+    expect(
+      screen.getAllByRole('button', { name: /KHR \/ km$/ }).map((card) => card.props.testID),
+    ).toEqual(['vehicle-card-0', 'vehicle-card-1', 'vehicle-card-2', 'vehicle-card-3']);
+    const banners = screen.getAllByRole('link', { name: 'Advertisement' });
+    expect(banners).toHaveLength(2);
+    fireEvent.press(banners[0]);
+    expect(app.services.linking.opened).toEqual(['https://shop/wide']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Romork, 4000 KHR / km' }));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ propsData: { id: 4 } });
+  });
+
   it('with no services shows only the measured banners, in order, across the width', async () => {
     const app = await home(ok({ vechicle_serviceses: [], screen_images_ads: ads }));
     await act(async () => undefined);

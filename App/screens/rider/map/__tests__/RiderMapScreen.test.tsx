@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MemoryMap } from '../../../../platform/map/memoryMap';
 import type { MemoryPlaceSearch } from '../../../../platform/placeSearch/memoryPlaceSearch';
+import { setCurrentLanguage } from '../../../../i18n';
 import { replaceRealtimeService } from '../../../../services/realtime';
 import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
 import { currentScene, navigationRef, reset } from '../../../../shell/router/navigation';
@@ -72,12 +73,17 @@ const settle = async () => {
   for (let round = 0; round < 4; round += 1) await act(async () => undefined);
 };
 
-async function enter({ drivers = [far, nearest] as unknown, granted = true } = {}) {
+async function enter({
+  drivers = [far, nearest] as unknown,
+  granted = true,
+  language = 'en',
+} = {}) {
   const api = createFakeApiClient();
   api.answer('getNearbyDriver', () => ({ ok: true, status: 200, data: drivers }));
   const services = createTestServices();
   services.locationGranted = granted;
   const app = await renderApp({ api, services });
+  setCurrentLanguage(language);
   await act(async () => reset('RiderMapScreen', { propsData: service }));
   await settle();
   return app;
@@ -330,6 +336,42 @@ describe('RiderMapScreen', () => {
     await settle();
     expect(map.props()?.markers).toEqual([]);
     expect(screen.queryByTestId('rider-map-set-pick-up')).toBeNull();
+  });
+
+  it("is walked by role and name in the user's language, the map buttons with their state", async () => {
+    try {
+      await located({ language: 'fr' });
+      const byName = (name: string | RegExp, state?: { selected: boolean }) =>
+        screen.getByRole('button', { name, ...state });
+      fireEvent.press(byName('Trafic', { selected: false }));
+      await settle();
+      expect(map.props()?.showsTraffic).toBe(true);
+      expect(byName('Trafic', { selected: true })).toBeTruthy();
+      expect(byName('Ma position')).toBeTruthy();
+      expect(byName('Retour')).toBeTruthy();
+
+      fireEvent.press(byName('DÉFINIR LA PRISE EN CHARGE'));
+      await settle();
+      fireEvent.press(byName('Ajouter un lieu de dépose'));
+      act(() =>
+        places.choose({
+          address: 'Central Market',
+          location: { latitude: 11.5695, longitude: 104.9211 },
+        }),
+      );
+      await settle();
+      expect(byName('Lieu de dépose, Central Market')).toBeTruthy();
+      fireEvent.press(byName('Retirer le point de dépose'));
+      await settle();
+      expect(byName('Ajouter un lieu de dépose')).toBeTruthy();
+      expect(byName('Fermer')).toBeTruthy();
+
+      fireEvent.press(byName('DEMANDER UN CHAUFFEUR'));
+      await settle();
+      expect(currentScene()).toBe('RequestToDriverScreen');
+    } finally {
+      setCurrentLanguage('en');
+    }
   });
 
   it('goes back to the vehicle list with the back arrow', async () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../../i18n';
+import { spoken, t } from '../../../../i18n';
 import { PrimaryButton } from '../../../../shell/components/PrimaryButton';
 import { Colors, Fonts, formatKH, Metrics } from '../../../../shell/constants';
 import { servicePhoto } from '../serviceRecord';
@@ -81,7 +81,7 @@ export function BookingSheet({
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={spoken('close')}
         testID="booking-sheet-close"
         hitSlop={8}
         style={styles.close}

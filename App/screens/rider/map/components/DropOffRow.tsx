@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../../i18n';
+import { spoken, t } from '../../../../i18n';
 import { Colors, Fonts, Metrics } from '../../../../shell/constants';
 import type { DropOff } from '../types';
 
@@ -19,6 +19,7 @@ export function DropOffRow({ dropOff, onSearch, onRemove }: Props) {
       <Pressable
         onPress={onSearch}
         accessibilityRole="button"
+        accessibilityLabel={t('add_drop_off')}
         testID="sheet-add-drop-off"
         style={styles.row}
       >
@@ -31,7 +32,7 @@ export function DropOffRow({ dropOff, onSearch, onRemove }: Props) {
       <Pressable
         onPress={onRemove}
         accessibilityRole="button"
-        accessibilityLabel="Remove the drop-off"
+        accessibilityLabel={spoken('remove_drop_off')}
         testID="sheet-remove-drop-off"
         hitSlop={8}
         style={styles.remove}
@@ -41,6 +42,7 @@ export function DropOffRow({ dropOff, onSearch, onRemove }: Props) {
       <Pressable
         onPress={onSearch}
         accessibilityRole="button"
+        accessibilityLabel={`${t('drop_off_location')}, ${dropOff.address}`}
         testID="sheet-change-drop-off"
         style={styles.texts}
       >

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../../i18n';
+import { spoken, t } from '../../../../i18n';
 import { Colors, Fonts, Metrics } from '../../../../shell/constants';
 
 interface Props {
@@ -16,7 +16,7 @@ export function RiderMapTopBar({ address, onBack }: Props) {
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={spoken('back')}
         testID="rider-map-back"
         hitSlop={8}
         style={styles.back}
