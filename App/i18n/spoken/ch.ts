@@ -17,5 +17,6 @@ export const chSpoken: Record<SpokenKey, string> = {
   loading: '正在加载',
   advertisement: '广告',
   profile_photo: '头像照片',
+  receipt_photo: '收据照片',
   choose_picture: '打开图片以选择一张',
 };

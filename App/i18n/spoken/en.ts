@@ -21,6 +21,7 @@ export const enSpoken = {
   loading: 'Loading',
   advertisement: 'Advertisement',
   profile_photo: 'Profile photo',
+  receipt_photo: 'Receipt photo',
   choose_picture: 'Opens the pictures to choose one',
 } as const;
 

@@ -17,5 +17,6 @@ export const frSpoken: Record<SpokenKey, string> = {
   loading: 'Chargement',
   advertisement: 'Publicité',
   profile_photo: 'Photo de profil',
+  receipt_photo: 'Photo du reçu',
   choose_picture: 'Ouvre les images pour en choisir une',
 };

@@ -17,5 +17,6 @@ export const khSpoken: Record<SpokenKey, string> = {
   loading: 'កំពុងផ្ទុក',
   advertisement: 'ការផ្សាយពាណិជ្ជកម្ម',
   profile_photo: 'រូបថតប្រវត្តិរូប',
+  receipt_photo: 'រូបថតបង្កាន់ដៃ',
   choose_picture: 'បើករូបភាពដើម្បីជ្រើសរើសមួយ',
 };

@@ -17,5 +17,6 @@ export const krSpoken: Record<SpokenKey, string> = {
   loading: '불러오는 중',
   advertisement: '광고',
   profile_photo: '프로필 사진',
+  receipt_photo: '영수증 사진',
   choose_picture: '사진을 열어 하나를 선택합니다',
 };

@@ -17,5 +17,6 @@ export const thSpoken: Record<SpokenKey, string> = {
   loading: 'กำลังโหลด',
   advertisement: 'โฆษณา',
   profile_photo: 'รูปโปรไฟล์',
+  receipt_photo: 'รูปใบเสร็จ',
   choose_picture: 'เปิดรูปภาพเพื่อเลือก',
 };

@@ -17,5 +17,6 @@ export const vnSpoken: Record<SpokenKey, string> = {
   loading: 'Đang tải',
   advertisement: 'Quảng cáo',
   profile_photo: 'Ảnh hồ sơ',
+  receipt_photo: 'Ảnh biên lai',
   choose_picture: 'Mở ảnh để chọn một ảnh',
 };

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { t } from '../../../i18n';
+import { spoken, t } from '../../../i18n';
 import { PrimaryButton } from '../../../shell/components/PrimaryButton';
 import { Colors } from '../../../shell/constants/Colors';
 import { Fonts } from '../../../shell/constants/Fonts';
@@ -32,6 +32,8 @@ export function TopUpFormView(props: Props) {
       <Pressable
         onPress={props.onChooseAccount}
         accessibilityRole="button"
+        // The chosen account, or the prompt to choose one; the arrow is not read.
+        accessibilityLabel={props.accountText}
         style={styles.box}
         testID="top-up-account"
       >
@@ -44,6 +46,7 @@ export function TopUpFormView(props: Props) {
         value={props.topUp}
         onChangeText={props.onTypeAmount}
         placeholder="Amount"
+        accessibilityLabel="Amount"
         placeholderTextColor={FinanceColors.grey}
         keyboardType="decimal-pad"
         style={[styles.box, styles.amount, styles.amountBox]}
@@ -62,6 +65,8 @@ export function TopUpFormView(props: Props) {
       <Pressable
         onPress={props.onPickPhoto}
         accessibilityRole="imagebutton"
+        accessibilityLabel={spoken('receipt_photo')}
+        accessibilityHint={spoken('choose_picture')}
         style={[styles.picture, props.photo === '' && styles.noPicture]}
         testID="top-up-photo"
       >

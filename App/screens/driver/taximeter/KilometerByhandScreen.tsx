@@ -63,6 +63,8 @@ export function KilometerByhandScreen() {
           value={meter.priceperkm}
           onChangeText={(text) => send({ type: 'price', text })}
           placeholder="KHR"
+          // Named by the label beside it.
+          accessibilityLabel={t('fare_per_km')}
           placeholderTextColor={Colors.placeholder}
           keyboardType="decimal-pad"
           style={[styles.priceField, { width: priceFieldWidth(languageAtEntry) }]}

@@ -30,6 +30,7 @@ export function SearchBox({ value, onChangeText, onSubmit }: Props) {
         onFocus={() => setEditing(true)}
         onBlur={() => setEditing(false)}
         placeholder={SEARCH_PLACEHOLDER}
+        accessibilityLabel={SEARCH_PLACEHOLDER}
         placeholderTextColor={Colors.placeholder}
         keyboardType="decimal-pad"
         returnKeyType="done"

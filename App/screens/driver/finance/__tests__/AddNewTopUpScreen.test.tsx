@@ -7,6 +7,7 @@ import { currentScene, goTo, pop, reset } from '../../../../shell/router/navigat
 import { deferred } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
 import { createTestServices } from '../../../../testing/testServices';
+import { setCurrentLanguage } from '../../../../i18n';
 
 const lookUp = jest.fn<Promise<string | undefined>, [number, number]>();
 const routes = { lookUpRoute: async () => undefined, lookUpAddress: lookUp };
@@ -23,7 +24,10 @@ beforeEach(() => {
   lookUp.mockReset();
   lookUp.mockResolvedValue('Khan Daun Penh, Phnom Penh');
 });
-afterEach(() => replaceImagePicker(undefined));
+afterEach(() => {
+  replaceImagePicker(undefined);
+  setCurrentLanguage('en');
+});
 
 async function topUpScene(
   account_payments: unknown = accounts,
@@ -135,6 +139,25 @@ describe('top-up form', () => {
     );
     expect(screen.getByTestId('top-up-summary-amount').props.children).toBe('7000 KHR');
     expect(reports(app)).toEqual([]);
+  });
+});
+
+describe('top-up form by role and name', () => {
+  it("names the account chooser by its choice and the receipt picture button in the user's language", async () => {
+    const app = await topUpScene();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Account Type' }));
+    await act(async () => app.services.sheets.answerSheet(0));
+    expect(screen.getByRole('button', { name: 'ABA Bank (000 812 345)' })).toBeTruthy();
+    expect(screen.getByLabelText('Amount')).toBeTruthy();
+
+    setCurrentLanguage('kr');
+    act(() => reset('ProfileScreen'));
+    act(() => goTo('AddNewTopUpScreen', { account_payments: accounts }));
+    await act(async () => undefined);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('imagebutton', { name: '영수증 사진' })),
+    );
+    expect(picker.requests).toHaveLength(1);
   });
 });
 
