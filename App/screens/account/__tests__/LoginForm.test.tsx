@@ -81,6 +81,23 @@ describe('login form', () => {
     expect(app.store.getState().language.value).toBe('kh');
   });
 
+  it('is used by role and label alone, in the language picked with its own named picker', async () => {
+    const app = await loginForm();
+    fireEvent.press(screen.getByRole('button', { name: 'English, Choose your language' }));
+    await act(async () => undefined);
+    act(() => app.services.sheets.answerSheet(1));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Khmer, ជ្រើសរើសភាសារបស់អ្នក' })).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('លេខទូរស័ព្ទ'), '012345678');
+    fireEvent.changeText(screen.getByLabelText('លេខកូដ'), '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'ចូលប្រើ' }));
+    await act(async () => undefined);
+    expect(loginCalls(app).map((call) => call.arg)).toEqual([
+      expect.objectContaining({ phone: '012345678', password: '1234' }),
+    ]);
+  });
+
   it('answers only in the form that sent the request when two forms are stacked', async () => {
     const app = await loginForm();
     act(() => goTo('LoginScreen'));

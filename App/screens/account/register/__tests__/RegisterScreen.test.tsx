@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setCurrentLanguage } from '../../../../i18n';
 import { replaceImagePicker } from '../../../../platform/imagePicker';
 import {
   createMemoryImagePicker,
@@ -37,14 +38,18 @@ beforeEach(() => {
   lookUpAddress.mockResolvedValue('Khan Daun Penh, Street 19, Phnom Penh');
   setRegisterType('');
 });
-afterEach(() => replaceImagePicker(undefined));
+afterEach(() => {
+  replaceImagePicker(undefined);
+  setCurrentLanguage('en');
+});
 
-async function registerScene(setUp?: (api: FakeApiClient) => void) {
+async function registerScene(setUp?: (api: FakeApiClient) => void, language = 'en') {
   const api = createFakeApiClient();
   api.answer('getLocations', ok({ locations: districts }));
   api.answer('getVehicleType', ok({ vechicle_serviceses: vehicleTypes }));
   setUp?.(api);
   const app = await renderApp({ api, services: createTestServices(undefined, { routes }) });
+  setCurrentLanguage(language);
   act(() => reset('RegisterScreen'));
   await act(async () => undefined);
   return app;
@@ -124,6 +129,45 @@ describe('registration', () => {
     expect(currentScene()).toBe('ChooseVehicleServicesScreen');
     // The register scene under the home no longer reads the position.
     expect(app.services.activeWatches()).toBe(0);
+  });
+
+  it("is filled in by label and role alone, in the user's language, the pickers named by their choice", async () => {
+    const user = { id: 82, access_token: 'tok-82', register_type: 'driver' };
+    const app = await registerScene((api) => api.answer('postRegister', ok(user)), 'vn');
+    expect(screen.getByRole('tab', { name: 'Hành khách', selected: true })).toBeTruthy();
+    await act(async () => void fireEvent.press(screen.getByRole('tab', { name: 'Tài xế' })));
+    expect(screen.getByRole('tab', { name: 'Tài xế', selected: true })).toBeTruthy();
+
+    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Ảnh hồ sơ' })));
+    await act(async () =>
+      picker.choose({ base64: 'iVBORw0K', uri: 'm://2', width: 500, height: 400 }),
+    );
+    fireEvent.changeText(screen.getByLabelText('Tên'), 'Keo Vuthy');
+    fireEvent.changeText(screen.getByLabelText('Điện thoại'), '098111222');
+    fireEvent.changeText(screen.getByLabelText('Mật khẩu'), '1234');
+    fireEvent.changeText(screen.getByLabelText('Biển số xe'), 'PP 2AK-9999');
+    const pick = async (name: string, position: number) => {
+      await act(async () => void fireEvent.press(screen.getByRole('button', { name })));
+      act(() => app.services.sheets.answerSheet(position));
+      await act(async () => undefined);
+    };
+    await pick('Chọn loại xe của bạn!', 1);
+    await pick('Chọn quận (Khan) của bạn', 2);
+    expect(screen.getByRole('button', { name: 'Tuk-tuk, Chọn loại xe của bạn!' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Toul Kork, Chọn quận (Khan) của bạn' }),
+    ).toBeTruthy();
+
+    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'ĐĂNG KÝ' })));
+    expect(registerCalls(app).map((call) => call.arg)).toEqual([
+      expect.objectContaining({
+        name: 'Keo Vuthy',
+        number_plate: 'PP 2AK-9999',
+        vehicle_services_id: 2,
+        location_id: 13,
+        photo: 'data:image/png;base64,iVBORw0K',
+      }),
+    ]);
   });
 
   it('a driver needs a vehicle type, then sends the plate and the type and lands on the driver map', async () => {

@@ -73,6 +73,12 @@ describe('driver map', () => {
 
     fireEvent.press(screen.getByTestId('driver-map-traffic'));
     expect(map.props()?.showsTraffic).toBe(true);
+    expect(screen.getByRole('button', { name: 'Traffic', selected: true })).toBe(
+      screen.getByTestId('driver-map-traffic'),
+    );
+    expect(screen.getByRole('button', { name: 'My position' })).toBe(
+      screen.getByTestId('driver-map-location'),
+    );
     expect(app.services.activeWatches()).toBe(0);
   });
 
@@ -87,6 +93,7 @@ describe('driver map', () => {
     await act(async () => undefined);
     const toggle = () => screen.getByTestId('availability-switch');
     expect(toggle().props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: 'ONLINE', checked: false })).toBe(toggle());
 
     fireEvent(toggle(), 'valueChange', true);
     fireEvent(toggle(), 'valueChange', false);

@@ -81,7 +81,10 @@ describe('incoming request on the map', () => {
     expect(screen.getByTestId('map-polyline')).toBeTruthy();
 
     act(() => app.services.emitPosition(11.557, 104.929));
-    fireEvent.press(screen.getByTestId('request-confirm'));
+    expect(screen.getByRole('button', { name: 'REJECT' })).toBe(
+      screen.getByTestId('request-reject'),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
     await app.settle();
     expect(app.channel.readBooking('driver_id_57')).toMatchObject({
       ...requestRecord,

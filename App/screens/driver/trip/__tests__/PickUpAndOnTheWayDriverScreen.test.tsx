@@ -161,6 +161,29 @@ describe('driver trip scene', () => {
     ).toEqual(['arrived', 'pick-up', 'drop-off']);
   });
 
+  it('lets a screen reader find each step by role and name and confirm it without sliding', async () => {
+    await enterTrip();
+    const activate = (name: string) =>
+      fireEvent(screen.getByRole('button', { name }), 'accessibilityAction', {
+        nativeEvent: { actionName: 'activate' },
+      });
+    expect(screen.getByRole('button', { name: 'ARRIVE' }).props.accessibilityHint).toBe(
+      'Slide to the right to confirm',
+    );
+    activate('ARRIVE');
+    await settle();
+    activate('PICK UP');
+    await settle();
+    activate('DROP-OFF');
+    await settle();
+    expect(currentScene()).toBe('ReceiptDriverScreen');
+    expect(
+      writes()
+        .map((fields) => fields?.status)
+        .filter(Boolean),
+    ).toEqual(['arrived', 'pick-up', 'drop-off']);
+  });
+
   it('shows the distance and the fare of at least 1 km in the trip panel, and calls the rider', async () => {
     await enterTrip('pick-up');
     fireEvent.press(screen.getByTestId('trip-panel-toggle'));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setCurrentLanguage } from '../../../../i18n';
 import type { ApiResponse } from '../../../../services/api';
 import { currentScene, navigationRef, reset } from '../../../../shell/router/navigation';
 import { storeUserInfoRequest } from '../../../../state/localSlices';
@@ -32,10 +33,11 @@ const history = {
 };
 const ok = (data: unknown) => () => ({ ok: true, status: 200, data });
 
-async function historyScene(answer: () => Promise<ApiResponse> | ApiResponse) {
+async function historyScene(answer: () => Promise<ApiResponse> | ApiResponse, language = 'en') {
   const api = createFakeApiClient();
   api.answer('getBookingHistory', answer);
   const app = await renderApp({ api });
+  setCurrentLanguage(language);
   act(() => {
     app.store.dispatch(storeUserInfoRequest({ id: 1, register_type: 'rider' }));
     reset('HistoryScreen');
@@ -88,6 +90,26 @@ describe('trip history', () => {
     expect(calls(app, 'postRating').at(-1)?.arg).toEqual({ booking_id: 41, rating: 2 });
     expect(calls(app, 'getBookingHistory')).toHaveLength(1);
     expect(app.services.alerts.alerts).toEqual([]);
+  });
+
+  it("rates through radio buttons named in the user's language; the trip's texts open its receipt", async () => {
+    const app = await historyScene(ok(history), 'th');
+    try {
+      const stars = within(screen.getByTestId('history-card-1-stars'));
+      expect(stars.getAllByRole('radio')).toHaveLength(5);
+      expect(stars.getByRole('radio', { name: '4 จาก 5 ดาว', checked: true })).toBeTruthy();
+      fireEvent.press(stars.getByRole('radio', { name: '5 จาก 5 ดาว', checked: false }));
+      await act(async () => undefined);
+      expect(calls(app, 'postRating').map((call) => call.arg)).toEqual([
+        { booking_id: 41, rating: 5 },
+      ]);
+      expect(stars.getByRole('radio', { name: '5 จาก 5 ดาว', checked: true })).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Pick-up 41' }));
+      expect(currentScene()).toBe('HistoryDetailScreen');
+    } finally {
+      setCurrentLanguage('en');
+    }
   });
 
   it('opens the receipt of a tapped trip with the booking, the side and the services', async () => {
