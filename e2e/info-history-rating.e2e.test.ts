@@ -85,7 +85,7 @@ describe('trip history', () => {
 
     const card = page.getByTestId(`history-card-${position}`);
     await card.scrollIntoViewIfNeeded();
-    const star = card.getByRole('button', { name: '4 of 5 stars', exact: true });
+    const star = card.getByRole('radio', { name: '4 of 5 stars', exact: true });
     await star.click();
     expect(await cardStars(page, position)).toBe('4 of 5 stars');
     await screenshot(page, 'rated from its own button');

@@ -46,7 +46,7 @@ describe('the shell chrome by role and name', () => {
     });
     expect(screen.getByRole('button', { name: 'Actualités' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Annonces, 2 non lues' })).toBeTruthy();
-    act(() => reset('EditProfileScreen'));
+    act(() => reset('EditProfileScreen', { userData: {} }));
     expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
   });
 });

@@ -6,7 +6,6 @@ import { Colors } from '../constants/Colors';
 import { a11yState } from './a11yState';
 import { starShapes, STAR_COUNT, type StarShape } from './starShapes';
 
-/** Colour of a filled star. */
 /** Colour of a filled star: an orange that stands out 3:1 from white. */
 export const STAR_FILLED_COLOR = '#C96500';
 

@@ -114,16 +114,17 @@ describe('trip history', () => {
 
   it('opens the receipt of a tapped trip with the booking, the side and the services', async () => {
     await historyScene(ok(history));
-    // The card's texts are the button; its stars are buttons beside it, not inside it.
-    const buttons = (testID: string) =>
+    // The card's texts are the button; its stars are radio buttons beside it, not inside it.
+    const controls = (testID: string, role: 'button' | 'radio') =>
       within(screen.getByTestId(testID))
-        .queryAllByRole('button')
-        .map((button) => button.props.testID as string);
-    expect(buttons('history-card-1-open')).toEqual(['history-card-1-open']);
-    expect(buttons('history-card-1')).toEqual([
-      'history-card-1-open',
-      ...[1, 2, 3, 4, 5].map((n) => `history-card-1-stars-${n}`),
-    ]);
+        .queryAllByRole(role)
+        .map((control) => control.props.testID as string);
+    expect(controls('history-card-1-open', 'button')).toEqual(['history-card-1-open']);
+    expect(controls('history-card-1-open', 'radio')).toEqual([]);
+    expect(controls('history-card-1', 'button')).toEqual(['history-card-1-open']);
+    expect(controls('history-card-1', 'radio')).toEqual(
+      [1, 2, 3, 4, 5].map((n) => `history-card-1-stars-${n}`),
+    );
     const open = screen.getByTestId('history-card-1-open');
     fireEvent.press(open);
     expect(currentScene()).toBe('HistoryDetailScreen');
