@@ -64,7 +64,7 @@ export function TopUpFormView(props: Props) {
       <Text style={styles.label}>Upload Receipt</Text>
       <Pressable
         onPress={props.onPickPhoto}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={spoken('receipt_photo')}
         accessibilityHint={spoken('choose_picture')}
         style={[styles.picture, props.photo === '' && styles.noPicture]}

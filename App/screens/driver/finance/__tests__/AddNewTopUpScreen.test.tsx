@@ -154,9 +154,7 @@ describe('top-up form by role and name', () => {
     act(() => reset('ProfileScreen'));
     act(() => goTo('AddNewTopUpScreen', { account_payments: accounts }));
     await act(async () => undefined);
-    await act(async () =>
-      fireEvent.press(screen.getByRole('imagebutton', { name: '영수증 사진' })),
-    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '영수증 사진' })));
     expect(picker.requests).toHaveLength(1);
   });
 });
