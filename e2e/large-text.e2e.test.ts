@@ -1,4 +1,5 @@
 import { signIn, waitForLoginForm } from './support/appScreens';
+import { resetBackOffice } from './support/backOffice';
 import { setUpBrowser } from './support/browser';
 import { DEMO_RIDER } from './support/demoAccounts';
 import { faultsAtDoubleText } from './support/largeText';
@@ -9,6 +10,8 @@ const browser = setUpBrowser();
 
 describe('text at twice its size', () => {
   it('the login form, the rider home and the booking sheet keep their texts whole, apart and inside their buttons', async () => {
+    // Drivers online near the rider, whatever earlier tests left.
+    await resetBackOffice();
     const { page } = await browser.openApp();
     await waitForLoginForm(page);
     expect(await faultsAtDoubleText(page, 'login form')).toEqual([]);

@@ -360,7 +360,9 @@ describe('RiderMapScreen', () => {
         }),
       );
       await settle();
-      expect(byName('Lieu de dépose, Central Market')).toBeTruthy();
+      // Its texts name it: what it is and the place.
+      expect(byName('Central Market')).toBe(screen.getByTestId('sheet-change-drop-off'));
+      expect(byName('Lieu de dépose')).toBe(screen.getByTestId('sheet-change-drop-off'));
       fireEvent.press(byName('Retirer le point de dépose'));
       await settle();
       expect(byName('Ajouter un lieu de dépose')).toBeTruthy();

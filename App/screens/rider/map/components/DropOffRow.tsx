@@ -42,7 +42,6 @@ export function DropOffRow({ dropOff, onSearch, onRemove }: Props) {
       <Pressable
         onPress={onSearch}
         accessibilityRole="button"
-        accessibilityLabel={`${t('drop_off_location')}, ${dropOff.address}`}
         testID="sheet-change-drop-off"
         style={styles.texts}
       >
