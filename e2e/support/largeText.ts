@@ -26,10 +26,26 @@ function textFaults(page: Page, within: string): Promise<TextFault[]> {
       [];
     const all = Array.from(document.querySelectorAll('[dir="auto"]:not([dir="auto"] *)'));
     const texts: Element[] = [];
-    const boxes: DOMRect[] = [];
+    const boxes: { left: number; top: number; right: number; bottom: number }[] = [];
+    /** The part of an element its scrolling or clipping ancestors let through. */
+    const shownPart = (element: Element) => {
+      const own = element.getBoundingClientRect();
+      let { left, top, right, bottom } = own;
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const style = window.getComputedStyle(parent);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = parent.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return { left, top, right, bottom };
+    };
     for (let index = 0; index < all.length; index += 1) {
-      const box = all[index].getBoundingClientRect();
-      const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0;
+      // A text scrolled out of its list is not drawn where its box says.
+      const box = shownPart(all[index]);
+      const onScreen = box.right - box.left > 0 && box.bottom - box.top > 0 && box.bottom > 0;
       const content = (all[index].textContent ?? '').trim();
       // Icon glyphs (private use characters) are pictures, not text.
       const isText = content !== '' && !/^[\uE000-\uF8FF\s]+$/.test(content);
@@ -66,7 +82,7 @@ function textFaults(page: Page, within: string): Promise<TextFault[]> {
       const button = texts[index].closest('button, [role="button"]');
       if (!button) continue;
       const outer = button.getBoundingClientRect();
-      const box = boxes[index];
+      const box = texts[index].getBoundingClientRect();
       // A badge may sit over its button's corner; a label larger than its button is cut off.
       if (box.height > outer.height + SLACK || box.width > outer.width + SLACK) {
         faults.push({ kind: 'larger than its button', texts: [texts[index].textContent ?? ''] });

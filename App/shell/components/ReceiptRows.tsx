@@ -129,7 +129,8 @@ export interface ReceiptPageProps {
 export function ReceiptPage({ sheet, finish, notice, testID = 'receipt' }: ReceiptPageProps) {
   return (
     <View style={styles.page} testID={testID}>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      {/* Focusable so that a keyboard can scroll a receipt taller than the screen. */}
+      <ScrollView contentContainerStyle={styles.scroll} focusable>
         {sheet ? <ReceiptSheet testID={testID} {...sheet} /> : null}
       </ScrollView>
       {notice}

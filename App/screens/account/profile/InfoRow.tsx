@@ -31,7 +31,7 @@ export function InfoRow({
       </Text>
       <View style={styles.right}>
         {value !== '' && (
-          <Text style={styles.value} testID={`${testID}-value`} numberOfLines={1}>
+          <Text style={styles.value} testID={`${testID}-value`}>
             {value}
           </Text>
         )}
