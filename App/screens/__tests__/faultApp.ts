@@ -6,13 +6,13 @@ import {
   createMemoryImagePicker,
   type MemoryImagePicker,
 } from '../../platform/imagePicker/memoryImagePicker';
+import { createMemoryPlaceSearch } from '../../platform/placeSearch/memoryPlaceSearch';
 import { createMemoryPush } from '../../platform/push/memoryPush';
 import { createMemorySound, createMemoryVibration } from '../../platform/sound/memorySound';
 import { createMemoryStorage, type MemoryStorage } from '../../platform/storage/memoryStorage';
 import { StorageKeys } from '../../platform/storage/types';
 import type { ApiResponse, OperationName } from '../../services/api';
 import { createPushService, overridePushService } from '../../services/push';
-import { replaceRealtimeService } from '../../services/realtime';
 import { createMemoryRealtime, type MemoryRealtime } from '../../services/realtime/memoryRealtime';
 import { goTo, reset } from '../../shell/router/navigation';
 import type { SceneParamList } from '../../shell/router/sceneParams';
@@ -88,9 +88,32 @@ function storageFor(start: Start): MemoryStorage {
   });
 }
 
-/** Device services whose channel deletes for real, so the other device sees a record go. */
+/** Every route the maps web services give: a short one across Daun Penh. */
+const ROUTE = {
+  route: [
+    { latitude: 11.5601, longitude: 104.9201 },
+    { latitude: 11.5564, longitude: 104.9282 },
+  ],
+  distanceText: '1.2 km',
+  durationText: '5 mins',
+  span: 0.09,
+  moveMapOnce: true,
+};
+
+/**
+ * Device services over the in-memory channel, whose deletes go through for
+ * real so the other device sees a record go; every route is `ROUTE`, every
+ * address Daun Penh, and the place search is never answered.
+ */
 function servicesOver(storage: MemoryStorage, channel: MemoryRealtime): TestServices {
-  const base = createTestServices(storage);
+  const base = createTestServices(storage, {
+    realtime: channel,
+    routes: {
+      lookUpRoute: async () => ROUTE,
+      lookUpAddress: async () => 'Khan Daun Penh, Phnom Penh',
+    },
+    placeSearch: createMemoryPlaceSearch(),
+  });
   return {
     ...base,
     bookingChannel: {
@@ -114,7 +137,6 @@ export async function startFaultApp(
   storage: MemoryStorage = storageFor(start),
 ): Promise<FaultApp> {
   const channel = createMemoryRealtime(() => undefined);
-  replaceRealtimeService(channel);
   overridePushService(
     createPushService(
       {
@@ -191,7 +213,6 @@ export async function startFaultApp(
 
 /** Puts back the channel, push service and picker that the app had before the test. */
 export function restoreDevices(): void {
-  replaceRealtimeService(undefined);
   overridePushService(undefined);
   replaceImagePicker(undefined);
 }

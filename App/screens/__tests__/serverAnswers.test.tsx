@@ -33,31 +33,6 @@ jest.mock('../../platform/map/MapView', () => {
   const memory = createMemoryMap();
   return { MapView: memory.MapView, memory };
 });
-jest.mock('../../platform/placeSearch/placeSearch', () => {
-  const actual = jest.requireActual('../../platform/placeSearch/placeSearch');
-  const { createMemoryPlaceSearch } = jest.requireActual(
-    '../../platform/placeSearch/memoryPlaceSearch',
-  );
-  return { ...actual, placeSearchPort: createMemoryPlaceSearch() };
-});
-jest.mock('../../services/routes/directions', () => ({
-  ...jest.requireActual('../../services/routes/directions'),
-  getLocationForDrawingRoute: jest.fn(async () => ({
-    route: [
-      { latitude: 11.5601, longitude: 104.9201 },
-      { latitude: 11.5564, longitude: 104.9282 },
-    ],
-    distanceText: '1.2 km',
-    durationText: '5 mins',
-    span: 0.09,
-    moveMapOnce: true,
-  })),
-}));
-jest.mock('../../services/routes/geocoding', () => ({
-  ...jest.requireActual('../../services/routes/geocoding'),
-  lookUpAddress: jest.fn(async () => 'Khan Daun Penh, Phnom Penh'),
-  getLocationDetails: jest.fn(async () => 'Khan Daun Penh, Phnom Penh'),
-}));
 jest.mock('../../services/location', () => ({
   ...jest.requireActual('../../services/location'),
   startDriverMapWatch: jest.fn(),

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MemoryMap } from '../../../../platform/map/memoryMap';
-import type { MemoryPlaceSearch } from '../../../../platform/placeSearch/memoryPlaceSearch';
 import { setCurrentLanguage } from '../../../../i18n';
-import { replaceRealtimeService } from '../../../../services/realtime';
+import { createMemoryPlaceSearch } from '../../../../platform/placeSearch/memoryPlaceSearch';
+import type { RouteResult } from '../../../../services/routes';
 import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
 import { currentScene, navigationRef, reset } from '../../../../shell/router/navigation';
 import { requestCreators } from '../../../../state/requestSlices';
@@ -16,30 +16,11 @@ jest.mock('../../../../platform/map/MapView', () => {
   const memoryMap = createMemoryMap();
   return { MapView: memoryMap.MapView, memoryMap };
 });
-jest.mock('../../../../platform/placeSearch/placeSearch', () => {
-  const { createMemoryPlaceSearch } = jest.requireActual(
-    '../../../../platform/placeSearch/memoryPlaceSearch',
-  );
-  const memoryPlaces = createMemoryPlaceSearch();
-  return { placeSearchPort: memoryPlaces, memoryPlaces };
-});
-jest.mock('../../../../services/routes/geocoding', () => ({
-  ...jest.requireActual('../../../../services/routes/geocoding'),
-  lookUpAddress: jest.fn(),
-}));
-
-jest.mock('../../../../services/routes/directions', () => ({
-  ...jest.requireActual('../../../../services/routes/directions'),
-  getLocationForDrawingRoute: jest.fn(),
-}));
 
 const map: MemoryMap = jest.requireMock('../../../../platform/map/MapView').memoryMap;
-const places: MemoryPlaceSearch = jest.requireMock(
-  '../../../../platform/placeSearch/placeSearch',
-).memoryPlaces;
-const lookUpAddress: jest.Mock = jest.requireMock(
-  '../../../../services/routes/geocoding',
-).lookUpAddress;
+const places = createMemoryPlaceSearch();
+const lookUpAddress = jest.fn<Promise<string | undefined>, [number, number]>();
+const getRoute = jest.fn<Promise<RouteResult | undefined>, [string, string]>();
 
 const service = {
   id: 2,
@@ -80,7 +61,12 @@ async function enter({
 } = {}) {
   const api = createFakeApiClient();
   api.answer('getNearbyDriver', () => ({ ok: true, status: 200, data: drivers }));
-  const services = createTestServices();
+  // The waiting scene the booking is handed to talks to the channel.
+  const services = createTestServices(undefined, {
+    realtime: createMemoryRealtime(),
+    routes: { lookUpRoute: getRoute, lookUpAddress },
+    placeSearch: places,
+  });
   services.locationGranted = granted;
   const app = await renderApp({ api, services });
   setCurrentLanguage(language);
@@ -96,19 +82,11 @@ async function located(options?: Parameters<typeof enter>[0]) {
   return app;
 }
 
-const getRoute: jest.Mock = jest.requireMock(
-  '../../../../services/routes/directions',
-).getLocationForDrawingRoute;
-
 const routeParams = () => navigationRef.getCurrentRoute()?.params as Record<string, any>;
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
 };
-
-// The waiting scene the booking is handed to talks to the channel.
-beforeEach(() => replaceRealtimeService(createMemoryRealtime()));
-afterEach(() => replaceRealtimeService(undefined));
 
 beforeEach(() => {
   lookUpAddress.mockReset();
@@ -204,7 +182,7 @@ describe('RiderMapScreen', () => {
     expect(screen.queryByTestId('sheet-fare-estimate')).toBeNull();
     expect(getRoute).not.toHaveBeenCalled();
 
-    const answers: ((route: unknown) => void)[] = [];
+    const answers: ((route: RouteResult | undefined) => void)[] = [];
     getRoute.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const route = (distanceMeters?: number) => ({
       route: [],
