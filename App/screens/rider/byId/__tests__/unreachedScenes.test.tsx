@@ -4,6 +4,7 @@ import type { MemoryMap } from '../../../../platform/map/memoryMap';
 import { currentScene, reset } from '../../../../shell/router/navigation';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
+import { createTestServices } from '../../../../testing/testServices';
 import { movesShownPoint } from '../shownPoint';
 
 jest.mock('../../../../platform/map/MapView', () => {
@@ -11,28 +12,25 @@ jest.mock('../../../../platform/map/MapView', () => {
   const memoryMap = createMemoryMap();
   return { MapView: memoryMap.MapView, memoryMap };
 });
-jest.mock('../../../../services/routes/geocoding', () => ({
-  ...jest.requireActual('../../../../services/routes/geocoding'),
-  lookUpAddress: async () => 'Khan Chamkar Mon, Phnom Penh',
-}));
-jest.mock('../../../../services/routes/directions', () => ({
-  ...jest.requireActual('../../../../services/routes/directions'),
-  getLocationForDrawingRoute: jest.fn(async () => ({
-    route: [
-      { latitude: 11.5564, longitude: 104.9282 },
-      { latitude: 11.56, longitude: 104.93 },
-    ],
-    distanceText: '1.2 km',
-    durationText: '4 mins',
-    span: 0.09,
-    moveMapOnce: true,
-  })),
-}));
 
 const map: MemoryMap = jest.requireMock('../../../../platform/map/MapView').memoryMap;
-const routeLookUp: jest.Mock = jest.requireMock(
-  '../../../../services/routes/directions',
-).getLocationForDrawingRoute;
+const routeLookUp = jest.fn(async (_origin: string, _destination: string) => ({
+  route: [
+    { latitude: 11.5564, longitude: 104.9282 },
+    { latitude: 11.56, longitude: 104.93 },
+  ],
+  distanceText: '1.2 km',
+  durationText: '4 mins',
+  span: 0.09,
+  moveMapOnce: true,
+}));
+const deviceServices = () =>
+  createTestServices(undefined, {
+    routes: {
+      lookUpRoute: routeLookUp,
+      lookUpAddress: async () => 'Khan Chamkar Mon, Phnom Penh',
+    },
+  });
 
 const settle = async () => {
   for (let round = 0; round < 4; round += 1) await act(async () => undefined);
@@ -53,7 +51,7 @@ describe('ViewMoreProfileDriverScreen', () => {
   };
 
   it('calls the driver and, after YES, cancels, deletes the record and goes home a second later', async () => {
-    const { api, services } = await renderApp();
+    const { api, services } = await renderApp({ services: deviceServices() });
     await act(async () => reset('ViewMoreProfileDriverScreen', params));
     expect(screen.getByText('Taxi (PP 2AK-8168)')).toBeTruthy();
     expect(screen.getByTestId('driver-profile-photo')).toBeTruthy();
@@ -95,7 +93,7 @@ describe('RequestBookingMapScreen', () => {
         { id: 3, current_lat: 11.56, current_lon: 104.93, distance: 0.5 },
       ],
     }));
-    const { services } = await renderApp({ api });
+    const { services } = await renderApp({ api, services: deviceServices() });
     await act(async () =>
       reset('RequestBookingMapScreen', { propsData: { id: 1, icon: 'https://x.test/i.png' } }),
     );
