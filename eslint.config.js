@@ -2,6 +2,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+/** Each layer of the app, lowest first; a layer may import only from the ones before it. */
+const LAYERS = [
+  ['App/theme'],
+  ['App/platform'],
+  ['App/services'],
+  ['App/state', 'App/effects'],
+  ['App/shell'],
+  ['App/screens'],
+];
+
+/** For each layer, the folders of the layers above it, which it must not import. */
+function layerZones() {
+  return LAYERS.flatMap((layer, index) => {
+    const above = LAYERS.slice(index + 1).flat();
+    return layer.map((target) => ({
+      target: `./${target}`,
+      from: above.map((folder) => `./${folder}`),
+      message:
+        'The layers import downward only: platform → services → state/effects → shell → screens.',
+    }));
+  }).filter((zone) => zone.from.length > 0);
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -25,6 +48,15 @@ module.exports = defineConfig([
     files: ['App/platform/scriptFonts/**'],
     rules: {
       '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+    },
+  },
+  {
+    // The app's layers import downward only: platform → services → state and
+    // effects → shell → screens. The theme sits below them all.
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/**/__tests__/**', 'App/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
   {

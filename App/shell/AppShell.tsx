@@ -4,7 +4,7 @@ import { DialogHost } from '../platform/dialogs';
 import { PlaceSearchHost } from '../platform/placeSearch';
 import { Footer } from './chrome/Footer';
 import { Header } from './chrome/Header';
-import { Colors } from './constants/Colors';
+import { Colors } from '../theme/Colors';
 import { useScriptFonts } from './hooks/useScriptFonts';
 import { Router } from './router/Router';
 import { StatusBarArea } from './StatusBarArea';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { spoken } from '../i18n';
-import { Colors } from './constants/Colors';
+import { Colors } from '../theme/Colors';
 
 /** The full-screen spinner shown while a request runs. */
 export function LoadingView() {

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
 import { PrimaryButton } from './components/PrimaryButton';
-import { Colors } from './constants/Colors';
-import { Fonts } from './constants/Fonts';
-import { Metrics } from './constants/Metrics';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { Metrics } from '../theme/Metrics';
 
 /** Shown in a scene's place when its part of the app could not be loaded. */
 export function SceneLoadFailedView({ onRetry }: { onRetry: () => void }) {

@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Colors } from './constants/Colors';
-import { Fonts } from './constants/Fonts';
-import { Metrics } from './constants/Metrics';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { Metrics } from '../theme/Metrics';
 import { handOverPageWelcome } from './pageWelcome';
 
 /** Shown instead of the app when its deployment settings are incomplete. */

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from './constants/Colors';
+import { Colors } from '../theme/Colors';
 
 /** The strip under the system status bar, in the brand colour with light text. */
 export function StatusBarArea() {

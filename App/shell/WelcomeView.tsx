@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from './constants/Colors';
+import { Colors } from '../theme/Colors';
 import { Images } from './constants/Images';
 import { handOverPageWelcome } from './pageWelcome';
 

@@ -2,7 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { appScreens } from '../screens/appScreens';
 import { AppShell } from '../shell/AppShell';
+import { provideScreens } from '../shell/router/screenRegistry';
 import { ScreenServicesProvider } from '../shell/services/ScreenServicesContext';
 import { createAppStore } from '../state/store';
 import { createFakeApiClient, type FakeApiClient } from './fakeApiClient';
@@ -32,6 +34,7 @@ export async function renderApp(
     persistTiming: { throttleMs: 0, timeoutMs: 0 },
   });
   await created.restored;
+  provideScreens(appScreens);
   const screen = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={created.store}>

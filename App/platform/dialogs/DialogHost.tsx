@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../shell/constants/Colors';
-import { Metrics } from '../../shell/constants/Metrics';
+import { Colors } from '../../theme/Colors';
+import { Metrics } from '../../theme/Metrics';
 import { AlertCard } from './AlertCard';
 import { dialogQueue, type DialogQueue } from './dialogQueue';
 import { SheetPanel } from './SheetPanel';

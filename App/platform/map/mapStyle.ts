@@ -1,6 +1,6 @@
 /** How the map screens draw on the map. */
 
-import { Colors } from '../../shell/constants/Colors';
+import { Colors } from '../../theme/Colors';
 
 /** Every animated move of a map screen takes this long. */
 export const MAP_ANIMATION_MS = 1000;
@@ -27,6 +27,8 @@ export const DEFAULT_PIN_COLOR = Colors.pin;
 
 /** Size of a plain map pin in points, and the point of it that sits on the coordinate. */
 export const PIN_SIZE = Object.freeze({ width: 27, height: 40 });
+/** Width and height in points of a vehicle marker. */
+export const VEHICLE_ICON_SIZE = 30;
 export const PIN_ANCHOR = Object.freeze({ x: 0.5, y: 1 });
 
 /** The centre of a picture or view marker sits on its coordinate unless told otherwise. */

@@ -1,5 +1,10 @@
-import { GlobalVar } from '../../shell/constants/GlobalVar';
-import { CENTRE_ANCHOR, DEFAULT_PIN_COLOR, PIN_ANCHOR, PIN_SIZE } from './mapStyle';
+import {
+  CENTRE_ANCHOR,
+  DEFAULT_PIN_COLOR,
+  PIN_ANCHOR,
+  PIN_SIZE,
+  VEHICLE_ICON_SIZE,
+} from './mapStyle';
 import type { MapMarker, MarkerAnchor } from './types';
 
 interface Box {
@@ -28,8 +33,8 @@ const sizeOf = (value: number | undefined, fallback: number) =>
 export function markerLook(marker: MapMarker): MarkerLook {
   if (marker.content != null || marker.image != null) {
     const box = {
-      width: sizeOf(marker.width, GlobalVar.iconSize),
-      height: sizeOf(marker.height, GlobalVar.iconSize),
+      width: sizeOf(marker.width, VEHICLE_ICON_SIZE),
+      height: sizeOf(marker.height, VEHICLE_ICON_SIZE),
       anchor: anchorOf(marker.anchor, CENTRE_ANCHOR),
     };
     return marker.content != null

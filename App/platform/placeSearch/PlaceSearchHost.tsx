@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Colors } from '../../shell/constants/Colors';
-import { Fonts } from '../../shell/constants/Fonts';
-import { Metrics } from '../../shell/constants/Metrics';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Metrics } from '../../theme/Metrics';
 import type { PlacesClient } from './placesClient';
 import { createPlaceSearchSession } from './placeSearchSession';
 import { placeSearchStore, type PlaceSearchStore } from './placeSearchStore';

@@ -1,8 +1,8 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../shell/constants/Colors';
-import { Fonts } from '../../shell/constants/Fonts';
-import { Metrics } from '../../shell/constants/Metrics';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Metrics } from '../../theme/Metrics';
 import type { PlacePrediction } from './types';
 
 interface Props {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LanguagePicker } from '../../shell/components/LanguagePicker';
-import { Colors } from '../../shell/constants/Colors';
-import { Metrics } from '../../shell/constants/Metrics';
+import { Colors } from '../../theme/Colors';
+import { Metrics } from '../../theme/Metrics';
 import { goTo } from '../../shell/router/navigation';
 
 /** One language row; picking a language opens the settings list in it. */

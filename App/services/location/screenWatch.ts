@@ -6,7 +6,7 @@ import {
   type LocationPort,
   type PositionReport,
 } from '../../platform/location';
-import { GlobalVar } from '../../shell/constants/GlobalVar';
+import { ANDROID_CURRENT_GEO, ANDROID_WATCH_GEO } from './geoOptions';
 
 /** A fix; `at` is when it was taken (milliseconds since the epoch), when the report says. */
 export type PositionHandler = (position: {
@@ -52,8 +52,8 @@ export function startScreenWatch(
 
   if (platformOS === 'android') {
     const { foreground } = port;
-    foreground.getCurrentPosition(GlobalVar.androidCurrentGeo).then(pass, ignore);
-    const id = foreground.watchPosition(GlobalVar.androidWatchGeo, pass, ignore);
+    foreground.getCurrentPosition(ANDROID_CURRENT_GEO).then(pass, ignore);
+    const id = foreground.watchPosition(ANDROID_WATCH_GEO, pass, ignore);
     return () => {
       stopped = true;
       foreground.clearWatch(id);

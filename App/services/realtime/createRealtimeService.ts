@@ -1,6 +1,5 @@
 import type { Database, DatabaseReference } from 'firebase/database';
 
-import { GlobalVar } from '../../shell/constants/GlobalVar';
 import type { BookingSnapshot } from './bookingRecord';
 import { warnLog, type ChannelLog, type Detach, type RealtimeChannel } from './channel';
 import { definedFields } from './definedFields';
@@ -9,6 +8,7 @@ import { databaseSdk } from './lazySdk';
 import { listenerCount } from './listenerCount';
 import { isRecordKey } from './recordKey';
 import { stillHolds } from './stillHolds';
+import { REALTIME_TABLES } from './tableNames';
 
 const noop: Detach = () => {};
 
@@ -55,7 +55,7 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
     }
     try {
       const result = await runTransaction(
-        recordRef(GlobalVar.tb_name_fcm, key),
+        recordRef(REALTIME_TABLES.bookings, key),
         (current: BookingSnapshot | null) => {
           if (current === null) return null;
           return stillHolds(current, seen) ? next(current) : undefined;
@@ -91,19 +91,21 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
   };
 
   const listenBooking = (key: string, listener: (record: BookingSnapshot | null) => void) =>
-    listen(GlobalVar.tb_name_fcm, key, listener);
+    listen(REALTIME_TABLES.bookings, key, listener);
 
   return {
     requestToDriver: (record) =>
       write('requestToDriver', record?.child_key, (key) =>
-        set(recordRef(GlobalVar.tb_name_fcm, key), definedFields(record)),
+        set(recordRef(REALTIME_TABLES.bookings, key), definedFields(record)),
       ),
     updateBooking: (key, fields) =>
       write('updateBooking', key, (checked) =>
-        update(recordRef(GlobalVar.tb_name_fcm, checked), definedFields(fields)),
+        update(recordRef(REALTIME_TABLES.bookings, checked), definedFields(fields)),
       ),
     deleteBooking: (key) =>
-      write('deleteBooking', key, (checked) => remove(recordRef(GlobalVar.tb_name_fcm, checked))),
+      write('deleteBooking', key, (checked) =>
+        remove(recordRef(REALTIME_TABLES.bookings, checked)),
+      ),
     updateBookingIfUnchanged: async (key, seen, fields) => {
       const changes = definedFields(fields);
       const result = await guarded('updateBookingIfUnchanged', key, seen, (current) => ({
@@ -118,9 +120,9 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
     listenOnceBooking: listenBooking,
     updateNewLocation: (record) =>
       write('updateNewLocation', record?.user_child_key, (key) =>
-        update(recordRef(GlobalVar.tb_name_listen_location, key), definedFields(record)),
+        update(recordRef(REALTIME_TABLES.positions, key), definedFields(record)),
       ),
     listen_update_location: (key, listener) =>
-      listen<PositionRecord>(GlobalVar.tb_name_listen_location, key, listener),
+      listen<PositionRecord>(REALTIME_TABLES.positions, key, listener),
   };
 }

@@ -38,4 +38,5 @@ export { RealtimeService, replaceRealtimeService } from './realtimeService';
 export { installRealtimeReconnect, onEnteringState, resetRealtimeConnection } from './reconnect';
 export type { EventSubscription, RealtimeReconnectOptions } from './reconnect';
 export { stageRouteTarget } from './routeTarget';
+export { REALTIME_TABLES } from './tableNames';
 export type { RouteTarget } from './routeTarget';

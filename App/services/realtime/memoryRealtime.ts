@@ -1,9 +1,9 @@
-import { GlobalVar } from '../../shell/constants/GlobalVar';
 import type { BookingSnapshot } from './bookingRecord';
 import { warnLog, type ChannelLog, type Detach, type RealtimeChannel } from './channel';
 import type { PositionRecord } from './positionRecord';
 import { isRecordKey } from './recordKey';
 import { stillHolds } from './stillHolds';
+import { REALTIME_TABLES } from './tableNames';
 
 type Fields = Record<string, unknown>;
 
@@ -123,8 +123,8 @@ export function createMemoryRealtime(log: ChannelLog = warnLog): MemoryRealtime 
         listening.delete(entry);
       };
     };
-    const bookings = GlobalVar.tb_name_fcm;
-    const positions = GlobalVar.tb_name_listen_location;
+    const bookings = REALTIME_TABLES.bookings;
+    const positions = REALTIME_TABLES.positions;
     const listenBooking = (key: string, listener: (value: BookingSnapshot | null) => void) =>
       listen(bookings, key, listener);
     return {
@@ -171,8 +171,8 @@ export function createMemoryRealtime(log: ChannelLog = warnLog): MemoryRealtime 
     ...device(true),
     otherDevice: device(false),
     writes,
-    readBooking: (key) => read(GlobalVar.tb_name_fcm, key) as BookingSnapshot | null,
-    readPosition: (key) => read(GlobalVar.tb_name_listen_location, key) as PositionRecord | null,
+    readBooking: (key) => read(REALTIME_TABLES.bookings, key) as BookingSnapshot | null,
+    readPosition: (key) => read(REALTIME_TABLES.positions, key) as PositionRecord | null,
     listenerCount: () => listening.size,
     flush,
   };

@@ -16,9 +16,9 @@ import {
 } from '../../i18n';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { languageRequest } from '../../state/localSlices';
-import { Colors } from '../constants/Colors';
-import { Fonts } from '../constants/Fonts';
-import { Metrics } from '../constants/Metrics';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Metrics } from '../../theme/Metrics';
 import { useScreenServices } from '../services/ScreenServicesContext';
 
 /**

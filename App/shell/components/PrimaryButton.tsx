@@ -8,9 +8,9 @@ import {
 } from 'react-native';
 
 import { actionLabelOffset, getCurrentLanguage } from '../../i18n';
-import { Colors } from '../constants/Colors';
-import { Fonts } from '../constants/Fonts';
-import { Metrics } from '../constants/Metrics';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Metrics } from '../../theme/Metrics';
 import { a11yState } from './a11yState';
 
 interface Props {

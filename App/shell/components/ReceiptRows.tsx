@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { actionLabelOffset, getCurrentLanguage } from '../../i18n';
-import { Colors } from '../constants/Colors';
-import { Fonts } from '../constants/Fonts';
-import { Metrics } from '../constants/Metrics';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { Metrics } from '../../theme/Metrics';
 
 /** A large centred line at the top of a receipt: the total, the distance, a date. */
 export interface ReceiptFigure {

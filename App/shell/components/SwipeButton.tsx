@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { spoken } from '../../i18n';
-import { Colors } from '../constants/Colors';
+import { Colors } from '../../theme/Colors';
 import { a11yState } from './a11yState';
 import { createSwipeDrag, type SwipeSizes } from './swipeDrag';
 

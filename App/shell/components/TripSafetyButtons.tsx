@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '../../i18n';
-import { Colors } from '../constants/Colors';
-import { Fonts } from '../constants/Fonts';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
 import { POLICE_NUMBER } from '../emergencyCall';
 import { MAP_BUTTON_LOOKS, type MapButtonLookName } from './mapButtonLooks';
 

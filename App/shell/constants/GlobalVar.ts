@@ -1,10 +1,13 @@
 import { getSettings } from '../../config';
+import { VEHICLE_ICON_SIZE } from '../../platform/map/mapStyle';
+import {
+  ANDROID_CURRENT_GEO,
+  ANDROID_WATCH_GEO,
+  type GeoOptions,
+} from '../../services/location/geoOptions';
+import { REALTIME_TABLES } from '../../services/realtime/tableNames';
 
-/** Options of a one-shot position request and of a continuous watch on Android. */
-export interface GeoOptions {
-  readonly enableHighAccuracy: boolean;
-  readonly distanceFilter?: number;
-}
+export type { GeoOptions };
 
 export interface GlobalVarRecord {
   /** Installed version: compared with the store version at launch and sent to the server. */
@@ -24,12 +27,12 @@ export interface GlobalVarRecord {
 export const GlobalVar: GlobalVarRecord = Object.freeze({
   app_version: '2.5.0',
   countSec: 15,
-  iconSize: 30,
-  tb_name_listen_location: 'listen_location',
-  tb_name_fcm: 'zembra_bookings',
+  iconSize: VEHICLE_ICON_SIZE,
+  tb_name_listen_location: REALTIME_TABLES.positions,
+  tb_name_fcm: REALTIME_TABLES.bookings,
   get googleApiKey(): string {
     return getSettings().googleApiKey;
   },
-  androidCurrentGeo: Object.freeze({ enableHighAccuracy: false }),
-  androidWatchGeo: Object.freeze({ enableHighAccuracy: false, distanceFilter: 1 }),
+  androidCurrentGeo: ANDROID_CURRENT_GEO,
+  androidWatchGeo: ANDROID_WATCH_GEO,
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { backPressPort } from '../../platform/backPress';
 import { useAppDispatch } from '../../state/hooks';
@@ -18,6 +18,8 @@ const PREFETCH_AFTER_MS = WELCOME_MS;
 /** The scene stack; the header and footer are drawn beside it from their slices. */
 export function Router() {
   const dispatch = useAppDispatch();
+  // One component per scene for the router's whole life.
+  const [screens] = useState(screenRegistry);
   useEffect(() => {
     const timer = setTimeout(prefetchScenes, PREFETCH_AFTER_MS);
     return () => clearTimeout(timer);
@@ -34,7 +36,7 @@ export function Router() {
         screenListeners={({ route }) => ({ focus: () => enterScene(dispatch, route.name) })}
       >
         {SCENE_KEYS.map((scene) => (
-          <Stack.Screen key={scene} name={scene} component={screenRegistry[scene]} />
+          <Stack.Screen key={scene} name={scene} component={screens[scene]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -7,6 +7,8 @@
  * Records the server sent are passed on as they came (`AnswerRecord`); the
  * screens read their fields.
  */
+import type { ComponentType } from 'react';
+
 import type { BookingSnapshot } from '../../services/realtime';
 import type { AnswerRecord } from '../components/answerRecord';
 import type { SceneKey } from './sceneTable';
@@ -170,3 +172,6 @@ export type SceneWithoutParams = {
 export interface SceneProps<K extends SceneKey> {
   readonly route: { readonly params: SceneParamList[K] };
 }
+
+/** Screens by scene key, each taking its scene's props. */
+export type SceneScreens = { readonly [K in SceneKey]?: ComponentType<SceneProps<K>> };

@@ -1,13 +1,26 @@
 import type { ComponentType } from 'react';
 
-import { builtScenes } from '../../screens/builtScenes';
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
-import { LaunchScreen } from '../launch/LaunchScreen';
+import type { SceneScreens } from './sceneParams';
 import { SCENE_KEYS, type SceneKey } from './sceneTable';
-export { prefetchScenes } from '../../screens/builtScenes';
 
-/** The screens built so far; every other scene shows a placeholder. */
-const built: Partial<Record<SceneKey, ComponentType<any>>> = { LaunchScreen, ...builtScenes };
+/** What the screens give the router: their screens by scene key, and a way to load them ahead. */
+export interface ProvidedScreens {
+  readonly scenes: SceneScreens;
+  /** Fetches the screens' code ahead of their first use (nothing to do where it is all loaded). */
+  prefetch(): void;
+}
+
+let provided: ProvidedScreens = { scenes: {}, prefetch: () => undefined };
+
+/**
+ * Hands the router the screens. The screens sit above the shell, so the
+ * app's entry (and a test's app) brings the two together before the first
+ * drawing.
+ */
+export function provideScreens(screens: ProvidedScreens): void {
+  provided = screens;
+}
 
 function placeholder(scene: SceneKey): ComponentType {
   const Scene = () => <PlaceholderScreen scene={scene} />;
@@ -15,9 +28,14 @@ function placeholder(scene: SceneKey): ComponentType {
   return Scene;
 }
 
-export const screenRegistry: Record<SceneKey, ComponentType<any>> = Object.fromEntries(
-  SCENE_KEYS.map((scene) => [scene, built[scene] ?? placeholder(scene)]),
-) as Record<SceneKey, ComponentType<any>>;
+/** The screen of every scene; a scene without one shows a placeholder. */
+export function screenRegistry(): Record<SceneKey, ComponentType<any>> {
+  const { scenes } = provided;
+  return Object.fromEntries(
+    SCENE_KEYS.map((scene) => [scene, (scenes[scene] as ComponentType<any>) ?? placeholder(scene)]),
+  ) as Record<SceneKey, ComponentType<any>>;
+}
 
-/** Scenes that still show a placeholder. */
-export const PLACEHOLDER_SCENES = SCENE_KEYS.filter((scene) => built[scene] === undefined);
+export function prefetchScenes(): void {
+  provided.prefetch();
+}

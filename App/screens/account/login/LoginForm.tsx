@@ -3,10 +3,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { t } from '../../../i18n';
 import { LanguagePicker } from '../../../shell/components/LanguagePicker';
 import { PrimaryButton } from '../../../shell/components/PrimaryButton';
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
 import { Images } from '../../../shell/constants/Images';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Metrics } from '../../../theme/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';
 import { PhoneField, PinField } from '../AccountFields';
 import { useLoginForm } from './useLoginForm';

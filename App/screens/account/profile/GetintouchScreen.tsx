@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { fixedLabelOffset, t } from '../../../i18n';
-import { Colors } from '../../../shell/constants/Colors';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Metrics } from '../../../theme/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableArea } from '../../../shell/components/PressableArea';
 
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { Metrics } from '../../../theme/Metrics';
 
 /**
  * One list row: a label with its value on the right. A row with `onPress`

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { spoken, t } from '../../../i18n';
 import { PressableArea } from '../../../shell/components/PressableArea';
 
-import { Colors } from '../../../shell/constants/Colors';
+import { Colors } from '../../../theme/Colors';
 
 /** A full-width box, 200 points high, with a picture or grey when there is none. */
 export function PictureBox({

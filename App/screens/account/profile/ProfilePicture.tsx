@@ -2,8 +2,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { spoken } from '../../../i18n';
 import { PressableArea } from '../../../shell/components/PressableArea';
-import { Colors } from '../../../shell/constants/Colors';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Metrics } from '../../../theme/Metrics';
 
 const SIZE = 120;
 

@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 're
 import { t } from '../../../i18n';
 import { AdBanners } from '../../../shell/components/AdBanners';
 import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { Metrics } from '../../../theme/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';
 import { currentScene, goTo } from '../../../shell/router/navigation';
 import { requestCreators } from '../../../state/requestSlices';

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../../shell/components/PrimaryButton';
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
 import { Images } from '../../../shell/constants/Images';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Metrics } from '../../../theme/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';
 import { useHotline } from './useHotline';
 

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
 import { PrimaryButton } from '../../../shell/components/PrimaryButton';
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { Metrics } from '../../../theme/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';
 import { useAppSelector } from '../../../state/hooks';
 import { PhoneField, PinField } from '../AccountFields';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { spoken } from '../../../i18n';
-import { Colors } from '../../../shell/constants/Colors';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Metrics } from '../../../theme/Metrics';
 
 const SIZE = 110;
 

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { Metrics } from '../../../theme/Metrics';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 
 interface Props {

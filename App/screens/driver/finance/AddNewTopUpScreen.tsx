@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../../../shell/LoadingView';
-import { Colors } from '../../../shell/constants/Colors';
+import { Colors } from '../../../theme/Colors';
 import { reset } from '../../../shell/router/navigation';
 import { useAppSelector } from '../../../state/hooks';
 import { readAccountPayments } from './paymentAccounts';

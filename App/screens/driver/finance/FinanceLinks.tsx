@@ -3,9 +3,9 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type CatalogueKey } from '../../../i18n';
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { Metrics } from '../../../theme/Metrics';
 import { goTo } from '../../../shell/router/navigation';
 import type { SceneWithoutParams } from '../../../shell/router/sceneParams';
 import { FinanceColors } from './financeColors';

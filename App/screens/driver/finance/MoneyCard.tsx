@@ -2,9 +2,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PressableArea } from '../../../shell/components/PressableArea';
 
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { Metrics } from '../../../theme/Metrics';
 import type { MoneyCardModel } from './financeCards';
 import { FinanceColors } from './financeColors';
 

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoadingView } from '../../../shell/LoadingView';
 import { AdBanners } from '../../../shell/components/AdBanners';
-import { Colors } from '../../../shell/constants/Colors';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Metrics } from '../../../theme/Metrics';
 import type { MoneyCardModel } from './financeCards';
 import { MoneyCard } from './MoneyCard';
 

@@ -3,9 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react
 
 import { spoken, t } from '../../../i18n';
 import { PrimaryButton } from '../../../shell/components/PrimaryButton';
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { Metrics } from '../../../theme/Metrics';
 import { FinanceColors } from './financeColors';
 
 interface Props {

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoadingView } from '../../../shell/LoadingView';
-import { Colors } from '../../../shell/constants/Colors';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Metrics } from '../../../theme/Metrics';
 import { useAppSelector } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
 import { FinanceLinks } from './FinanceLinks';

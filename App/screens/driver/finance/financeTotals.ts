@@ -1,6 +1,6 @@
 import { t, type CatalogueKey } from '../../../i18n';
 import { formatKH } from '../../../shell/constants/GlobalFunc';
-import { Colors } from '../../../shell/constants/Colors';
+import { Colors } from '../../../theme/Colors';
 import { fieldOf } from './readRecords';
 
 export interface TotalsLine {

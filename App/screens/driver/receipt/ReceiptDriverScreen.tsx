@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { t } from '../../../i18n';
 import { LoadingView } from '../../../shell/LoadingView';
 import { NoticeCard } from '../../../shell/components/NoticeCard';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Metrics } from '../../../theme/Metrics';
 import { ReceiptPage } from '../../../shell/components/ReceiptRows';
 import { asAnswerRecord } from '../../../shell/components/answerRecord';
 import { bookingRecordKey } from '../../../shell/components/receiptAnswer';

@@ -1,5 +1,5 @@
 import { t } from '../../../i18n';
-import { Colors } from '../../../shell/constants/Colors';
+import { Colors } from '../../../theme/Colors';
 import type { ReceiptSheetProps } from '../../../shell/components/ReceiptRows';
 import { distanceText, moneyText, RECEIPT_COMPANY } from '../../../shell/components/receiptTexts';
 

@@ -8,12 +8,12 @@ import {
   routeRegion,
   type RouteResult,
 } from '../../../services/routes';
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
 import { LoadingView } from '../../../shell/LoadingView';
 import { buttonRowTop } from './orientation';
 import { t } from '../../../i18n';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Metrics } from '../../../theme/Metrics';
 import { RequestButtons } from './RequestButtons';
 import { RequestDestinationLines } from './RequestDestinationLines';
 import { riderMarker } from './riderMarker';

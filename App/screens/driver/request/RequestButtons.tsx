@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { spoken, t } from '../../../i18n';
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
 
 interface Props {
   onReject: () => void;

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
 import type { RouteResult } from '../../../services/routes';
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { Metrics } from '../../../theme/Metrics';
 import type { RequestDestination } from './requestDestination';
 
 interface Props {

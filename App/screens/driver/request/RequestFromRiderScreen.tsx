@@ -2,9 +2,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
 import { cutTwoDecimals } from '../../../services/routes';
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { Metrics } from '../../../theme/Metrics';
 import { RequestButtons } from './RequestButtons';
 import { RequestDestinationLines } from './RequestDestinationLines';
 import { useRequestScene } from './useRequestScene';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { MapMarker } from '../../../platform/map';
-import { Colors } from '../../../shell/constants/Colors';
+import { Colors } from '../../../theme/Colors';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
 import type { OrderDetail } from './orderDetail';
 

@@ -13,7 +13,7 @@ import type { LatLng, MapMarker, MapViewHandle } from '../../../platform/map/typ
 import { INITIAL_ROUTE_SPAN, ROUTE_MOVE_MS } from '../../../services/routes';
 import { LiveArrival } from '../../../shell/components/LiveArrival';
 import { MapButtons } from '../../../shell/components/MapButtons';
-import { Colors } from '../../../shell/constants/Colors';
+import { Colors } from '../../../theme/Colors';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
 import type { TripMapLayers } from './tripMapLayers';
 

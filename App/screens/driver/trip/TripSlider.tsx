@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { spoken } from '../../../i18n';
 import { SwipeButton } from '../../../shell/components/SwipeButton';
-import { Colors } from '../../../shell/constants/Colors';
+import { Colors } from '../../../theme/Colors';
 import type { TripStage } from './tripRecord';
 import { sliderLook } from './tripStages';
 

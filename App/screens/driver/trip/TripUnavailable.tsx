@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
 import { PrimaryButton } from '../../../shell/components/PrimaryButton';
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { Metrics } from '../../../theme/Metrics';
 
 export const TRIP_UNAVAILABLE_TEXT = 'The trip could not be loaded.';
 export const TRY_AGAIN_TEXT = 'TRY AGAIN';

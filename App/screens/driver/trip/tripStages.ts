@@ -1,4 +1,4 @@
-import { Colors } from '../../../shell/constants/Colors';
+import { Colors } from '../../../theme/Colors';
 import type { TripStage } from './tripRecord';
 
 /** The step a completed slide takes in each stage. */

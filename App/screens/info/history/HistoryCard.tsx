@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableArea } from '../../../shell/components/PressableArea';
 import { StarRow } from '../../../shell/components/StarRow';
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { Metrics } from '../../../theme/Metrics';
 import type { AnswerRecord } from '../../../shell/components/receiptAnswer';
 import { historyCardTexts } from './historyCard';
 import { InfoCard } from './InfoCard';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ReceiptSheet } from '../../../shell/components/ReceiptRows';
-import { Colors } from '../../../shell/constants/Colors';
+import { Colors } from '../../../theme/Colors';
 import { historyDetailSheet } from './historyDetail';
 import type { SceneProps } from '../../../shell/router/sceneParams';
 

@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { Metrics } from '../../../theme/Metrics';
 import { fieldText } from '../../../shell/components/receiptTexts';
 import { LoadingView } from '../../../shell/LoadingView';
 import { useRequestLoading } from '../../../shell/hooks/useRequestView';

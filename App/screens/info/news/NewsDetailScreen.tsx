@@ -1,9 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fieldText } from '../../../shell/components/receiptTexts';
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { Metrics } from '../../../theme/Metrics';
 import { longDateText } from '../history/longDate';
 import { pictureUri } from './infoLists';
 import { newsPictureHeight } from './pictureHeight';

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
-import { Colors } from '../../../shell/constants/Colors';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Metrics } from '../../../theme/Metrics';
 import { goTo } from '../../../shell/router/navigation';
 import { requestCreators } from '../../../state/requestSlices';
 import type { RootState } from '../../../state/rootReducer';

@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../../i18n';
 import { PrimaryButton } from '../../../shell/components/PrimaryButton';
 import { StarRow } from '../../../shell/components/StarRow';
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { Metrics } from '../../../theme/Metrics';
 import type { ReceiptRating } from './receiptRating';
 
 interface Props {

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '../../../i18n';
-import { Colors } from '../../../shell/constants/Colors';
-import { Fonts } from '../../../shell/constants/Fonts';
-import { Metrics } from '../../../shell/constants/Metrics';
+import { Colors } from '../../../theme/Colors';
+import { Fonts } from '../../../theme/Fonts';
+import { Metrics } from '../../../theme/Metrics';
 import { PrimaryButton } from '../../../shell/components/PrimaryButton';
 import { LoadingView } from '../../../shell/LoadingView';
 import { showsAsk } from './askLoop';

@@ -1,7 +1,7 @@
 import { STAR_FILLED_COLOR } from '../../components/StarRow';
 import { INACTIVE_LABEL_COLOR } from '../../../screens/driver/map/AvailabilityBar';
 import { TRIP_TOGGLE_COLOR } from '../../components/TripTopBar';
-import { Colors } from '../Colors';
+import { Colors } from '../../../theme/Colors';
 import { contrastRatio } from '../contrast';
 
 /** Normal-size text against its background. */

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { LoginForm } from '../../screens/account/login/LoginForm';
-import { LoadingView } from '../LoadingView';
-import { WelcomeView } from '../WelcomeView';
-import { useLaunchRouting } from './useLaunchRouting';
+import { LoadingView } from '../../shell/LoadingView';
+import { useLaunchRouting } from '../../shell/launch/useLaunchRouting';
+import { WelcomeView } from '../../shell/WelcomeView';
+import { LoginForm } from '../account/login/LoginForm';
 
 /** The first scene: welcome, then the login form, or the way home or back into a booking. */
 export function LaunchScreen() {
