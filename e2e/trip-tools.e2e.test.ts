@@ -234,13 +234,14 @@ describe('trip tools', () => {
       const rated = rider.waitForResponse((response) =>
         response.url().endsWith('api/histories/updateRating'),
       );
-      await prompt.getByRole('button', { name: '4 of 5 stars', exact: true }).click();
+      await prompt.getByRole('radio', { name: '4 of 5 stars', exact: true }).click();
       expect((await rated).status()).toBe(200);
       await prompt
         .getByTestId('receipt-rating-text')
         .getByText('Thank you for your rating!')
         .waitFor();
       // Rated: the stars stay, no longer to choose.
+      expect(await prompt.getByRole('radio').count()).toBe(0);
       expect(await prompt.getByRole('button').count()).toBe(0);
       expect(await prompt.getByTestId('receipt-rating-stars').getAttribute('aria-label')).toBe(
         '4 of 5 stars',
