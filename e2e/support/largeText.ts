@@ -10,20 +10,23 @@ import { screenshot } from './screenshots';
 const DOUBLE_TEXT = '[dir="auto"]:not([dir="auto"] *), input, textarea { zoom: 2; }';
 
 export interface TextFault {
-  readonly kind: 'overlap' | 'larger than its button' | 'cut off';
+  readonly kind: 'overlap' | 'larger than its button' | 'cut off' | 'off screen';
   readonly texts: readonly string[];
 }
 
 /**
- * Texts on screen that overlap another text, that are cut off, and button
- * labels larger than their button: what fixed sizes do to large text.
+ * Texts on screen that overlap another text, that are cut off or pushed past
+ * the side of the screen, and button labels larger than their button: what
+ * fixed sizes do to large text.
  */
 function textFaults(page: Page, within: string): Promise<TextFault[]> {
   // Plain loops: the function runs in the page, where no compiled helpers exist.
   return page.evaluate((selector) => {
     const root = document.querySelector(selector) ?? document.body;
-    const faults: { kind: 'overlap' | 'larger than its button' | 'cut off'; texts: string[] }[] =
-      [];
+    const faults: {
+      kind: 'overlap' | 'larger than its button' | 'cut off' | 'off screen';
+      texts: string[];
+    }[] = [];
     const all = Array.from(document.querySelectorAll('[dir="auto"]:not([dir="auto"] *)'));
     const texts: Element[] = [];
     const boxes: { left: number; top: number; right: number; bottom: number }[] = [];
@@ -69,6 +72,15 @@ function textFaults(page: Page, within: string): Promise<TextFault[]> {
           });
         }
       }
+    }
+    for (let index = 0; index < texts.length; index += 1) {
+      // A text pushed past the side of the screen, not held inside a list that scrolls it.
+      const own = texts[index].getBoundingClientRect();
+      const cutBySide =
+        (own.right > window.innerWidth + SLACK &&
+          boxes[index].right >= window.innerWidth - SLACK) ||
+        (own.left < -SLACK && boxes[index].left <= SLACK);
+      if (cutBySide) faults.push({ kind: 'off screen', texts: [texts[index].textContent ?? ''] });
     }
     for (let index = 0; index < texts.length; index += 1) {
       // A text held to one line ends in an ellipsis when it does not fit.

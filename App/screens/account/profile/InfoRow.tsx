@@ -56,6 +56,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // A value too long for the label's line (large text, a long e-mail) goes under it.
+    flexWrap: 'wrap',
     minHeight: 50,
     paddingHorizontal: Metrics.doubleBaseMargin,
     backgroundColor: Colors.main_background,
@@ -68,13 +70,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     flexShrink: 1,
-    marginLeft: Metrics.baseMargin,
+    marginLeft: 'auto',
+    paddingLeft: Metrics.baseMargin,
   },
   value: {
     color: Colors.main_color,
     fontSize: Fonts.size.medium,
     marginRight: Metrics.smallMargin,
     flexShrink: 1,
+    // Lets a word longer than the row (an e-mail) break instead of running off the screen.
+    minWidth: 0,
     textAlign: 'right',
   },
 });
