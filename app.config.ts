@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 import english from './locales/en.json';
+import { version } from './package.json';
 
 /**
  * Native configuration on top of app.json. Keys and the Firebase platform
@@ -93,6 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: config.name ?? 'rovozodaverid',
     slug: config.slug ?? 'rovozodaverid',
+    // The package's version is the app's only one.
+    version,
     locales: Object.fromEntries(
       PERMISSION_TEXT_LOCALES.map((locale) => [locale, `./locales/${locale}.json`]),
     ),

@@ -1,4 +1,5 @@
 import { getSettings } from '../../config';
+import { APP_VERSION } from '../../config/appVersion';
 import { VEHICLE_ICON_SIZE } from '../../platform/map/mapStyle';
 import {
   ANDROID_CURRENT_GEO,
@@ -25,7 +26,7 @@ export interface GlobalVarRecord {
 }
 
 export const GlobalVar: GlobalVarRecord = Object.freeze({
-  app_version: '2.5.0',
+  app_version: APP_VERSION,
   countSec: 15,
   iconSize: VEHICLE_ICON_SIZE,
   tb_name_listen_location: REALTIME_TABLES.positions,
