@@ -20,6 +20,7 @@ import type { SceneKey } from '../../shell/router/sceneTable';
 import { setAuthTokenRequest, storeUserInfoRequest } from '../../state/localSlices';
 import { createFakeApiClient } from '../../testing/fakeApiClient';
 import { renderApp, type RenderedApp } from '../../testing/renderApp';
+import { fixedRoutes, straightRoute } from '../../testing/routeDoubles';
 import { createTestServices, type TestServices } from '../../testing/testServices';
 
 export interface TestUser {
@@ -89,16 +90,11 @@ function storageFor(start: Start): MemoryStorage {
 }
 
 /** Every route the maps web services give: a short one across Daun Penh. */
-const ROUTE = {
-  route: [
-    { latitude: 11.5601, longitude: 104.9201 },
-    { latitude: 11.5564, longitude: 104.9282 },
-  ],
-  distanceText: '1.2 km',
-  durationText: '5 mins',
-  span: 0.09,
-  moveMapOnce: true,
-};
+const ROUTE = straightRoute(
+  { latitude: 11.5601, longitude: 104.9201 },
+  { latitude: 11.5564, longitude: 104.9282 },
+  { durationText: '5 mins' },
+);
 
 /**
  * Device services over the in-memory channel, whose deletes go through for
@@ -108,10 +104,7 @@ const ROUTE = {
 function servicesOver(storage: MemoryStorage, channel: MemoryRealtime): TestServices {
   const base = createTestServices(storage, {
     realtime: channel,
-    routes: {
-      lookUpRoute: async () => ROUTE,
-      lookUpAddress: async () => 'Khan Daun Penh, Phnom Penh',
-    },
+    routes: fixedRoutes(ROUTE, 'Khan Daun Penh, Phnom Penh'),
     placeSearch: createMemoryPlaceSearch(),
   });
   return {

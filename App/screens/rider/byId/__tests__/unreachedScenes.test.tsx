@@ -5,6 +5,7 @@ import { currentScene, reset } from '../../../../shell/router/navigation';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
 import { createTestServices } from '../../../../testing/testServices';
+import { straightRoute } from '../../../../testing/routeDoubles';
 import { movesShownPoint } from '../shownPoint';
 
 jest.mock('../../../../platform/map/MapView', () => {
@@ -14,16 +15,9 @@ jest.mock('../../../../platform/map/MapView', () => {
 });
 
 const map: MemoryMap = jest.requireMock('../../../../platform/map/MapView').memoryMap;
-const routeLookUp = jest.fn(async (_origin: string, _destination: string) => ({
-  route: [
-    { latitude: 11.5564, longitude: 104.9282 },
-    { latitude: 11.56, longitude: 104.93 },
-  ],
-  distanceText: '1.2 km',
-  durationText: '4 mins',
-  span: 0.09,
-  moveMapOnce: true,
-}));
+const routeLookUp = jest.fn(async (_origin: string, _destination: string) =>
+  straightRoute({ latitude: 11.5564, longitude: 104.9282 }, { latitude: 11.56, longitude: 104.93 }),
+);
 const deviceServices = () =>
   createTestServices(undefined, {
     routes: {

@@ -10,6 +10,7 @@ import type { SceneParams } from '../../../../shell/router/sceneParams';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
 import { createTestServices } from '../../../../testing/testServices';
+import { fixedRoutes, straightRoute } from '../../../../testing/routeDoubles';
 
 jest.mock('../../../../platform/map/MapView', () => {
   const { createMemoryMap } = jest.requireActual('../../../../platform/map/memoryMap');
@@ -17,19 +18,9 @@ jest.mock('../../../../platform/map/MapView', () => {
 });
 
 /** The maps web services answer every route with this one. */
-const routes = {
-  lookUpRoute: async () => ({
-    route: [
-      { latitude: 11.5564, longitude: 104.9282 },
-      { latitude: 11.56, longitude: 104.93 },
-    ],
-    distanceText: '1.2 km',
-    durationText: '4 mins',
-    span: 0.09,
-    moveMapOnce: true,
-  }),
-  lookUpAddress: async () => undefined,
-};
+const routes = fixedRoutes(
+  straightRoute({ latitude: 11.5564, longitude: 104.9282 }, { latitude: 11.56, longitude: 104.93 }),
+);
 
 const params = {
   propsData: { id: 2, icon: 'https://example.test/tuktuk.png', call_count_down_second: 5 },

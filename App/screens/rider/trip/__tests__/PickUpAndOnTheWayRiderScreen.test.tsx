@@ -13,6 +13,7 @@ import { currentScene, reset } from '../../../../shell/router/navigation';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
 import { createTestServices } from '../../../../testing/testServices';
+import { fixedRoutes, straightRoute } from '../../../../testing/routeDoubles';
 
 jest.mock('../../../../platform/map/MapView', () => {
   const { createMemoryMap } = jest.requireActual('../../../../platform/map/memoryMap');
@@ -20,19 +21,9 @@ jest.mock('../../../../platform/map/MapView', () => {
 });
 
 /** The maps web services answer every route with this one. */
-const routes = {
-  lookUpRoute: async () => ({
-    route: [
-      { latitude: 11.56, longitude: 104.93 },
-      { latitude: 11.5564, longitude: 104.9282 },
-    ],
-    distanceText: '1.2 km',
-    durationText: '4 mins',
-    span: 0.09,
-    moveMapOnce: true,
-  }),
-  lookUpAddress: async () => undefined,
-};
+const routes = fixedRoutes(
+  straightRoute({ latitude: 11.56, longitude: 104.93 }, { latitude: 11.5564, longitude: 104.9282 }),
+);
 
 const KEY = 'driver_id_57';
 const receipt = {
