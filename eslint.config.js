@@ -8,7 +8,7 @@ const LAYERS = [
   ['App/platform'],
   ['App/services'],
   ['App/state', 'App/effects'],
-  ['App/shell'],
+  ['App/shell', 'App/ui'],
   ['App/screens'],
 ];
 
@@ -52,7 +52,8 @@ module.exports = defineConfig([
   },
   {
     // The app's layers import downward only: platform → services → state and
-    // effects → shell → screens. The theme sits below them all.
+    // effects → shell → screens. The theme sits below them all; the shared
+    // widgets (App/ui) stand beside the shell.
     files: ['App/**/*.{ts,tsx}'],
     ignores: ['App/**/__tests__/**', 'App/testing/**'],
     rules: {

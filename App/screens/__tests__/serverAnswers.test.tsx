@@ -42,7 +42,7 @@ jest.mock('../../services/location', () => ({
   startBackgroundLocationService: jest.fn(async () => true),
   stopDriverLocationReporting: jest.fn(async () => undefined),
 }));
-jest.mock('../../shell/components/measureImage', () => ({
+jest.mock('../../ui/measureImage', () => ({
   measureImage: () => Promise.resolve({ width: 1000, height: 250 }),
 }));
 

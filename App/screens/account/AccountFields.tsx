@@ -1,4 +1,4 @@
-import { IconTextField } from '../../shell/components/IconTextField';
+import { IconTextField } from '../../ui/IconTextField';
 import { PIN_LENGTH } from './login/loginLogic';
 
 interface FieldProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LanguagePicker } from '../../shell/components/LanguagePicker';
+import { LanguagePicker } from '../../ui/LanguagePicker';
 import { Colors } from '../../theme/Colors';
 import { Metrics } from '../../theme/Metrics';
 import { goTo } from '../../shell/router/navigation';

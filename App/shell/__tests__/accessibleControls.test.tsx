@@ -5,9 +5,9 @@ import { setCurrentLanguage } from '../../i18n';
 import { storeUserInfoRequest } from '../../state/localSlices';
 import { requestCreators } from '../../state/requestSlices';
 import { renderApp } from '../../testing/renderApp';
-import { MapButtons } from '../components/MapButtons';
-import { StarRow } from '../components/StarRow';
-import { SwipeButton } from '../components/SwipeButton';
+import { MapButtons } from '../../ui/MapButtons';
+import { StarRow } from '../../ui/StarRow';
+import { SwipeButton } from '../../ui/SwipeButton';
 import { LoadingView } from '../LoadingView';
 import { reset } from '../router/navigation';
 

@@ -8,7 +8,7 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { Images } from '../constants/Images';
 import { Metrics } from '../../theme/Metrics';
-import { a11yState } from '../components/a11yState';
+import { a11yState } from '../../ui/a11yState';
 import { reset } from '../router/navigation';
 import { getRegisterType, subscribeRegisterType } from '../session';
 import { FOOTER_TABS, footerSide, tabTarget } from './footerTabs';

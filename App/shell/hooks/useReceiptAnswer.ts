@@ -1,7 +1,7 @@
 import { requestCreators } from '../../state/requestSlices';
 import type { RootState } from '../../state/rootReducer';
 import type { AppDispatch } from '../../state/store';
-import { readReceiptAnswer, type ReceiptAnswer } from '../components/receiptAnswer';
+import { readReceiptAnswer, type ReceiptAnswer } from '../../ui/receiptAnswer';
 import type { SceneKey } from '../router/sceneTable';
 import { useEntryRequest } from './useEntryRequest';
 

@@ -1,4 +1,4 @@
-import type { AnswerRecord } from '../components/answerRecord';
+import type { AnswerRecord } from '../../ui/answerRecord';
 import type { SceneWithoutParams } from '../router/sceneParams';
 
 /** What the launch scene does with the receipt answer. */

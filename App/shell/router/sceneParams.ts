@@ -10,7 +10,7 @@
 import type { ComponentType } from 'react';
 
 import type { BookingSnapshot } from '../../services/realtime';
-import type { AnswerRecord } from '../components/answerRecord';
+import type { AnswerRecord } from '../../ui/answerRecord';
 import type { SceneKey } from './sceneTable';
 
 /**

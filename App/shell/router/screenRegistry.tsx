@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 import type { SceneScreens } from './sceneParams';
 import { SCENE_KEYS, type SceneKey } from './sceneTable';
 

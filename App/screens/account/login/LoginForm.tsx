@@ -1,8 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
-import { LanguagePicker } from '../../../shell/components/LanguagePicker';
-import { PrimaryButton } from '../../../shell/components/PrimaryButton';
+import { LanguagePicker } from '../../../ui/LanguagePicker';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Images } from '../../../shell/constants/Images';

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fixedLabelOffset, t } from '../../../i18n';
 import { imagePickerPort } from '../../../platform/imagePicker';
-import { IconTextField } from '../../../shell/components/IconTextField';
-import { PrimaryButton } from '../../../shell/components/PrimaryButton';
+import { IconTextField } from '../../../ui/IconTextField';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';

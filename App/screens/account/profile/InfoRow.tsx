@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressableArea } from '../../../shell/components/PressableArea';
+import { PressableArea } from '../../../ui/PressableArea';
 
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 're
 
 import { t } from '../../../i18n';
 import { footerSide } from '../../../shell/chrome/footerTabs';
-import { AdBanners } from '../../../shell/components/AdBanners';
+import { AdBanners } from '../../../ui/AdBanners';
 import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';

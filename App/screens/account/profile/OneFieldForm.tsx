@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../theme/Colors';
 import { Metrics } from '../../../theme/Metrics';
-import { PrimaryButton } from '../../../shell/components/PrimaryButton';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 
 /** The page of a one-field account form: the field, then its save button. */
 export function OneFieldForm({

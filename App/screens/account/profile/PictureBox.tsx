@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { spoken, t } from '../../../i18n';
-import { PressableArea } from '../../../shell/components/PressableArea';
+import { PressableArea } from '../../../ui/PressableArea';
 
 import { Colors } from '../../../theme/Colors';
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../../../shell/components/PrimaryButton';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Images } from '../../../shell/constants/Images';

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { t } from '../../../i18n';
-import { IconTextField } from '../../../shell/components/IconTextField';
-import { PrimaryButton } from '../../../shell/components/PrimaryButton';
+import { IconTextField } from '../../../ui/IconTextField';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { Colors } from '../../../theme/Colors';
 import { Metrics } from '../../../theme/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
-import { a11yState } from '../../../shell/components/a11yState';
+import { a11yState } from '../../../ui/a11yState';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';

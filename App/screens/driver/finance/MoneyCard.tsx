@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { PressableArea } from '../../../shell/components/PressableArea';
+import { PressableArea } from '../../../ui/PressableArea';
 
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';

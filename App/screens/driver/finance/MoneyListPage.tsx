@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoadingView } from '../../../shell/LoadingView';
-import { AdBanners } from '../../../shell/components/AdBanners';
+import { AdBanners } from '../../../ui/AdBanners';
 import { Colors } from '../../../theme/Colors';
 import { Metrics } from '../../../theme/Metrics';
 import type { MoneyCardModel } from './financeCards';

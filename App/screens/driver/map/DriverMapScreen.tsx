@@ -12,8 +12,8 @@ import {
   type ZoomStep,
 } from '../../../platform/map';
 import { t } from '../../../i18n';
-import { MapButtons } from '../../../shell/components/MapButtons';
-import { NoticeCard } from '../../../shell/components/NoticeCard';
+import { MapButtons } from '../../../ui/MapButtons';
+import { NoticeCard } from '../../../ui/NoticeCard';
 import { LoadingView } from '../../../shell/LoadingView';
 import { reset } from '../../../shell/router/navigation';
 import { AvailabilityBar } from './AvailabilityBar';

@@ -1,5 +1,5 @@
 import { bookingKey, type BookingSnapshot } from '../../../services/realtime';
-import { isAnswerRecord } from '../../../shell/components/answerRecord';
+import { isAnswerRecord } from '../../../ui/answerRecord';
 import type { RequestSceneParams } from '../../../shell/router/sceneParams';
 
 /** Whose booking record the driver map listens to, and for which side. */

@@ -1,5 +1,5 @@
 import type { RequestState } from '../../../state/requestState';
-import { asAnswerRecord } from '../../../shell/components/answerRecord';
+import { asAnswerRecord } from '../../../ui/answerRecord';
 import { settledAnswerOf, sliceAnswerOf } from '../../../shell/hooks/sliceAnswer';
 import { holdsDropOff } from '../receipt/finishFlow';
 

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { t } from '../../../i18n';
 import { LoadingView } from '../../../shell/LoadingView';
-import { NoticeCard } from '../../../shell/components/NoticeCard';
+import { NoticeCard } from '../../../ui/NoticeCard';
 import { Metrics } from '../../../theme/Metrics';
-import { ReceiptPage } from '../../../shell/components/ReceiptRows';
-import { asAnswerRecord } from '../../../shell/components/answerRecord';
-import { bookingRecordKey } from '../../../shell/components/receiptAnswer';
+import { ReceiptPage } from '../../../ui/ReceiptRows';
+import { asAnswerRecord } from '../../../ui/answerRecord';
+import { bookingRecordKey } from '../../../ui/receiptAnswer';
 import { useReceiptAnswer } from '../../../shell/hooks/useReceiptAnswer';
 import { useAppSelector } from '../../../state/hooks';
 import { readServerReceipt } from './serverReceipt';

@@ -7,7 +7,7 @@
  * receipt with TRY AGAIN. A reducer: each event gives the next state and the
  * effects to run.
  */
-import { asAnswerRecord } from '../../../shell/components/answerRecord';
+import { asAnswerRecord } from '../../../ui/answerRecord';
 import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
 
 /**

@@ -1,5 +1,5 @@
-import { asAnswerRecord } from '../../../shell/components/answerRecord';
-import { fieldText } from '../../../shell/components/receiptTexts';
+import { asAnswerRecord } from '../../../ui/answerRecord';
+import { fieldText } from '../../../ui/receiptTexts';
 import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
 import type { RiderProfileParams } from '../../../shell/router/sceneParams';
 

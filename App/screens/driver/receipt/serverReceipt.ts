@@ -1,6 +1,6 @@
-import type { ReceiptSheetProps } from '../../../shell/components/ReceiptRows';
-import { bookingRecordKey, type ReceiptAnswer } from '../../../shell/components/receiptAnswer';
-import { fieldText } from '../../../shell/components/receiptTexts';
+import type { ReceiptSheetProps } from '../../../ui/ReceiptRows';
+import { bookingRecordKey, type ReceiptAnswer } from '../../../ui/receiptAnswer';
+import { fieldText } from '../../../ui/receiptTexts';
 import { driverReceiptSheet } from './driverReceiptSheet';
 
 /** What the driver's receipt takes from the server's answer. */

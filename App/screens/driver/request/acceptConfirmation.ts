@@ -6,7 +6,7 @@
  * the server no longer holds the request, the driver gives the booking up.
  * A reducer: every event gives the next state and the effects to run.
  */
-import { asAnswerRecord } from '../../../shell/components/answerRecord';
+import { asAnswerRecord } from '../../../ui/answerRecord';
 
 /**
  * - idle: CONFIRM not pressed;

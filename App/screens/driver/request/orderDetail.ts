@@ -1,6 +1,6 @@
 import { bookingKey, readBookingNumber } from '../../../services/realtime';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
-import { isAnswerRecord } from '../../../shell/components/answerRecord';
+import { isAnswerRecord } from '../../../ui/answerRecord';
 
 export interface LatLng {
   readonly latitude: number;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { t } from '../../../i18n';
-import { ReceiptPage } from '../../../shell/components/ReceiptRows';
+import { ReceiptPage } from '../../../ui/ReceiptRows';
 import { reset } from '../../../shell/router/navigation';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';

@@ -1,8 +1,8 @@
 import { drivenFare } from '../../../services/fare';
-import type { ReceiptSheetProps } from '../../../shell/components/ReceiptRows';
-import { asAnswerRecord } from '../../../shell/components/answerRecord';
-import { readReceiptAnswer } from '../../../shell/components/receiptAnswer';
-import { fieldText } from '../../../shell/components/receiptTexts';
+import type { ReceiptSheetProps } from '../../../ui/ReceiptRows';
+import { asAnswerRecord } from '../../../ui/answerRecord';
+import { readReceiptAnswer } from '../../../ui/receiptAnswer';
+import { fieldText } from '../../../ui/receiptTexts';
 import { driverReceiptSheet } from '../receipt/driverReceiptSheet';
 
 /** The offline receipt: the sheet to draw and the booking record FINISH deletes. */

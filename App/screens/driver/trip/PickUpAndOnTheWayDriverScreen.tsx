@@ -3,10 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t } from '../../../i18n';
 import { drivenFare } from '../../../services/fare';
-import { NoticeCard } from '../../../shell/components/NoticeCard';
-import { TripSafetyButtons } from '../../../shell/components/TripSafetyButtons';
+import { NoticeCard } from '../../../ui/NoticeCard';
+import { TripSafetyButtons } from '../../../ui/TripSafetyButtons';
 import { askEmergencyCall } from '../../../shell/emergencyCall';
-import { distanceText, moneyText } from '../../../shell/components/receiptTexts';
+import { distanceText, moneyText } from '../../../ui/receiptTexts';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { LoadingView } from '../../../shell/LoadingView';
 import { reset } from '../../../shell/router/navigation';
@@ -17,7 +17,7 @@ import { tripMapLayers } from './tripMapLayers';
 import { TripMap } from './TripMap';
 import { TripPanel } from './TripPanel';
 import { TripSlider } from './TripSlider';
-import { TripTopBar } from '../../../shell/components/TripTopBar';
+import { TripTopBar } from '../../../ui/TripTopBar';
 import { TripUnavailable } from './TripUnavailable';
 import { useTrip } from './useTrip';
 

@@ -11,8 +11,8 @@ import {
 import { MapView } from '../../../platform/map';
 import type { LatLng, MapMarker, MapViewHandle } from '../../../platform/map/types';
 import { INITIAL_ROUTE_SPAN, ROUTE_MOVE_MS } from '../../../services/routes';
-import { LiveArrival } from '../../../shell/components/LiveArrival';
-import { MapButtons } from '../../../shell/components/MapButtons';
+import { LiveArrival } from '../../../ui/LiveArrival';
+import { MapButtons } from '../../../ui/MapButtons';
 import { Colors } from '../../../theme/Colors';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
 import type { TripMapLayers } from './tripMapLayers';

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressableArea } from '../../../shell/components/PressableArea';
-import { StarRow } from '../../../shell/components/StarRow';
+import { PressableArea } from '../../../ui/PressableArea';
+import { StarRow } from '../../../ui/StarRow';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';
-import type { AnswerRecord } from '../../../shell/components/receiptAnswer';
+import type { AnswerRecord } from '../../../ui/receiptAnswer';
 import { historyCardTexts } from './historyCard';
 import { InfoCard } from './InfoCard';
 

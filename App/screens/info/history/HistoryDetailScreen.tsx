@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ReceiptSheet } from '../../../shell/components/ReceiptRows';
+import { ReceiptSheet } from '../../../ui/ReceiptRows';
 import { Colors } from '../../../theme/Colors';
 import { historyDetailSheet } from './historyDetail';
 import type { SceneProps } from '../../../shell/router/sceneParams';

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { footerSide } from '../../../shell/chrome/footerTabs';
-import { AdBanners } from '../../../shell/components/AdBanners';
-import { ratingRequestData } from '../../../shell/components/ratingRequest';
+import { AdBanners } from '../../../ui/AdBanners';
+import { ratingRequestData } from '../../../ui/ratingRequest';
 import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
 import { useRequestLoading } from '../../../shell/hooks/useRequestView';
 import { Colors } from '../../../theme/Colors';

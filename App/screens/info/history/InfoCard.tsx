@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PressableArea } from '../../../shell/components/PressableArea';
+import { PressableArea } from '../../../ui/PressableArea';
 
 import { Colors } from '../../../theme/Colors';
 import { Metrics } from '../../../theme/Metrics';

@@ -1,12 +1,7 @@
 import { formatKH } from '../../../shell/constants/GlobalFunc';
-import type { ReceiptSheetProps, ReceiptRow } from '../../../shell/components/ReceiptRows';
-import { asAnswerRecord, type AnswerRecord } from '../../../shell/components/receiptAnswer';
-import {
-  driverWithPlate,
-  fieldText,
-  moneyText,
-  RECEIPT_COMPANY,
-} from '../../../shell/components/receiptTexts';
+import type { ReceiptSheetProps, ReceiptRow } from '../../../ui/ReceiptRows';
+import { asAnswerRecord, type AnswerRecord } from '../../../ui/receiptAnswer';
+import { driverWithPlate, fieldText, moneyText, RECEIPT_COMPANY } from '../../../ui/receiptTexts';
 import type { HistoryDetailParams } from '../../../shell/router/sceneParams';
 import { longDateText } from './longDate';
 

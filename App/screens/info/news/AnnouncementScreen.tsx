@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';
-import { fieldText } from '../../../shell/components/receiptTexts';
+import { fieldText } from '../../../ui/receiptTexts';
 import { LoadingView } from '../../../shell/LoadingView';
 import { useRequestLoading } from '../../../shell/hooks/useRequestView';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';
-import type { AnswerRecord } from '../../../shell/components/receiptAnswer';
+import type { AnswerRecord } from '../../../ui/receiptAnswer';
 import { InfoCard } from '../history/InfoCard';
 import { pictureUri } from './infoLists';
 import { newsCardTexts } from './newsTexts';

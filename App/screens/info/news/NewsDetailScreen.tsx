@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fieldText } from '../../../shell/components/receiptTexts';
+import { fieldText } from '../../../ui/receiptTexts';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';

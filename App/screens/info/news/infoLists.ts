@@ -1,4 +1,4 @@
-import { asAnswerRecord, type AnswerRecord } from '../../../shell/components/receiptAnswer';
+import { asAnswerRecord, type AnswerRecord } from '../../../ui/receiptAnswer';
 import { recordList } from '../history/answerRecords';
 
 /**

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../../i18n';
 import { MapView, type MapMarker } from '../../../platform/map';
 import { INITIAL_ROUTE_SPAN } from '../../../services/routes';
-import { PrimaryButton } from '../../../shell/components/PrimaryButton';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { Colors, Fonts, Images, Metrics } from '../../../shell/constants';
 import { LoadingView } from '../../../shell/LoadingView';
 import { reset } from '../../../shell/router/navigation';

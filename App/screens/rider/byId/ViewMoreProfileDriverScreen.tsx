@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
 import { bookingKey } from '../../../services/realtime';
-import { PrimaryButton } from '../../../shell/components/PrimaryButton';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { Colors, Fonts, Metrics } from '../../../shell/constants';
 import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
 import { reset } from '../../../shell/router/navigation';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { phoneModelText } from '../../../platform/deviceInfo/phoneModel';
-import { AdBanners } from '../../../shell/components/AdBanners';
+import { AdBanners } from '../../../ui/AdBanners';
 import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
 import { useRequestLoading } from '../../../shell/hooks/useRequestView';
 import { Colors } from '../../../theme/Colors';

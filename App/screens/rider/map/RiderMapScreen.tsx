@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MapView, type MapViewHandle } from '../../../platform/map';
-import { MapButtons } from '../../../shell/components/MapButtons';
+import { MapButtons } from '../../../ui/MapButtons';
 import { LoadingView } from '../../../shell/LoadingView';
 import { Metrics } from '../../../shell/constants';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';

@@ -1,6 +1,6 @@
 import { readBookingNumber } from '../../../services/realtime';
 import type { DriverRecord } from './types';
-import { isAnswerRecord } from '../../../shell/components/answerRecord';
+import { isAnswerRecord } from '../../../ui/answerRecord';
 
 const isDriverId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) ||

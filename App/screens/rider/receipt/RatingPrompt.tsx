@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../i18n';
-import { PrimaryButton } from '../../../shell/components/PrimaryButton';
-import { StarRow } from '../../../shell/components/StarRow';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { StarRow } from '../../../ui/StarRow';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';

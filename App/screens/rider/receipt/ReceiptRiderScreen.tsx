@@ -1,6 +1,6 @@
 import { t } from '../../../i18n';
 import { LoadingView } from '../../../shell/LoadingView';
-import { ReceiptPage } from '../../../shell/components/ReceiptRows';
+import { ReceiptPage } from '../../../ui/ReceiptRows';
 import { useReceiptAnswer } from '../../../shell/hooks/useReceiptAnswer';
 import { goTo } from '../../../shell/router/navigation';
 import { useAppSelector } from '../../../state/hooks';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { AnswerRecord } from '../../../shell/components/receiptAnswer';
+import type { AnswerRecord } from '../../../ui/receiptAnswer';
 import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
 import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
 import { useAppDispatch } from '../../../state/hooks';

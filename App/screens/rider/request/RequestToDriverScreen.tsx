@@ -5,7 +5,7 @@ import { t } from '../../../i18n';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';
-import { PrimaryButton } from '../../../shell/components/PrimaryButton';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { LoadingView } from '../../../shell/LoadingView';
 import { showsAsk } from './askLoop';
 import { RequestMap } from './RequestMap';

@@ -1,7 +1,7 @@
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
 import type { RequestLocation } from '../../../services/api';
 import type { AskedDriver, BookingNumber } from '../../../services/realtime';
-import type { AnswerRecord } from '../../../shell/components/answerRecord';
+import type { AnswerRecord } from '../../../ui/answerRecord';
 import type { DriverRecord, SceneParams, ServiceRecord } from '../../../shell/router/sceneParams';
 import { textField } from './shared/textField';
 

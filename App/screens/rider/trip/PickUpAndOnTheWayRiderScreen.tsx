@@ -2,20 +2,20 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { nextZoomStep } from '../../../platform/map';
-import { MapButtons } from '../../../shell/components/MapButtons';
-import { TripSafetyButtons } from '../../../shell/components/TripSafetyButtons';
+import { MapButtons } from '../../../ui/MapButtons';
+import { TripSafetyButtons } from '../../../ui/TripSafetyButtons';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';
 import { askEmergencyCall } from '../../../shell/emergencyCall';
 import { LoadingView } from '../../../shell/LoadingView';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { LiveArrival } from '../../../shell/components/LiveArrival';
+import { LiveArrival } from '../../../ui/LiveArrival';
 import { liveArrival, riderFocus, STAGE_TEXTS } from './tripDisplay';
 import { TripMap, type TripMapHandle } from './TripMap';
 import { TripPanel } from './TripPanel';
 import { shareTrip, tripShareContent } from './tripShare';
-import { TripTopBar } from '../../../shell/components/TripTopBar';
+import { TripTopBar } from '../../../ui/TripTopBar';
 import { useRiderTrip } from './useRiderTrip';
 
 const MAP_BUTTON_IDS = { traffic: 'trip-traffic', myLocation: 'trip-my-position' };

@@ -6,8 +6,8 @@ import { t } from '../../../i18n';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';
-import type { AnswerRecord } from '../../../shell/components/answerRecord';
-import { fieldText } from '../../../shell/components/receiptTexts';
+import type { AnswerRecord } from '../../../ui/answerRecord';
+import { fieldText } from '../../../ui/receiptTexts';
 
 const PHOTO_SIZE = 60;
 

@@ -1,8 +1,4 @@
-import {
-  bookingRecordKey,
-  readReceiptAnswer,
-  type ReceiptAnswer,
-} from '../../../shell/components/receiptAnswer';
+import { bookingRecordKey, readReceiptAnswer, type ReceiptAnswer } from '../../../ui/receiptAnswer';
 
 /** What the rider's trip scene takes from the receipt answer. */
 export interface TripReceipt extends ReceiptAnswer {

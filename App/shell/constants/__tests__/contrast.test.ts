@@ -1,6 +1,6 @@
-import { STAR_FILLED_COLOR } from '../../components/StarRow';
+import { STAR_FILLED_COLOR } from '../../../ui/StarRow';
 import { INACTIVE_LABEL_COLOR } from '../../../screens/driver/map/AvailabilityBar';
-import { TRIP_TOGGLE_COLOR } from '../../components/TripTopBar';
+import { TRIP_TOGGLE_COLOR } from '../../../ui/TripTopBar';
 import { Colors } from '../../../theme/Colors';
 import { contrastRatio } from '../contrast';
 

@@ -12,7 +12,7 @@ jest.mock('../../../../services/location', () => ({
   ...jest.requireActual('../../../../services/location'),
   stopDriverLocationReporting: jest.fn(async () => undefined),
 }));
-jest.mock('../../../../shell/components/measureImage', () => ({
+jest.mock('../../../../ui/measureImage', () => ({
   measureImage: () => Promise.resolve({ width: 750, height: 150 }),
 }));
 const stopReporting = jest.mocked(location.stopDriverLocationReporting);

@@ -16,7 +16,7 @@ import {
 
 type Size = { width: number; height: number };
 const mockHeldSizes = new Map<string, (size: Size) => void>();
-jest.mock('../../../../shell/components/measureImage', () => ({
+jest.mock('../../../../ui/measureImage', () => ({
   measureImage: (uri: string) => new Promise<Size>((resolve) => mockHeldSizes.set(uri, resolve)),
 }));
 const sizeArrives = (uri: string, size: Size) => act(async () => mockHeldSizes.get(uri)!(size));

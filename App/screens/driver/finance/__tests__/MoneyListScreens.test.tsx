@@ -4,7 +4,7 @@ import type { ApiResponse } from '../../../../services/api';
 import { currentScene, navigationRef, reset } from '../../../../shell/router/navigation';
 import { renderApp } from '../../../../testing/renderApp';
 
-jest.mock('../../../../shell/components/measureImage', () => ({
+jest.mock('../../../../ui/measureImage', () => ({
   measureImage: () => Promise.resolve({ width: 1000, height: 250 }),
 }));
 

@@ -8,7 +8,7 @@ import {
   type MemoryRealtime,
 } from '../../../../services/realtime/memoryRealtime';
 import { currentScene, reset } from '../../../../shell/router/navigation';
-import { dragSwipe, layOutSwipe } from '../../../../shell/components/__tests__/swipeGesture';
+import { dragSwipe, layOutSwipe } from '../../../../ui/__tests__/swipeGesture';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp, type RenderedApp } from '../../../../testing/renderApp';
 

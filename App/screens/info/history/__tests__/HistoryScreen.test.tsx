@@ -8,7 +8,7 @@ import { storeUserInfoRequest } from '../../../../state/localSlices';
 import { createFakeApiClient, deferred } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
 
-jest.mock('../../../../shell/components/measureImage', () => ({
+jest.mock('../../../../ui/measureImage', () => ({
   measureImage: () => Promise.resolve({ width: 1000, height: 250 }),
 }));
 

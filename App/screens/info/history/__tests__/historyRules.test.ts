@@ -1,6 +1,6 @@
 import { historySide, readHistoryAnswer } from '../historyAnswer';
 import { historyDetailSheet } from '../historyDetail';
-import { ratingRequestData } from '../../../../shell/components/ratingRequest';
+import { ratingRequestData } from '../../../../ui/ratingRequest';
 import { chooseRating, NO_RATING_CHOICES, shownRating } from '../ratingChoices';
 
 const services = [

@@ -10,7 +10,7 @@ import { renderApp } from '../../../../testing/renderApp';
 
 // The news picture's size comes when the test lets it.
 const mockPictureSize = deferred<{ width: number; height: number }>();
-jest.mock('../../../../shell/components/measureImage', () => ({
+jest.mock('../../../../ui/measureImage', () => ({
   measureImage: () => mockPictureSize.promise,
 }));
 

@@ -14,7 +14,7 @@ const sizes: Record<string, { width: number; height: number }> = {
   'https://ads/wide.jpg': { width: 1000, height: 250 },
   'https://ads/tall.jpg': { width: 500, height: 500 },
 };
-jest.mock('../../../../shell/components/measureImage', () => ({
+jest.mock('../../../../ui/measureImage', () => ({
   measureImage: (uri: string) =>
     sizes[uri] ? Promise.resolve(sizes[uri]) : Promise.reject(new Error('unreadable')),
 }));

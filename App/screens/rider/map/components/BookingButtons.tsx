@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../../i18n';
-import { PrimaryButton } from '../../../../shell/components/PrimaryButton';
+import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { Colors, Fonts, Metrics } from '../../../../shell/constants';
 import { nearbyLine, type BookingButtons as Layout } from '../bottomButtons';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../../../i18n';
-import { PrimaryButton } from '../../../../shell/components/PrimaryButton';
+import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { Colors, Fonts, Metrics } from '../../../../shell/constants';
 import type { DriverRecord } from '../types';
 import { DriverPhoto } from './DriverPhoto';

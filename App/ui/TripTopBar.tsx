@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../i18n';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { Metrics } from '../../theme/Metrics';
+import { t } from '../i18n';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { Metrics } from '../theme/Metrics';
 
 /** The driver's "Trip" toggle: the orange of the route line, in a shade that reads as text on white. */
 export const TRIP_TOGGLE_COLOR = '#B35900';

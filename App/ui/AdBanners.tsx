@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { spoken } from '../../i18n';
-import { useScreenServices } from '../services/ScreenServicesContext';
+import { spoken } from '../i18n';
+import { useScreenServices } from '../shell/services/ScreenServicesContext';
 import {
   bannerHeight,
   isUsableSize,

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '../../i18n';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { POLICE_NUMBER } from '../emergencyCall';
+import { t } from '../i18n';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { POLICE_NUMBER } from '../shell/emergencyCall';
 import { MAP_BUTTON_LOOKS, type MapButtonLookName } from './mapButtonLooks';
 
 export interface TripSafetyButtonsProps {

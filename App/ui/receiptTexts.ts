@@ -1,5 +1,5 @@
-import { cutTwoDecimals } from '../../services/routes';
-import { formatKH } from '../constants/GlobalFunc';
+import { cutTwoDecimals } from '../services/routes';
+import { formatKH } from '../shell/constants/GlobalFunc';
 
 /** The company every receipt names. */
 export const RECEIPT_COMPANY = 'Zembra Company';

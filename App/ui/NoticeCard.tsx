@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { Metrics } from '../../theme/Metrics';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { Metrics } from '../theme/Metrics';
 import { PrimaryButton } from './PrimaryButton';
 
 interface Props {

@@ -1,5 +1,5 @@
-import { t } from '../../i18n';
-import type { RouteLeft } from '../../services/routes';
+import { t } from '../i18n';
+import type { RouteLeft } from '../services/routes';
 
 /** Closer than this (in km) the vehicle is there: the line says so instead of counting. */
 export const ARRIVING_NOW_KM = 0.05;

@@ -13,13 +13,13 @@ import {
   languagePosition,
   setCurrentLanguage,
   type LanguageCode,
-} from '../../i18n';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { languageRequest } from '../../state/localSlices';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { Metrics } from '../../theme/Metrics';
-import { useScreenServices } from '../services/ScreenServicesContext';
+} from '../i18n';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { languageRequest } from '../state/localSlices';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { Metrics } from '../theme/Metrics';
+import { useScreenServices } from '../shell/services/ScreenServicesContext';
 
 /**
  * The bordered language row: it opens the language sheet with the current

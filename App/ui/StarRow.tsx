@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '../../i18n';
-import { Colors } from '../../theme/Colors';
+import { t } from '../i18n';
+import { Colors } from '../theme/Colors';
 import { a11yState } from './a11yState';
 import { starShapes, STAR_COUNT, type StarShape } from './starShapes';
 

@@ -7,10 +7,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { actionLabelOffset, getCurrentLanguage } from '../../i18n';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { Metrics } from '../../theme/Metrics';
+import { actionLabelOffset, getCurrentLanguage } from '../i18n';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { Metrics } from '../theme/Metrics';
 import { a11yState } from './a11yState';
 
 interface Props {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { RouteLeft } from '../../services/routes';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
+import type { RouteLeft } from '../services/routes';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
 import { arrivalText } from './arrivalTexts';
 
 /**

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { actionLabelOffset, getCurrentLanguage } from '../../i18n';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { Metrics } from '../../theme/Metrics';
+import { actionLabelOffset, getCurrentLanguage } from '../i18n';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { Metrics } from '../theme/Metrics';
 
 /** A large centred line at the top of a receipt: the total, the distance, a date. */
 export interface ReceiptFigure {

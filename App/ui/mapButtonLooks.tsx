@@ -3,8 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import type { ViewStyle } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
-import { Metrics } from '../../theme/Metrics';
+import { Colors } from '../theme/Colors';
+import { Metrics } from '../theme/Metrics';
 
 export type MapButtonKind = 'traffic' | 'zoomIn' | 'zoomOut' | 'myLocation';
 

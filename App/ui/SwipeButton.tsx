@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { spoken } from '../../i18n';
-import { Colors } from '../../theme/Colors';
+import { spoken } from '../i18n';
+import { Colors } from '../theme/Colors';
 import { a11yState } from './a11yState';
 import { createSwipeDrag, type SwipeSizes } from './swipeDrag';
 

@@ -1,4 +1,4 @@
-import { bookingKey } from '../../services/realtime/bookingRecord';
+import { bookingKey } from '../services/realtime/bookingRecord';
 import { asAnswerRecord, type AnswerRecord } from './answerRecord';
 
 export { asAnswerRecord } from './answerRecord';
