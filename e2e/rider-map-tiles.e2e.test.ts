@@ -49,6 +49,47 @@ async function loadedTiles(page: Page): Promise<string[]> {
     .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
 }
 
+/** Where the map's loaded tiles meet inside the view: their inner edges, in the view's pixels. */
+async function tileSeams(page: Page): Promise<{ columns: number[]; rows: number[] }> {
+  return page.getByTestId('rider-map').evaluate((map) => {
+    const frame = map.getBoundingClientRect();
+    const columns = new Set<number>();
+    const rows = new Set<number>();
+    for (const tile of map.querySelectorAll('img.leaflet-tile-loaded')) {
+      const box = tile.getBoundingClientRect();
+      columns.add(Math.floor(box.left - frame.left));
+      rows.add(Math.floor(box.top - frame.top));
+    }
+    const inside = (size: number) => (at: number) => at > 2 && at < size - 3;
+    return {
+      columns: [...columns].filter(inside(frame.width)),
+      rows: [...rows].filter(inside(frame.height)),
+    };
+  });
+}
+
+/**
+ * Of the pixels along the seams whose two neighbours (two pixels to either
+ * side) match, the share that is lighter than both in every channel: a line
+ * drawn by the seam itself, where the map on both sides is the same.
+ */
+function lightSeamShare(png: Buffer, seams: { columns: number[]; rows: number[] }): number {
+  const { width, height, data } = readPngPixels(png);
+  const at = (x: number, y: number, c: number) => data[(y * width + x) * 4 + c];
+  let even = 0;
+  let light = 0;
+  const look = (x: number, y: number, dx: number, dy: number) => {
+    const channels = [0, 1, 2];
+    if (!channels.every((c) => Math.abs(at(x - dx, y - dy, c) - at(x + dx, y + dy, c)) <= 2))
+      return;
+    even += 1;
+    if (channels.every((c) => at(x, y, c) > at(x - dx, y - dy, c) + 6)) light += 1;
+  };
+  for (const x of seams.columns) for (let y = 0; y < height; y += 1) look(x, y, 2, 0);
+  for (const y of seams.rows) for (let x = 0; x < width; x += 1) look(x, y, 0, 2);
+  return even === 0 ? 0 : light / even;
+}
+
 describe('rider map tiles', () => {
   it('draws the streets and their names around the pick-up point, and the rivers further out', async () => {
     const template = readRuntime().appEnv.EXPO_PUBLIC_MAP_TILE_URL;
@@ -92,5 +133,23 @@ describe('rider map tiles', () => {
     });
     expect(far.water).toBeGreaterThan(2000);
     expect(far.roads).toBeGreaterThan(1000);
+  });
+
+  it('joins its tiles without light lines at a zoom between two tile levels', async () => {
+    const { page } = await browser.openApp(PHNOM_PENH);
+    await signIn(page, DEMO_RIDER);
+    await openService(page, 'Tuk-tuk');
+    // Opening on the pick-up point's span the map sits between two levels; each step keeps that.
+    await zoomOut(page, 'rider-map', 3);
+    await page.waitForLoadState('networkidle');
+    const seams = await waitUntil(
+      'tiles meeting inside the map',
+      () => tileSeams(page),
+      (found) => found.columns.length > 0 && found.rows.length > 0,
+    );
+    const png = await page.getByTestId('rider-map').screenshot();
+    await screenshot(page, 'booking map between tile levels');
+    // A white line along the edges lit about one in fifteen of them; the map itself, hardly any.
+    expect(lightSeamShare(png, seams)).toBeLessThan(0.01);
   });
 });

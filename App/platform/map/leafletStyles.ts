@@ -24,7 +24,6 @@ font-family:"Helvetica Neue",Arial,Helvetica,sans-serif;font-size:12px;font-size
 .leaflet-container .leaflet-overlay-pane svg{max-width:none!important;max-height:none!important}
 .leaflet-container .leaflet-marker-pane img,.leaflet-container .leaflet-tile-pane img,
 .leaflet-container img.leaflet-image-layer,.leaflet-container .leaflet-tile{max-width:none!important;max-height:none!important;width:auto;padding:0}
-.leaflet-container img.leaflet-tile{mix-blend-mode:plus-lighter}
 .leaflet-container.leaflet-touch-zoom{touch-action:pan-x pan-y}
 .leaflet-container.leaflet-touch-drag{touch-action:none;touch-action:pinch-zoom}
 .leaflet-container.leaflet-touch-drag.leaflet-touch-zoom{touch-action:none}
@@ -81,6 +80,13 @@ white-space:nowrap;box-sizing:border-box;background:rgba(255,255,255,.8);text-sh
 .leaflet-touch .leaflet-bar{border:2px solid rgba(0,0,0,.2);background-clip:padding-box}
 `;
 
+/*
+ * Leaflet's own sheet lets the tiles add up where they meet ("plus-lighter"),
+ * against hair gaps between two zoom levels. Under the tiles lies the offline
+ * grid, and the browser adds it in too: a white line along every tile edge.
+ * Tiles are drawn plainly over the grid instead; a gap shows the grid's own
+ * map colour, which the tiles share.
+ */
 const ownRules = `
 .leaflet-container{background:${MAP_BACKGROUND}}
 .leaflet-marker-icon.${ROUND_PICTURE_CLASS}{border-radius:50%;object-fit:cover}
