@@ -11,7 +11,12 @@ export function HistoryDetailScreen({ route }: SceneProps<'HistoryDetailScreen'>
   const params = route.params;
   const sheet = useMemo(() => historyDetailSheet(params), [params]);
   return (
-    <ScrollView style={styles.page} testID="history-detail">
+    <ScrollView
+      // Texts only: focusable, so that a keyboard can scroll it.
+      focusable
+      style={styles.page}
+      testID="history-detail"
+    >
       <ReceiptSheet testID="history-detail" {...sheet} />
     </ScrollView>
   );

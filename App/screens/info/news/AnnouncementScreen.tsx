@@ -33,7 +33,13 @@ export function AnnouncementScreen() {
 
   if (fetching) return <LoadingView />;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="announcements">
+    <ScrollView
+      // Texts only: focusable, so that a keyboard can scroll it.
+      focusable
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="announcements"
+    >
       {items.map((item, position) => (
         <InfoCard key={position} testID={`announcement-card-${position}`}>
           <Text style={styles.date} testID={`announcement-card-${position}-date`}>

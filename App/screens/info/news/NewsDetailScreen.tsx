@@ -18,7 +18,12 @@ export function NewsDetailScreen({ route }: SceneProps<'NewsDetailScreen'>) {
   const size = useImageSize(uri);
   const height = newsPictureHeight(size, width);
   return (
-    <ScrollView style={styles.page} testID="news-detail">
+    <ScrollView
+      // Texts only: focusable, so that a keyboard can scroll it.
+      focusable
+      style={styles.page}
+      testID="news-detail"
+    >
       {uri ? (
         <Image
           source={{ uri }}
