@@ -18,5 +18,6 @@ export const chSpoken: Record<SpokenKey, string> = {
   advertisement: '广告',
   profile_photo: '头像照片',
   receipt_photo: '收据照片',
+  top_up_amount: '充值金额',
   choose_picture: '打开图片以选择一张',
 };

@@ -22,6 +22,7 @@ export const enSpoken = {
   advertisement: 'Advertisement',
   profile_photo: 'Profile photo',
   receipt_photo: 'Receipt photo',
+  top_up_amount: 'Amount',
   choose_picture: 'Opens the pictures to choose one',
 } as const;
 

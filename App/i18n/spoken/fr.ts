@@ -18,5 +18,6 @@ export const frSpoken: Record<SpokenKey, string> = {
   advertisement: 'Publicité',
   profile_photo: 'Photo de profil',
   receipt_photo: 'Photo du reçu',
+  top_up_amount: 'Montant',
   choose_picture: 'Ouvre les images pour en choisir une',
 };

@@ -18,5 +18,6 @@ export const khSpoken: Record<SpokenKey, string> = {
   advertisement: 'ការផ្សាយពាណិជ្ជកម្ម',
   profile_photo: 'រូបថតប្រវត្តិរូប',
   receipt_photo: 'រូបថតបង្កាន់ដៃ',
+  top_up_amount: 'ចំនួនទឹកប្រាក់បញ្ចូល',
   choose_picture: 'បើករូបភាពដើម្បីជ្រើសរើសមួយ',
 };

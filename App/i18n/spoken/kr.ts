@@ -18,5 +18,6 @@ export const krSpoken: Record<SpokenKey, string> = {
   advertisement: '광고',
   profile_photo: '프로필 사진',
   receipt_photo: '영수증 사진',
+  top_up_amount: '충전 금액',
   choose_picture: '사진을 열어 하나를 선택합니다',
 };

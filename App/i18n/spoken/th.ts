@@ -18,5 +18,6 @@ export const thSpoken: Record<SpokenKey, string> = {
   advertisement: 'โฆษณา',
   profile_photo: 'รูปโปรไฟล์',
   receipt_photo: 'รูปใบเสร็จ',
+  top_up_amount: 'จำนวนเงินที่เติม',
   choose_picture: 'เปิดรูปภาพเพื่อเลือก',
 };

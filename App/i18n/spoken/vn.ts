@@ -18,5 +18,6 @@ export const vnSpoken: Record<SpokenKey, string> = {
   advertisement: 'Quảng cáo',
   profile_photo: 'Ảnh hồ sơ',
   receipt_photo: 'Ảnh biên lai',
+  top_up_amount: 'Số tiền nạp',
   choose_picture: 'Mở ảnh để chọn một ảnh',
 };

@@ -46,7 +46,7 @@ export function TopUpFormView(props: Props) {
         value={props.topUp}
         onChangeText={props.onTypeAmount}
         placeholder="Amount"
-        accessibilityLabel="Amount"
+        accessibilityLabel={spoken('top_up_amount')}
         placeholderTextColor={FinanceColors.grey}
         keyboardType="decimal-pad"
         style={[styles.box, styles.amount, styles.amountBox]}

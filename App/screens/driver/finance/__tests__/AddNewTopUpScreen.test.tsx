@@ -143,7 +143,7 @@ describe('top-up form', () => {
 });
 
 describe('top-up form by role and name', () => {
-  it("names the account chooser by its choice and the receipt picture button in the user's language", async () => {
+  it("names the account chooser by its choice, the amount field and the receipt picture button in the user's language", async () => {
     const app = await topUpScene();
     fireEvent.press(screen.getByRole('button', { name: 'Choose Account Type' }));
     await act(async () => app.services.sheets.answerSheet(0));
@@ -154,6 +154,7 @@ describe('top-up form by role and name', () => {
     act(() => reset('ProfileScreen'));
     act(() => goTo('AddNewTopUpScreen', { account_payments: accounts }));
     await act(async () => undefined);
+    expect(screen.getByLabelText('충전 금액')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '영수증 사진' })));
     expect(picker.requests).toHaveLength(1);
   });
