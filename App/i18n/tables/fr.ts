@@ -79,6 +79,13 @@ export const fr = {
   sorry_drivers_are_not_available_in_this_time:
     "Désolé, aucun chauffeur n'est disponible pour le moment !",
   go_back: 'RETOUR',
+  the_trip_could_not_be_loaded: "Le trajet n'a pas pu être chargé.",
+  cannot_reach_the_server: 'Impossible de joindre le serveur.',
+  the_app_keeps_trying: "L'application continue d'essayer et reprend dès que le serveur répond.",
+  please_check_the_connection_and_try_again: 'Veuillez vérifier la connexion et réessayer.',
+  the_nearby_drivers_could_not_be_loaded: "Les chauffeurs à proximité n'ont pas pu être chargés.",
+  the_driver_has_arrived: 'Le chauffeur est arrivé.',
+  the_booking_can_no_longer_be_cancelled: 'La réservation ne peut plus être annulée.',
   sorry_driver_click_reject_you_calling: 'Désolé, le chauffeur a refusé votre appel !',
   please_call_to_new_driver_again: 'Veuillez appeler un autre chauffeur.',
   are_you_sure_that_you_want_to_cancel_booking: 'Êtes-vous sûr de vouloir annuler la réservation ?',

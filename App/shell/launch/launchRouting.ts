@@ -1,4 +1,5 @@
 import type { AnswerRecord } from '../../ui/answerRecord';
+import { bookingRecordKey } from '../../ui/receiptAnswer';
 import type { SceneWithoutParams } from '../router/sceneParams';
 
 /** What the launch scene does with the receipt answer. */
@@ -7,6 +8,8 @@ export type LaunchDecision =
   | { readonly kind: 'home' }
   /** Open a scene now (pushed, or replacing the stack for a reset scene). */
   | { readonly kind: 'go'; readonly scene: SceneWithoutParams }
+  /** The rider's trip scene, told the booking's record key. */
+  | { readonly kind: 'riderTrip'; readonly bookingKey: string }
   /** The rider's request is still open: stop waiting and go back into it. */
   | { readonly kind: 'resumeRequest'; readonly booking: AnswerRecord }
   /** The driver's booking has ended: clear it here and on the channel, then home. */
@@ -92,6 +95,16 @@ export function decideLaunch(
   if (status === 'request') return { kind: 'resumeRequest', booking };
   const scene = RIDER_RESUME[status];
   return scene ? { kind: 'go', scene } : { kind: 'home' };
+}
+
+/**
+ * The rider's trip scene is told the booking's record key, so that it follows
+ * the record from entry, before (and whatever) its own receipt answer.
+ */
+export function withTripKey(decision: LaunchDecision, receipt: unknown): LaunchDecision {
+  if (decision.kind !== 'go' || decision.scene !== 'PickUpAndOnTheWayRiderScreen') return decision;
+  const key = bookingRecordKey(asRecord(asRecord(receipt)?.booking));
+  return key ? { kind: 'riderTrip', bookingKey: key } : decision;
 }
 
 /** The home scene of a side, from the stored user record. */

@@ -10,7 +10,7 @@ import { currentScene, goTo, reset } from '../router/navigation';
 import { pageWelcomeShownMs } from '../pageWelcome';
 import { useScreenServices } from '../services/ScreenServicesContext';
 import { setRegisterType } from '../session';
-import { decideLaunch, homeScene, isAnswerRecord } from './launchRouting';
+import { decideLaunch, homeScene, isAnswerRecord, withTripKey } from './launchRouting';
 import { useRequestView } from '../hooks/useRequestView';
 
 export const WELCOME_MS = 2500;
@@ -129,7 +129,10 @@ export function useLaunchRouting(): LaunchView {
       return;
     }
     setRegisterType(answer.register_type);
-    const decision = decideLaunch(answer, services.platformOS, GlobalVar.app_version);
+    const decision = withTripKey(
+      decideLaunch(answer, services.platformOS, GlobalVar.app_version),
+      answer,
+    );
     switch (decision.kind) {
       case 'forcedUpdate':
         services.alerts.alert(
@@ -161,6 +164,9 @@ export function useLaunchRouting(): LaunchView {
         return;
       case 'go':
         goTo(decision.scene);
+        return;
+      case 'riderTrip':
+        goTo('PickUpAndOnTheWayRiderScreen', { bookingKey: decision.bookingKey });
         return;
     }
   }, [receipt, services, dispatch]);

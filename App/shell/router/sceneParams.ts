@@ -137,7 +137,8 @@ export type SceneParamList = {
   DriverMapScreen: { readonly status_booking: 'remove' } | undefined;
   ChooseVehicleServicesScreen: undefined;
   PickUpAndOnTheWayDriverScreen: undefined;
-  PickUpAndOnTheWayRiderScreen: undefined;
+  /** The record key when the opening scene knows it: the trip follows it from entry. */
+  PickUpAndOnTheWayRiderScreen: { readonly bookingKey: string } | undefined;
   ReceiptRiderScreen: undefined;
   ReceiptDriverScreen: undefined;
   RequestBookingMapScreen: { readonly propsData: ServiceRecord } | undefined;

@@ -18,7 +18,7 @@ import { TripMap } from './TripMap';
 import { TripPanel } from './TripPanel';
 import { TripSlider } from './TripSlider';
 import { TripTopBar } from '../../../ui/TripTopBar';
-import { TripUnavailable } from './TripUnavailable';
+import { TripUnavailable } from '../../../ui/TripUnavailable';
 import { useTrip } from './useTrip';
 
 /**

@@ -23,12 +23,20 @@ export type AskReason = 'request' | 'reject' | 'unavailable';
 /**
  * - asking: the server's answer for the driver being asked is awaited;
  * - waiting: the record is written and the countdown runs;
- * - accepted: the driver accepted, the trip scene follows;
+ * - confirming: the record says "accept" and the server is asked whether that
+ *   driver accepted (a record anybody can write is not proof); the countdown runs on;
+ * - accepted: the server reports the driver's accept, the trip scene follows;
  * - cancelled: the rider cancelled;
  * - ended: nobody was left, or the server refused (the end alert is up);
  * - left: the scene has been left.
  */
-export type AskPhase = 'idle' | 'asking' | 'waiting' | 'accepted' | 'cancelled' | 'ended' | 'left';
+export type AskPhase =
+  'idle' | 'asking' | 'waiting' | 'confirming' | 'accepted' | 'cancelled' | 'ended' | 'left';
+
+/** How many times the receipt is asked about one "accept" before the write is ignored. */
+export const CONFIRM_ASKS = 3;
+/** The pause between two of those asks. */
+export const CONFIRM_RETRY_MS = 1000;
 
 /** The two end alerts: the last ask ended by a reject, or nobody answered. */
 export type EndAlert = 'reject' | 'unavailable';
@@ -62,6 +70,10 @@ export interface AskState {
   readonly askSerial: number;
   /** The route from the pick-up point to a driver asked, the latest that arrived. */
   readonly route: RouteResult | null;
+  /** Receipt asks made about the current "accept"; 0 while none is being checked. */
+  readonly confirmAsks: number;
+  /** The usual delay after the "accept" has passed (the trip scene opens once confirmed too). */
+  readonly acceptDelayOver: boolean;
 }
 
 export type AskEvent =
@@ -70,6 +82,12 @@ export type AskEvent =
   | { readonly type: 'record'; readonly key: string; readonly record: BookingSnapshot | null }
   | { readonly type: 'tick'; readonly now: number }
   | { readonly type: 'routeArrived'; readonly askSerial: number; readonly route: RouteResult }
+  /** The receipt answer asked for about an "accept"; `payload` undefined on a failure. */
+  | { readonly type: 'receiptAnswer'; readonly ok: boolean; readonly payload?: unknown }
+  /** The pause before the next receipt ask has passed. */
+  | { readonly type: 'confirmRetryDue' }
+  /** The usual delay after the "accept" has passed. */
+  | { readonly type: 'acceptDelayOver' }
   /** The rider answered YES to the cancel question. */
   | { readonly type: 'cancel' }
   /** The end alert's GO BACK. */
@@ -97,7 +115,15 @@ export type AskEffect =
   | { readonly type: 'showEndAlert'; readonly alert: EndAlert }
   /** Leaves after the usual delay; a later one replaces one still pending. */
   | { readonly type: 'leaveLater'; readonly scene: LeaveFor }
-  | { readonly type: 'cancelLeave' };
+  | { readonly type: 'cancelLeave' }
+  /** `getReceiptRequest`, now or after `CONFIRM_RETRY_MS`. */
+  | { readonly type: 'askReceipt'; readonly later: boolean }
+  /** Counts the usual delay from the "accept" (answered by `acceptDelayOver`). */
+  | { readonly type: 'startAcceptDelay' }
+  /** No more receipt asks or accept delay pending. */
+  | { readonly type: 'stopConfirming' }
+  /** Opens the trip scene of the record at `bookingKey` at once. */
+  | { readonly type: 'openTrip'; readonly bookingKey: string };
 
 export interface AskStep {
   readonly state: AskState;
@@ -119,6 +145,8 @@ export function initialAskState(setup: AskSetup): AskState {
     endAlertShown: false,
     askSerial: 0,
     route: null,
+    confirmAsks: 0,
+    acceptDelayOver: false,
   };
 }
 
@@ -185,7 +213,48 @@ function ask(state: AskState, reason: AskReason, effects: AskEffect[]): AskState
  */
 function moveOn(state: AskState, effects: AskEffect[]): AskState {
   effects.push({ type: 'stopTimer' }, { type: 'detach' });
-  return { ...state, position: state.position + 1 };
+  if (state.phase === 'confirming') effects.push({ type: 'stopConfirming' });
+  return { ...state, position: state.position + 1, confirmAsks: 0 };
+}
+
+/** Receipt statuses that say the driver has taken the booking. */
+const TAKEN = new Set(['accept', 'arrived', 'pick-up', 'drop-off']);
+
+/** Whether the receipt answer reports the booking as taken by this driver. */
+export function receiptConfirmsAccept(payload: unknown, driver: AskedDriver | null): boolean {
+  if (driver === null || typeof payload !== 'object' || payload === null) return false;
+  const booking = (payload as { booking?: unknown }).booking;
+  if (typeof booking !== 'object' || booking === null) return false;
+  const { status, driver_id: driverId } = booking as { status?: unknown; driver_id?: unknown };
+  return (
+    typeof status === 'string' &&
+    TAKEN.has(status) &&
+    (typeof driverId === 'number' || typeof driverId === 'string') &&
+    String(driverId) === String(driver.id)
+  );
+}
+
+/** The rider goes into the trip once the server confirmed and the usual delay has passed. */
+function openTripWhenDue(state: AskState, effects: AskEffect[]): AskState {
+  if (state.phase !== 'accepted' || !state.acceptDelayOver || state.record === null) return state;
+  effects.push({ type: 'openTrip', bookingKey: state.record.child_key });
+  return state;
+}
+
+function onReceiptAnswer(state: AskState, ok: boolean, payload: unknown, effects: AskEffect[]) {
+  if (state.phase !== 'confirming') return state;
+  if (ok && receiptConfirmsAccept(payload, state.driver)) {
+    effects.push({ type: 'stopTimer' }, { type: 'detach' });
+    const accepted = { ...state, phase: 'accepted' as const, startedAt: null, confirmAsks: 0 };
+    return openTripWhenDue(accepted, effects);
+  }
+  if (state.confirmAsks < CONFIRM_ASKS) {
+    effects.push({ type: 'askReceipt', later: true });
+    return { ...state, confirmAsks: state.confirmAsks + 1 };
+  }
+  // Nobody the server knows accepted: the write is ignored and the wait goes on.
+  effects.push({ type: 'stopConfirming' });
+  return { ...state, phase: 'waiting' as const, confirmAsks: 0, acceptDelayOver: false };
 }
 
 function onRecord(
@@ -194,18 +263,12 @@ function onRecord(
   record: BookingSnapshot | null,
   effects: AskEffect[],
 ) {
-  if (state.phase !== 'waiting' || record === null) return state;
+  if ((state.phase !== 'waiting' && state.phase !== 'confirming') || record === null) return state;
   if (state.record === null || key !== state.record.child_key) return state;
   if (record.status === 'accept') {
-    effects.push(
-      { type: 'stopTimer' },
-      { type: 'detach' },
-      {
-        type: 'leaveLater',
-        scene: 'PickUpAndOnTheWayRiderScreen',
-      },
-    );
-    return { ...state, phase: 'accepted' as const, startedAt: null };
+    if (state.phase === 'confirming') return state;
+    effects.push({ type: 'askReceipt', later: false }, { type: 'startAcceptDelay' });
+    return { ...state, phase: 'confirming' as const, confirmAsks: 1, acceptDelayOver: false };
   }
   if (record.status === 'reject') {
     const rejected = { ...moveOn(state, effects), rejected: true };
@@ -215,7 +278,9 @@ function onRecord(
 }
 
 function onTick(state: AskState, now: number, effects: AskEffect[]): AskState {
-  if (state.phase !== 'waiting' || state.startedAt === null) return state;
+  if ((state.phase !== 'waiting' && state.phase !== 'confirming') || state.startedAt === null) {
+    return state;
+  }
   const value = countdownValue(state.setup.countdownLength, state.startedAt, now);
   if (value >= 0) return value === state.count ? state : { ...state, count: value };
   const expired = moveOn(state, effects);
@@ -243,10 +308,12 @@ function onServerAnswer(state: AskState, ok: boolean, now: number, effects: AskE
 }
 
 function onCancel(state: AskState, effects: AskEffect[]): AskState {
-  if (state.phase !== 'asking' && state.phase !== 'waiting' && state.phase !== 'accepted') {
-    return state;
-  }
+  const open = ['asking', 'waiting', 'confirming', 'accepted'];
+  if (!open.includes(state.phase)) return state;
   effects.push({ type: 'stopTimer' }, { type: 'detach' });
+  if (state.phase === 'confirming' || state.phase === 'accepted') {
+    effects.push({ type: 'stopConfirming' });
+  }
   if (state.driver !== null)
     effects.push({ type: 'writeCancel', key: bookingKey(state.driver.id) });
   effects.push(
@@ -277,6 +344,17 @@ export function askStep(state: AskState, event: AskEvent): AskStep {
         next = { ...state, route: event.route };
       }
       break;
+    case 'receiptAnswer':
+      next = onReceiptAnswer(state, event.ok, event.payload, effects);
+      break;
+    case 'confirmRetryDue':
+      if (state.phase === 'confirming') effects.push({ type: 'askReceipt', later: false });
+      break;
+    case 'acceptDelayOver':
+      if (state.phase === 'confirming' || state.phase === 'accepted') {
+        next = openTripWhenDue({ ...state, acceptDelayOver: true }, effects);
+      }
+      break;
     case 'cancel':
       next = onCancel(state, effects);
       break;
@@ -290,7 +368,12 @@ export function askStep(state: AskState, event: AskEvent): AskStep {
       break;
     case 'leave':
       if (state.phase !== 'left') {
-        effects.push({ type: 'stopTimer' }, { type: 'detach' }, { type: 'cancelLeave' });
+        effects.push(
+          { type: 'stopTimer' },
+          { type: 'detach' },
+          { type: 'cancelLeave' },
+          { type: 'stopConfirming' },
+        );
         next = { ...state, phase: 'left', startedAt: null };
       }
       break;

@@ -8,6 +8,7 @@ import type { BookingWrites, Detach, RealtimeChannel } from '../../../services/r
 import { pointText, type RouteResult } from '../../../services/routes';
 import {
   askStep,
+  CONFIRM_RETRY_MS,
   initialAskState,
   type AskEffect,
   type AskEvent,
@@ -28,10 +29,11 @@ export interface AskLoopPorts {
     'requestToDriver' | 'listenOnceBooking' | 'deleteBooking'
   >;
   readonly writes: Pick<BookingWrites, 'cancel'>;
-  /** `requestDriverRequest` and `cancelRequestDriverRequest`. */
+  /** `requestDriverRequest`, `cancelRequestDriverRequest` and `getReceiptRequest`. */
   readonly server: {
     requestDriver(fields: RequestDriverFields): void;
     cancelRequest(): void;
+    askReceipt(): void;
   };
   /** The driving route between two point texts; undefined when there is none. */
   lookUpRoute(origin: string, destination: string): Promise<RouteResult | undefined>;
@@ -39,6 +41,8 @@ export interface AskLoopPorts {
   showEndAlert(alert: EndAlert, goBack: () => void): void;
   /** Leaves the scene for `scene` (the delay has already passed). */
   leave(scene: LeaveFor): void;
+  /** Opens the rider's trip scene on the record at `bookingKey`. */
+  openTrip(bookingKey: string): void;
 }
 
 export interface AskLoopController {
@@ -48,6 +52,8 @@ export interface AskLoopController {
   start(): void;
   /** The server answered the request for the driver being asked. */
   serverAnswered(ok: boolean): void;
+  /** A receipt request ended: its answer, or undefined on a failure. */
+  receiptAnswered(ok: boolean, payload?: unknown): void;
   /** YES to the cancel question. */
   cancel(): void;
   /** The scene is left: nothing runs any more. */
@@ -67,7 +73,15 @@ export function createAskLoopController(setup: AskSetup, ports: AskLoopPorts): A
   let timer: TimerHandle | undefined;
   let pendingLeave: TimerHandle | undefined;
   let detachRecord: Detach | undefined;
+  let confirmRetry: TimerHandle | undefined;
+  let acceptDelay: TimerHandle | undefined;
 
+  const stopConfirming = () => {
+    if (confirmRetry !== undefined) clock.clearTimeout(confirmRetry);
+    if (acceptDelay !== undefined) clock.clearTimeout(acceptDelay);
+    confirmRetry = undefined;
+    acceptDelay = undefined;
+  };
   const stopTimer = () => {
     if (timer !== undefined) clock.clearInterval(timer);
     timer = undefined;
@@ -155,6 +169,30 @@ export function createAskLoopController(setup: AskSetup, ports: AskLoopPorts): A
       case 'cancelLeave':
         cancelLeave();
         return;
+      case 'askReceipt':
+        if (!effect.later) {
+          ports.server.askReceipt();
+          return;
+        }
+        if (confirmRetry !== undefined) clock.clearTimeout(confirmRetry);
+        confirmRetry = clock.setTimeout(() => {
+          confirmRetry = undefined;
+          send({ type: 'confirmRetryDue' });
+        }, CONFIRM_RETRY_MS);
+        return;
+      case 'startAcceptDelay':
+        if (acceptDelay !== undefined) clock.clearTimeout(acceptDelay);
+        acceptDelay = clock.setTimeout(() => {
+          acceptDelay = undefined;
+          send({ type: 'acceptDelayOver' });
+        }, LEAVE_DELAY_MS);
+        return;
+      case 'stopConfirming':
+        stopConfirming();
+        return;
+      case 'openTrip':
+        ports.openTrip(effect.bookingKey);
+        return;
     }
   };
 
@@ -163,6 +201,7 @@ export function createAskLoopController(setup: AskSetup, ports: AskLoopPorts): A
     subscribe: runner.subscribe,
     start: () => send({ type: 'start' }),
     serverAnswered: (ok) => send({ type: 'serverAnswer', ok, now: clock.now() }),
+    receiptAnswered: (ok, payload) => send({ type: 'receiptAnswer', ok, payload }),
     cancel: () => send({ type: 'cancel' }),
     leave: () => send({ type: 'leave' }),
   };

@@ -44,6 +44,7 @@ export function useAskLoop(params: SceneParams<'RequestToDriverScreen'> | undefi
       server: {
         requestDriver: (fields) => dispatch(requestCreators.requestDriverRequest(fields)),
         cancelRequest: () => dispatch(requestCreators.cancelRequestDriverRequest()),
+        askReceipt: () => dispatch(requestCreators.getReceiptRequest()),
       },
       lookUpRoute: (origin, destination) => services.routes.lookUpRoute(origin, destination),
       showEndAlert: (alert, goBack) => {
@@ -61,6 +62,7 @@ export function useAskLoop(params: SceneParams<'RequestToDriverScreen'> | undefi
         if (scene === 'ChooseVehicleServicesScreen') reset(scene);
         else goTo(scene);
       },
+      openTrip: (bookingKey) => goTo('PickUpAndOnTheWayRiderScreen', { bookingKey }),
     });
   });
 
@@ -68,6 +70,11 @@ export function useAskLoop(params: SceneParams<'RequestToDriverScreen'> | undefi
     SCENE,
     (state) => state.requestDriver,
     (end) => controller.serverAnswered(end.ok),
+  );
+  useSliceAnswers(
+    SCENE,
+    (state) => state.getReceipt,
+    (end) => controller.receiptAnswered(end.ok, end.ok ? end.payload : undefined),
   );
 
   useEffect(() => {

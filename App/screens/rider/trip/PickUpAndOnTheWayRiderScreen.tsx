@@ -8,7 +8,10 @@ import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';
 import { askEmergencyCall } from '../../../shell/emergencyCall';
+import { TripUnavailable } from '../../../ui/TripUnavailable';
 import { LoadingView } from '../../../shell/LoadingView';
+import { reset } from '../../../shell/router/navigation';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { LiveArrival } from '../../../ui/LiveArrival';
 import { liveArrival, riderFocus, STAGE_TEXTS } from './tripDisplay';
@@ -21,8 +24,10 @@ import { useRiderTrip } from './useRiderTrip';
 const MAP_BUTTON_IDS = { traffic: 'trip-traffic', myLocation: 'trip-my-position' };
 
 /** Follows the accepted booking: the driver's approach, the arrival and the trip. */
-export function PickUpAndOnTheWayRiderScreen() {
-  const { state, askCancel } = useRiderTrip();
+export function PickUpAndOnTheWayRiderScreen({
+  route,
+}: Partial<SceneProps<'PickUpAndOnTheWayRiderScreen'>>) {
+  const { state, askCancel, retry } = useRiderTrip(route?.params?.bookingKey);
   const { linking, share, alerts } = useScreenServices();
   const { height } = useWindowDimensions();
   const map = useRef<TripMapHandle>(null);
@@ -31,6 +36,15 @@ export function PickUpAndOnTheWayRiderScreen() {
   const [zoomIndex, setZoomIndex] = useState(0);
 
   if (state.device === null) return <LoadingView />;
+  if (state.phase === 'unavailable') {
+    return (
+      <TripUnavailable
+        onRetry={retry}
+        onLeave={() => reset('ChooseVehicleServicesScreen')}
+        detail={state.stageSeen ? STAGE_TEXTS[state.stage] : undefined}
+      />
+    );
+  }
   const { booking, vehicle, driver } = state.receipt ?? {};
   if (!booking || !vehicle) return <View style={styles.screen} testID="trip-empty" />;
 

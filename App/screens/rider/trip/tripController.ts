@@ -22,8 +22,12 @@ export interface TripPorts {
   readonly clock: Clock;
   readonly channel: Pick<RealtimeChannel, 'listenBooking' | 'deleteBooking'>;
   readonly writes: Pick<BookingWrites, 'cancel'>;
+  /** `getReceiptRequest`. */
+  askReceipt(): void;
   /** `cancelRequestDriverRequest`. */
   cancelRequest(): void;
+  /** Tells the rider that the driver has arrived and the booking is no longer cancelled here. */
+  tellCancelTooLate(): void;
   lookUpRoute(origin: string, destination: string): Promise<RouteResult | undefined>;
   /** Subscribes to "BOOKING-CANCEL" push messages; answers the unsubscribe. */
   subscribeBookingCancel(listener: () => void): () => void;
@@ -36,10 +40,15 @@ export interface TripPorts {
 export interface TripController {
   state(): TripState;
   subscribe(listener: () => void): () => void;
-  /** Starts listening for the push message. */
-  start(): void;
+  /**
+   * Entering: listens for the push message, follows the record under `key`
+   * when the scene was told it, and asks for the receipt.
+   */
+  start(key?: string | null): void;
   /** The receipt request ended. */
   receiptAnswered(end: SliceAnswer): void;
+  /** TRY AGAIN after a failed receipt. */
+  retryReceipt(): void;
   /** A fix of the device's position. */
   position(latitude: number, longitude: number): void;
   /** YES to the cancel question. */
@@ -70,6 +79,9 @@ export function createTripController(ports: TripPorts): TripController {
 
   const run = (effect: TripEffect): void => {
     switch (effect.type) {
+      case 'askReceipt':
+        ports.askReceipt();
+        return;
       case 'listen': {
         detach();
         const key = effect.key;
@@ -105,6 +117,9 @@ export function createTripController(ports: TripPorts): TripController {
       case 'writeCancel':
         void ports.writes.cancel(effect.key, 'rider');
         return;
+      case 'tellCancelTooLate':
+        ports.tellCancelTooLate();
+        return;
       case 'exit':
         cancelExit();
         ports.exit(effect.scene);
@@ -132,10 +147,12 @@ export function createTripController(ports: TripPorts): TripController {
   return {
     state: runner.state,
     subscribe: runner.subscribe,
-    start() {
+    start(key = null) {
       stopPush ??= ports.subscribeBookingCancel(() => send({ type: 'bookingCancelPush' }));
+      send({ type: 'start', key });
     },
     receiptAnswered: (end) => send({ type: 'receipt', end }),
+    retryReceipt: () => send({ type: 'retry' }),
     position: (latitude, longitude) => send({ type: 'position', latitude, longitude }),
     cancel: () => send({ type: 'cancel' }),
     leave: () => send({ type: 'leave' }),

@@ -20,11 +20,16 @@ export type TripStage = 'accept' | 'arrived' | 'pick-up';
 
 /**
  * - receipt: the receipt answer is awaited;
- * - following: the booking's record is followed (or, without a booking, nothing);
+ * - unavailable: the receipt failed or named no booking to show; TRY AGAIN asks again;
+ * - following: the receipt named the booking and its record is followed;
  * - ended: the scene is on its way out (home, the receipt, or after the rider's cancel);
  * - left: the scene has been left.
+ *
+ * The record is followed from entry when the scene was told its key, so that
+ * the driver's progress and cancel reach the rider also while the receipt is
+ * awaited or unavailable.
  */
-export type TripPhase = 'receipt' | 'following' | 'ended' | 'left';
+export type TripPhase = 'receipt' | 'unavailable' | 'following' | 'ended' | 'left';
 
 export type TripExit = 'ChooseVehicleServicesScreen' | 'ReceiptRiderScreen';
 
@@ -36,6 +41,10 @@ export interface Point {
 export interface TripState {
   readonly phase: TripPhase;
   readonly receipt: TripReceipt | null;
+  /** The key of the record followed; null until one is known. */
+  readonly key: string | null;
+  /** A record of one of the stages has been seen. */
+  readonly stageSeen: boolean;
   /** The last record delivered: the rider's last-seen copy. */
   readonly record: BookingSnapshot | null;
   readonly stage: TripStage;
@@ -64,7 +73,11 @@ export interface TripState {
 }
 
 export type TripEvent =
+  /** Entering: `key` is the record's key when the scene that opened this one knew it. */
+  | { readonly type: 'start'; readonly key: string | null }
   | { readonly type: 'receipt'; readonly end: SliceAnswer }
+  /** TRY AGAIN after a failed receipt. */
+  | { readonly type: 'retry' }
   | { readonly type: 'record'; readonly key: string; readonly record: BookingSnapshot | null }
   | { readonly type: 'position'; readonly latitude: number; readonly longitude: number }
   | { readonly type: 'routeArrived'; readonly routeSerial: number; readonly route: RouteResult }
@@ -74,6 +87,7 @@ export type TripEvent =
   | { readonly type: 'leave' };
 
 export type TripEffect =
+  | { readonly type: 'askReceipt' }
   | { readonly type: 'listen'; readonly key: string }
   | { readonly type: 'detach' }
   | {
@@ -87,6 +101,8 @@ export type TripEffect =
   | { readonly type: 'deleteRecord'; readonly key: string }
   | { readonly type: 'cancelServer' }
   | { readonly type: 'writeCancel'; readonly key: string }
+  /** The rider's YES came after the driver's arrival: the booking is no longer cancelled here. */
+  | { readonly type: 'tellCancelTooLate' }
   /** Resets the stack to `scene` at once. */
   | { readonly type: 'exit'; readonly scene: TripExit }
   /** Resets the stack to the vehicle list after the usual delay. */
@@ -107,6 +123,8 @@ const ORIGIN: Point = { latitude: 0, longitude: 0 };
 export const initialTripState: TripState = {
   phase: 'receipt',
   receipt: null,
+  key: null,
+  stageSeen: false,
   record: null,
   stage: 'accept',
   driverPosition: ORIGIN,
@@ -137,12 +155,31 @@ function end(state: TripState, effects: TripEffect[], exit: TripExit): TripState
   return { ...state, phase: 'ended' };
 }
 
+/** The scene has not ended: records and the push message still count. */
+const isOpen = (phase: TripPhase) =>
+  phase === 'receipt' || phase === 'unavailable' || phase === 'following';
+
+function onStart(state: TripState, key: string | null, effects: TripEffect[]): TripState {
+  if (state.phase !== 'receipt' || state.key !== null) return state;
+  if (key) effects.push({ type: 'listen', key });
+  effects.push({ type: 'askReceipt' });
+  return { ...state, key };
+}
+
+/**
+ * The receipt answer: a booking with its key and vehicle is followed; a
+ * failure, or an answer without them, leaves the scene nothing to show and
+ * offers TRY AGAIN (the record known from entry is still followed).
+ */
 function onReceipt(state: TripState, settled: SliceAnswer, effects: TripEffect[]): TripState {
   if (state.phase !== 'receipt') return state;
-  if (!settled.ok) return { ...state, phase: 'following' };
+  if (!settled.ok) return { ...state, phase: 'unavailable' };
   const receipt = readTripReceipt(settled.payload);
-  if (receipt.booking && receipt.key) effects.push({ type: 'listen', key: receipt.key });
-  return { ...state, phase: 'following', receipt };
+  if (!receipt.booking || !receipt.vehicle || !receipt.key) {
+    return { ...state, phase: 'unavailable' };
+  }
+  if (receipt.key !== state.key) effects.push({ type: 'listen', key: receipt.key });
+  return { ...state, phase: 'following', receipt, key: receipt.key };
 }
 
 /** A record of one of the trip's stages: the stage, the positions, and a route when due. */
@@ -220,7 +257,7 @@ function onRecord(
   record: BookingSnapshot | null,
   effects: TripEffect[],
 ) {
-  if (state.phase !== 'following' || record === null || key !== state.receipt?.key) return state;
+  if (!isOpen(state.phase) || record === null || key !== state.key) return state;
   const seen = { ...state, record };
   const status = record.status;
   if (status === 'cancel' || status === 'reject') {
@@ -232,13 +269,18 @@ function onRecord(
     return end({ ...seen, cancelHandled: true }, effects, 'ChooseVehicleServicesScreen');
   }
   if (status === 'drop-off') return end(seen, effects, 'ReceiptRiderScreen');
-  if (isStage(status)) return onStage(seen, record, status, effects);
+  if (isStage(status)) return onStage({ ...seen, stageSeen: true }, record, status, effects);
   return seen;
 }
 
 function onCancel(state: TripState, effects: TripEffect[]): TripState {
-  const key = state.receipt?.key;
-  if (state.phase !== 'following' || state.stage !== 'accept' || !key) return state;
+  const key = state.key;
+  if (state.phase !== 'following' || !key) return state;
+  // The question was asked in "accept"; the driver's arrival came before the answer.
+  if (state.stage !== 'accept') {
+    effects.push({ type: 'tellCancelTooLate' });
+    return state;
+  }
   effects.push(
     { type: 'cancelServer' },
     { type: 'writeCancel', key },
@@ -252,8 +294,17 @@ export function tripStep(state: TripState, event: TripEvent): TripStep {
   const effects: TripEffect[] = [];
   let next = state;
   switch (event.type) {
+    case 'start':
+      next = onStart(state, event.key, effects);
+      break;
     case 'receipt':
       next = onReceipt(state, event.end, effects);
+      break;
+    case 'retry':
+      if (state.phase === 'unavailable') {
+        effects.push({ type: 'askReceipt' });
+        next = { ...state, phase: 'receipt' };
+      }
       break;
     case 'record':
       next = onRecord(state, event.key, event.record, effects);
@@ -276,7 +327,7 @@ export function tripStep(state: TripState, event: TripEvent): TripStep {
       }
       break;
     case 'bookingCancelPush':
-      if (!state.cancelHandled && (state.phase === 'receipt' || state.phase === 'following')) {
+      if (!state.cancelHandled && isOpen(state.phase)) {
         effects.push({ type: 'tellDriverCancelled' });
         next = end({ ...state, cancelHandled: true }, effects, 'ChooseVehicleServicesScreen');
       }

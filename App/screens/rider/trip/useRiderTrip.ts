@@ -20,12 +20,15 @@ export interface RiderTripView {
   readonly state: TripState;
   /** Shows the cancel question; YES cancels the booking. */
   readonly askCancel: () => void;
+  /** TRY AGAIN after a failed receipt. */
+  readonly retry: () => void;
 }
 
 /** The rider's trip over the app's channel, server, push messages and router. */
-export function useRiderTrip(): RiderTripView {
+export function useRiderTrip(entryBookingKey?: string): RiderTripView {
   const services = useScreenServices();
   const dispatch = useAppDispatch();
+  const [entryKey] = useState(() => entryBookingKey || null);
   const [controller] = useState<TripController>(() => {
     const seenChannel = createSeenBookingChannel(services.realtime);
     return createTripController({
@@ -33,7 +36,15 @@ export function useRiderTrip(): RiderTripView {
       // Removals and status writes only while the record is still the one this scene saw.
       channel: seenChannel,
       writes: createBookingWrites(seenChannel),
+      askReceipt: () => dispatch(requestCreators.getReceiptRequest()),
       cancelRequest: () => dispatch(requestCreators.cancelRequestDriverRequest()),
+      tellCancelTooLate: () =>
+        services.alerts.alert(
+          t('the_driver_has_arrived'),
+          t('the_booking_can_no_longer_be_cancelled'),
+          [{ text: t('close') }],
+          { cancelable: false },
+        ),
       lookUpRoute: (origin, destination) => services.routes.lookUpRoute(origin, destination),
       subscribeBookingCancel: (listener) => subscribeBookingCancel(() => listener()),
       exit: (scene) => reset(scene),
@@ -49,10 +60,9 @@ export function useRiderTrip(): RiderTripView {
 
   useEffect(() => {
     services.keepAwake.activate(SCENE);
-    controller.start();
-    dispatch(requestCreators.getReceiptRequest());
+    controller.start(entryKey);
     return () => controller.leave();
-  }, [controller, services, dispatch]);
+  }, [controller, services, entryKey]);
 
   const device = useDevicePosition();
   useEffect(() => {
@@ -60,5 +70,9 @@ export function useRiderTrip(): RiderTripView {
   }, [controller, device]);
 
   const state = useSyncExternalStore(controller.subscribe, controller.state);
-  return { state, askCancel: () => askCancelBooking(services.alerts, controller.cancel) };
+  return {
+    state,
+    askCancel: () => askCancelBooking(services.alerts, controller.cancel),
+    retry: controller.retryReceipt,
+  };
 }

@@ -59,6 +59,12 @@ async function enter(scene: SceneParams<'RequestToDriverScreen'>, requestOk = tr
   api.answer('postRequestDriver', () =>
     requestOk ? { ok: true, status: 200, data: { status: 'success' } } : { ok: false, status: 500 },
   );
+  // The back office has the accept of the driver asked.
+  api.answer('getGetReceipt', () => ({
+    ok: true,
+    status: 200,
+    data: { register_type: 'rider', booking: { status: 'accept', driver_id: 57 } },
+  }));
   const app = await renderApp({
     api,
     services: createTestServices(undefined, { realtime: memory, routes }),
@@ -96,7 +102,8 @@ describe('RequestToDriverScreen', () => {
     expect(currentScene()).toBe('RequestToDriverScreen');
     await wait(1);
     expect(currentScene()).toBe('PickUpAndOnTheWayRiderScreen');
-    expect(memory.listenerCount()).toBe(0);
+    // The waiting scene's listener is gone; the trip scene follows the record it was handed.
+    expect(memory.listenerCount()).toBe(1);
   });
 
   it('cancels with YES: the record says so, the server is told, home after 1000 ms', async () => {

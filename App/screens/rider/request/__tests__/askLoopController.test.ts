@@ -34,6 +34,11 @@ function start(
     location?: object;
     params?: object;
     memory?: ReturnType<typeof createMemoryRealtime>;
+    /**
+     * The back office's receipt answer to the rider's n-th ask (from 1), or
+     * undefined for a failure; by default it reports the asked driver's accept.
+     */
+    receipt?: (ask: number, askedDriver: unknown) => unknown;
   } = {},
 ) {
   const clock = createFakeClock();
@@ -44,6 +49,12 @@ function start(
   const left: LeaveFor[] = [];
   const routes: [string, string][] = [];
   let goBack: (() => void) | undefined;
+  let receiptAsks = 0;
+  const serverReceipt =
+    options.receipt ??
+    ((_ask: number, askedDriver: unknown) => ({
+      booking: { status: 'accept', driver_id: askedDriver },
+    }));
   const params = options.params ?? {
     propsData: {
       id: 1,
@@ -61,6 +72,11 @@ function start(
     server: {
       requestDriver: (fields) => requests.push(fields),
       cancelRequest: () => cancels.push(clock.now()),
+      askReceipt: () => {
+        receiptAsks += 1;
+        const payload = serverReceipt(receiptAsks, controller.state().driver?.id);
+        queueMicrotask(() => controller.receiptAnswered(payload !== undefined, payload));
+      },
     },
     lookUpRoute: async (origin, destination) => {
       routes.push([origin, destination]);
@@ -71,6 +87,7 @@ function start(
       goBack = back;
     },
     leave: (scene) => left.push(scene),
+    openTrip: () => left.push('PickUpAndOnTheWayRiderScreen'),
   });
   controller.start();
   const driverDevice = (id: number, fields: BookingFields) =>
@@ -96,6 +113,7 @@ function start(
     seconds,
     driverDevice,
     goBack: () => goBack?.(),
+    receiptAsks: () => receiptAsks,
     writes: () =>
       memory.writes.map((w) => `${w.kind} ${w.key}${w.value?.status ? ` ${w.value.status}` : ''}`),
   };
@@ -398,10 +416,15 @@ describe('the route to the driver asked', () => {
         clock,
         channel: memory,
         writes: createBookingWrites(memory),
-        server: { requestDriver: () => undefined, cancelRequest: () => undefined },
+        server: {
+          requestDriver: () => undefined,
+          cancelRequest: () => undefined,
+          askReceipt: () => undefined,
+        },
         lookUpRoute: () => new Promise((resolve) => answers.push(resolve)),
         showEndAlert: () => undefined,
         leave: () => undefined,
+        openTrip: () => undefined,
       },
     );
     controller.start();
@@ -413,5 +436,78 @@ describe('the route to the driver asked', () => {
     await memory.flush();
     await Promise.resolve();
     expect(controller.state().route?.distanceText).toBe('2 km');
+  });
+});
+
+describe('an "accept" the server does not report', () => {
+  const stillRequested = (_ask: number, askedDriver: unknown) => ({
+    booking: { status: 'request', driver_id: askedDriver },
+  });
+
+  it.each([
+    { name: 'the server still says "request"', receipt: stillRequested },
+    {
+      name: 'the server names another driver',
+      receipt: () => ({ booking: { status: 'accept', driver_id: 99 } }),
+    },
+    { name: 'the server names no booking', receipt: () => ({ booking: null }) },
+    { name: 'every receipt ask fails', receipt: () => undefined },
+  ])('$name: asked three times, then ignored; the wait goes on', async ({ receipt }) => {
+    const run = start({ countdown: 10, receipt });
+    await run.answer();
+    await run.driverDevice(7, bookingWriteFields.accept(11.55, 104.92));
+    await run.memory.flush();
+    expect(run.controller.state().phase).toBe('confirming');
+    await run.seconds(1);
+    await run.seconds(1);
+    await run.seconds(1);
+    expect(run.receiptAsks()).toBe(3);
+    expect(run.controller.state()).toMatchObject({ phase: 'waiting', count: 7 });
+    expect(run.left).toEqual([]);
+    // The countdown runs out as for a silent driver: the next one is asked.
+    await run.seconds(8);
+    expect(run.requests.map((r) => r.driver_id)).toEqual([7, 8]);
+    expect(run.left).toEqual([]);
+  });
+
+  it('a short lag: the second ask reports the accept, the trip follows', async () => {
+    const run = start({
+      countdown: 10,
+      receipt: (ask, askedDriver) =>
+        ask === 1
+          ? stillRequested(ask, askedDriver)
+          : { booking: { status: 'accept', driver_id: String(askedDriver) } },
+    });
+    await run.answer();
+    await run.driverDevice(7, bookingWriteFields.accept(11.55, 104.92));
+    await run.memory.flush();
+    await run.seconds(1);
+    expect(run.receiptAsks()).toBe(2);
+    expect(run.left).toEqual(['PickUpAndOnTheWayRiderScreen']);
+    expect(run.clock.pendingTimers()).toBe(0);
+  });
+
+  it('a confirmed accept still waits the usual 1000 ms before the trip', async () => {
+    const run = start({ countdown: 10 });
+    await run.answer();
+    await run.driverDevice(7, bookingWriteFields.accept(11.55, 104.92));
+    await run.memory.flush();
+    expect(run.controller.state().phase).toBe('accepted');
+    run.clock.advance(999);
+    expect(run.left).toEqual([]);
+    run.clock.advance(1);
+    expect(run.left).toEqual(['PickUpAndOnTheWayRiderScreen']);
+  });
+
+  it('the countdown runs out while the server is asked: the next driver, no trip', async () => {
+    const run = start({ countdown: 1, receipt: stillRequested });
+    await run.answer();
+    await run.driverDevice(7, bookingWriteFields.accept(11.55, 104.92));
+    await run.memory.flush();
+    await run.seconds(2);
+    expect(run.requests.map((r) => r.driver_id)).toEqual([7, 8]);
+    expect(run.memory.readBooking('driver_id_7')).toBeNull();
+    await run.seconds(5);
+    expect(run.left).toEqual([]);
   });
 });

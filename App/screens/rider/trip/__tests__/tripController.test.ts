@@ -55,7 +55,15 @@ const routeBetween = (origin: string, destination: string): RouteResult => {
 };
 
 async function follow(
-  options: { receipt?: unknown; ok?: boolean; record?: BookingFields | null } = {},
+  options: {
+    receipt?: unknown;
+    ok?: boolean;
+    record?: BookingFields | null;
+    /** The record key the opening scene passed on. */
+    key?: string;
+    /** Leaves the receipt unanswered. */
+    pending?: boolean;
+  } = {},
 ) {
   const clock = createFakeClock();
   const memory = createMemoryRealtime();
@@ -70,11 +78,15 @@ async function follow(
   const pushListeners = new Set<() => void>();
   let cancels = 0;
   let told = 0;
+  let receiptAsks = 0;
+  let tooLate = 0;
   const controller = createTripController({
     clock,
     channel: memory,
     writes: createBookingWrites(memory),
+    askReceipt: () => void (receiptAsks += 1),
     cancelRequest: () => void (cancels += 1),
+    tellCancelTooLate: () => void (tooLate += 1),
     lookUpRoute: async (origin, destination) => {
       routes.push([origin, destination]);
       return routeBetween(origin, destination);
@@ -86,10 +98,12 @@ async function follow(
     exit: (scene) => exits.push(scene),
     tellDriverCancelled: () => void (told += 1),
   });
-  controller.start();
-  controller.receiptAnswered(
-    options.ok === false ? { ok: false } : { ok: true, payload: options.receipt ?? receipt },
-  );
+  controller.start(options.key);
+  if (!options.pending) {
+    controller.receiptAnswered(
+      options.ok === false ? { ok: false } : { ok: true, payload: options.receipt ?? receipt },
+    );
+  }
   await memory.flush();
   await Promise.resolve();
   const driver = async (fields: BookingFields) => {
@@ -107,6 +121,8 @@ async function follow(
     cancels: () => cancels,
     /** How often the rider was told that the driver cancelled. */
     told: () => told,
+    receiptAsks: () => receiptAsks,
+    tooLate: () => tooLate,
     push: () => pushListeners.forEach((listener) => listener()),
     pushListeners,
   };
@@ -335,5 +351,72 @@ describe('the live arrival', () => {
     // The map stays where the rider has it.
     expect(rerouted.route?.moveMapOnce).toBe(false);
     expect(liveArrival(rerouted)?.seconds).toBeCloseTo(600, 6);
+  });
+});
+
+describe('a receipt that gives nothing to show', () => {
+  it.each([
+    { name: 'a failure', options: { ok: false } },
+    { name: 'an empty record', options: { receipt: {} } },
+    { name: 'a booking without its vehicle', options: { receipt: { booking: receipt.booking } } },
+    { name: 'not a record', options: { receipt: 'oops' } },
+  ])('$name: unavailable, and TRY AGAIN asks again', async ({ options }) => {
+    const trip = await follow({ ...options, key: KEY });
+    expect(trip.controller.state().phase).toBe('unavailable');
+    expect(trip.receiptAsks()).toBe(1);
+
+    trip.controller.retryReceipt();
+    trip.controller.retryReceipt();
+    expect(trip.receiptAsks()).toBe(2);
+    expect(trip.controller.state().phase).toBe('receipt');
+    trip.controller.receiptAnswered({ ok: true, payload: receipt });
+    await trip.memory.flush();
+    expect(trip.controller.state()).toMatchObject({ phase: 'following', stage: 'accept' });
+    // The record known from entry is followed once, not again for the same key.
+    expect(trip.memory.listenerCount()).toBe(1);
+  });
+
+  it('follows the record from entry meanwhile: progress shows, a cancel takes the rider home', async () => {
+    const trip = await follow({ ok: false, key: KEY });
+    expect(trip.memory.listenerCount()).toBe(1);
+    await trip.driver(bookingWriteFields.arrived());
+    expect(trip.controller.state()).toMatchObject({
+      phase: 'unavailable',
+      stage: 'arrived',
+      stageSeen: true,
+    });
+    await trip.driver(bookingWriteFields.cancel('driver'));
+    expect(trip.exits).toEqual(['ChooseVehicleServicesScreen']);
+    expect(trip.memory.readBooking(KEY)).toBeNull();
+  });
+
+  it('reaches the receipt on "drop-off" while the receipt is still awaited', async () => {
+    const trip = await follow({ pending: true, key: KEY });
+    await trip.driver(bookingWriteFields.dropOff());
+    expect(trip.exits).toEqual(['ReceiptRiderScreen']);
+  });
+
+  it('follows the receipt booking when it names another record than the one passed on', async () => {
+    const trip = await follow({ key: 'driver_id_12' });
+    expect(trip.controller.state().key).toBe(KEY);
+    expect(trip.memory.listenerCount()).toBe(1);
+    await trip.driver(bookingWriteFields.arrived());
+    expect(trip.controller.state().stage).toBe('arrived');
+  });
+});
+
+describe("the rider's YES after the driver's arrival", () => {
+  it('is not dropped silently: the rider is told, nothing is written', async () => {
+    const trip = await follow();
+    // The question was asked in "accept"; ARRIVE comes before the answer.
+    await trip.driver(bookingWriteFields.arrived());
+    trip.controller.cancel();
+    await trip.memory.flush();
+    trip.clock.advance(2000);
+    expect(trip.tooLate()).toBe(1);
+    expect(trip.cancels()).toBe(0);
+    expect(trip.memory.readBooking(KEY)).toMatchObject({ status: 'arrived' });
+    expect(trip.exits).toEqual([]);
+    expect(trip.controller.state().phase).toBe('following');
   });
 });
