@@ -1,0 +1,205 @@
+import type { Page } from 'playwright-core';
+
+import { sceneView } from './support/appScreens';
+import type { AppSession } from './support/appSession';
+import { latestServerBooking } from './support/backOffice';
+import type { RecordHistory } from './support/bookingChannel';
+import { setUpBrowser } from './support/browser';
+import { FAULTY_ANSWERS, answerCalls, type FaultyAnswer } from './support/callFaults';
+import { waitForRing } from './support/driverRing';
+import { slide, waitForSlideLabel } from './support/driverScreens';
+import { sceneShot } from './support/driverShots';
+import { moveTo } from './support/fakeGeolocation';
+import { PHNOM_PENH } from './support/appSession';
+import {
+  alertTitle,
+  openBookingSheet,
+  openService,
+  pressAlertButton,
+  requestDrivers,
+  SCENE_WAIT_MS,
+  waitForTripStage,
+} from './support/riderScreens';
+import { askTripCancel } from './support/tripEnds';
+import { RIDER_STAGES } from './support/tripFigures';
+import { recordIn, setUpTwoDevices, TAXI, type DriverDevice } from './support/twoDevices';
+import { waitUntil } from './support/waitUntil';
+
+const browser = setUpBrowser();
+const devices = setUpTwoDevices(browser);
+
+const TEST_MS = 420_000;
+/** Long enough that no offer runs out while the test acts on it. */
+const OFFER_SECONDS = 60;
+const RECEIPT = 'api/request/receipt';
+/** The client gives a call up after 30 s; the rider is told within a few seconds more. */
+const GIVE_UP_MS = 40_000;
+
+const TEXTS = {
+  unavailable: 'The trip could not be loaded.',
+  arrived: 'The driver has arrived.',
+  notCancelled: 'The booking can no longer be cancelled.',
+};
+
+/** From the rider's home: the taxi service, SET PICK-UP, REQUEST DRIVER; the driver is rung. */
+async function riderAsks(rider: AppSession, driver: DriverDevice, record: RecordHistory) {
+  await openService(rider.page, TAXI);
+  await openBookingSheet(rider.page);
+  await requestDrivers(rider.page);
+  await recordIn(record, 'request');
+  await driver.session.page.getByTestId('request-confirm').waitFor({ timeout: SCENE_WAIT_MS });
+  await waitForRing(driver.session.page);
+}
+
+/** CONFIRM on the driver's request scene; both devices open their trip scenes. */
+async function driverAccepts(driver: DriverDevice, record: RecordHistory, rider: Page) {
+  await driver.session.page.getByTestId('request-confirm').click();
+  await driver.session.page.getByTestId('trip-screen').waitFor({ timeout: SCENE_WAIT_MS });
+  await recordIn(record, 'accept');
+  await sceneView(rider, 'PickUpAndOnTheWayRiderScreen').waitFor({ timeout: SCENE_WAIT_MS });
+  await waitForTripStage(rider, RIDER_STAGES.accept);
+}
+
+/** The receipt calls the rider's page has sent. */
+const receiptCalls = (rider: AppSession) =>
+  rider.requests.to(RECEIPT).filter((request) => request.method === 'GET').length;
+
+/**
+ * Restarts the rider's device with the fault on every receipt call after the
+ * launch scene's own: the launch routes into the trip, whose receipt fails.
+ * Waits for the trip scene to say so, with its two ways on.
+ */
+async function relaunchIntoFailingTrip(rider: Page, fault: FaultyAnswer) {
+  const injected = await answerCalls(rider, RECEIPT, fault, { pass: 1 });
+  await rider.reload();
+  const panel = rider.getByTestId('trip-unavailable');
+  await panel.waitFor({ timeout: GIVE_UP_MS });
+  expect(await rider.getByTestId('trip-unavailable-message').textContent()).toBe(TEXTS.unavailable);
+  await rider.getByRole('button', { name: 'TRY AGAIN' }).waitFor();
+  await rider.getByRole('button', { name: 'GO BACK' }).waitFor();
+  expect(injected.faulted()).toBeGreaterThanOrEqual(1);
+  return injected;
+}
+
+describe('the rider side of a booking when calls fail or records are forged', () => {
+  it(
+    'a forged "accept" leaves the rider waiting; after the real one, a failing receipt still lets the driver\'s cancel through',
+    async () => {
+      const { rider, drivers, channel, riderId } = await devices.open({
+        offerSeconds: OFFER_SECONDS,
+      });
+      const [driver] = drivers;
+      const record = channel.follow(driver.id);
+      await riderAsks(rider, driver, record);
+
+      // Another client of the database writes "accept"; the server has no accept.
+      const asksBefore = receiptCalls(rider);
+      await channel.forge(driver.id, { status: 'accept', driver_lat: 11.5, driver_lon: 104.9 });
+      await waitUntil(
+        'the rider to ask the server three times',
+        () => receiptCalls(rider),
+        (calls) => calls >= asksBefore + 3,
+      );
+      await rider.page.waitForTimeout(1500);
+      await sceneView(rider.page, 'RequestToDriverScreen').waitFor();
+      expect(await rider.page.getByTestId('rider-trip').count()).toBe(0);
+      expect(await latestServerBooking({ rider_id: riderId })).toMatchObject({
+        status: 'request',
+        driver_id: driver.id,
+      });
+      expect(await rider.page.getByTestId('request-countdown').textContent()).toMatch(/^\d+ sec$/);
+      await sceneShot(rider.page, 'rider still waiting after a forged accept');
+
+      // The driver's own CONFIRM, which the server has: the trip.
+      await driverAccepts(driver, record, rider.page);
+
+      // The rider's device restarts and its trip receipt fails; the driver cancels meanwhile.
+      const injected = await relaunchIntoFailingTrip(rider.page, FAULTY_ANSWERS.serverError);
+      await sceneShot(rider.page, 'rider trip could not be loaded');
+      expect(await askTripCancel(driver.session.page)).toBe(
+        'Are you sure that you want to cancel booking?',
+      );
+      await pressAlertButton(driver.session.page, 'YES');
+      await sceneView(rider.page, 'ChooseVehicleServicesScreen').waitFor({
+        timeout: SCENE_WAIT_MS,
+      });
+      await injected.remove();
+    },
+    TEST_MS,
+  );
+
+  it(
+    "YES just after the driver's ARRIVE is answered; each failing receipt offers TRY AGAIN while the driver's progress still shows",
+    async () => {
+      const { rider, drivers, channel } = await devices.open({ offerSeconds: OFFER_SECONDS });
+      const [driver] = drivers;
+      const driverPage = driver.session.page;
+      const record = channel.follow(driver.id);
+      await riderAsks(rider, driver, record);
+      await driverAccepts(driver, record, rider.page);
+
+      // The rider's cancel question is open when the driver arrives; then YES.
+      expect(await askTripCancel(rider.page)).toBe('Are you sure that you want to cancel booking?');
+      await waitForSlideLabel(driverPage, 'ARRIVE');
+      await slide(driverPage);
+      await recordIn(record, 'arrived');
+      await waitForTripStage(rider.page, RIDER_STAGES.arrived);
+      await pressAlertButton(rider.page, 'YES');
+      expect(await alertTitle(rider.page)).toBe(TEXTS.arrived);
+      expect(await rider.page.getByTestId('dialog-alert-message').textContent()).toBe(
+        TEXTS.notCancelled,
+      );
+      await sceneShot(rider.page, 'rider told the driver has arrived');
+      await pressAlertButton(rider.page, 'CLOSE');
+      expect(record.latest()?.status).toBe('arrived');
+      await waitForTripStage(rider.page, RIDER_STAGES.arrived);
+
+      // Every way the trip receipt can fail.
+      const faults = [
+        FAULTY_ANSWERS.serverError,
+        FAULTY_ANSWERS.malformed,
+        FAULTY_ANSWERS.empty,
+        FAULTY_ANSWERS.reset,
+        FAULTY_ANSWERS.hang,
+      ];
+      for (const fault of faults) {
+        const injected = await relaunchIntoFailingTrip(rider.page, fault);
+        expect({ fault: fault.name, stage: await panelDetail(rider.page) }).toEqual({
+          fault: fault.name,
+          stage: RIDER_STAGES.arrived,
+        });
+        await injected.remove();
+      }
+
+      // Still failing: TRY AGAIN asks again, and the driver's PICK UP reaches the rider.
+      const injected = await relaunchIntoFailingTrip(rider.page, FAULTY_ANSWERS.serverError);
+      const before = injected.faulted();
+      await rider.page.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await waitUntil('the second ask to fail', injected.faulted, (count) => count > before);
+      await rider.page.getByTestId('trip-unavailable').waitFor();
+      await waitForSlideLabel(driverPage, 'PICK UP');
+      await moveTo(driverPage, PHNOM_PENH.latitude, PHNOM_PENH.longitude);
+      await slide(driverPage);
+      await recordIn(record, 'pick-up');
+      await waitUntil(
+        'the stage on the failing trip scene',
+        () => panelDetail(rider.page),
+        (text) => text === RIDER_STAGES.pickUp,
+      );
+      await sceneShot(rider.page, 'rider trip unavailable, on board');
+
+      // The server answers again: TRY AGAIN shows the trip.
+      await injected.remove();
+      await rider.page.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await waitForTripStage(rider.page, RIDER_STAGES.pickUp);
+      await rider.page.getByTestId('rider-trip').waitFor();
+    },
+    TEST_MS,
+  );
+});
+
+/** The second line of the failing trip scene: the stage the record says. */
+async function panelDetail(page: Page): Promise<string | null> {
+  const detail = page.getByTestId('trip-unavailable-detail');
+  return (await detail.count()) === 0 ? null : detail.textContent();
+}
