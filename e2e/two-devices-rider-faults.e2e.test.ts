@@ -95,14 +95,11 @@ describe('the rider side of a booking when calls fail or records are forged', ()
       // Another client of the database writes "accept"; the server has no accept.
       const asksBefore = receiptCalls(rider);
       await channel.forge(driver.id, { status: 'accept', driver_lat: 11.5, driver_lon: 104.9 });
-      await waitUntil(
-        'the rider to ask the server three times',
-        () => receiptCalls(rider),
-        (calls) => calls >= asksBefore + 3,
-      );
-      await rider.page.waitForTimeout(1500);
-      await sceneView(rider.page, 'RequestToDriverScreen').waitFor();
+      // Three asks a second apart, and a little more.
+      await rider.page.waitForTimeout(4500);
       expect(await rider.page.getByTestId('rider-trip').count()).toBe(0);
+      await sceneView(rider.page, 'RequestToDriverScreen').waitFor();
+      expect(receiptCalls(rider)).toBeGreaterThanOrEqual(asksBefore + 3);
       expect(await latestServerBooking({ rider_id: riderId })).toMatchObject({
         status: 'request',
         driver_id: driver.id,

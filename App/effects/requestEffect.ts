@@ -16,6 +16,8 @@ function failureAction(binding: RequestEffectBinding, response: ApiResponse) {
       return binding.failureCreator(response.data ?? null);
     case 'response':
       return binding.failureCreator(response);
+    case 'status':
+      return binding.failureCreator({ status: response.status ?? null });
     default:
       return binding.failureCreator();
   }

@@ -1,7 +1,11 @@
 import type { OperationName } from '../services/api';
 
-/** What a failure action carries into the slice's `payload`. */
-export type FailureCarries = 'body' | 'response' | 'nothing';
+/**
+ * What a failure action carries into the slice's `payload`: the answer body,
+ * the whole response, nothing, or `{ status }` (the HTTP status, null when no
+ * answer came), which tells a refusal from a server that could not be asked.
+ */
+export type FailureCarries = 'body' | 'response' | 'status' | 'nothing';
 
 /** The slice behaviours besides the common request rule. */
 export type SliceVariant = 'standard' | 'contact' | 'announcement';
@@ -71,7 +75,7 @@ export const requestSliceTable = [
   { key: 'driverpickup', name: 'driverPickup', operation: 'postDriverPickup', failure: 'nothing' },
   { key: 'riderOrder', name: 'getRiderOrder', operation: 'getGetRiderOrder', failure: 'nothing' },
   { key: 'dropoff', name: 'driverDropOff', operation: 'postDriverDropOff', failure: 'nothing' },
-  { key: 'getReceipt', name: 'getReceipt', operation: 'getGetReceipt', failure: 'nothing' },
+  { key: 'getReceipt', name: 'getReceipt', operation: 'getGetReceipt', failure: 'status' },
   { key: 'driverFinish', name: 'driverFinish', operation: 'postDriverFinish', failure: 'nothing' },
   {
     key: 'imagesAdsSetting',

@@ -22,7 +22,13 @@ export type RequestView<T = unknown> =
   | { readonly status: 'idle' }
   | { readonly status: 'loading' }
   | { readonly status: 'done'; readonly value: T }
-  | { readonly status: 'failed'; readonly problem: RequestProblem; readonly body: unknown };
+  | {
+      readonly status: 'failed';
+      readonly problem: RequestProblem;
+      readonly body: unknown;
+      /** The HTTP status of a refusal, when the slice keeps it. */
+      readonly httpStatus?: number;
+    };
 
 type Row = RequestSliceTable[number];
 type RowOf<K extends RequestSliceKey> = Extract<Row, { key: K }>;
@@ -35,8 +41,10 @@ export type RequestViewOf<K extends RequestSliceKey> = RequestView<
 const IDLE: RequestView<never> = Object.freeze({ status: 'idle' });
 const LOADING: RequestView<never> = Object.freeze({ status: 'loading' });
 
-function failed(problem: RequestProblem, body: unknown): RequestView<never> {
-  return { status: 'failed', problem, body };
+function failed(problem: RequestProblem, body: unknown, httpStatus?: number): RequestView<never> {
+  return httpStatus === undefined
+    ? { status: 'failed', problem, body }
+    : { status: 'failed', problem, body, httpStatus };
 }
 
 function failureOf(carries: FailureCarries, payload: unknown): RequestView<never> {
@@ -45,6 +53,12 @@ function failureOf(carries: FailureCarries, payload: unknown): RequestView<never
       const response = (payload ?? {}) as { status?: unknown; data?: unknown };
       return typeof response.status === 'number'
         ? failed('refused', response.data ?? null)
+        : failed('unreachable', null);
+    }
+    case 'status': {
+      const status = (payload as { status?: unknown } | null | undefined)?.status;
+      return typeof status === 'number'
+        ? failed('refused', null, status)
         : failed('unreachable', null);
     }
     case 'body':

@@ -32,6 +32,13 @@ export interface BackOffice {
   /** The server's base address, ending in "/". */
   url: string;
   close(): Promise<void>;
+  /**
+   * Stops answering, as a server that went down would: the listener closes
+   * and open connections drop. The office keeps its state.
+   */
+  stop(): Promise<void>;
+  /** Listens again on the same port after `stop`, with the state it had. */
+  restart(): Promise<void>;
   /** The fixed demo accounts (all with PIN "1234"). */
   demoAccounts(): DemoAccount[];
 }
@@ -66,15 +73,24 @@ export async function serveOffice(
   const hostInUrl = host.includes(':') ? `[${host}]` : host;
   const url = `http://${hostInUrl}:${port}/`;
   office.publicBaseUrl = options.publicBaseUrl ?? url;
+  const stop = () =>
+    new Promise<void>((resolve, reject) => {
+      if (!server.listening) {
+        resolve();
+        return;
+      }
+      server.close((error) => (error ? reject(error) : resolve()));
+      server.closeAllConnections();
+    });
   return {
     port,
     url,
     demoAccounts: () => office.demoAccounts(),
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: stop,
+    stop,
+    restart: async () => {
+      if (!server.listening) await listen(server, port, host);
+    },
   };
 }
 

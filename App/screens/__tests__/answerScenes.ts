@@ -60,7 +60,7 @@ export interface AnswerScene {
 
 /** The test ids that show each scene drew something sensible (besides the loading view). */
 export const SCENE_VIEWS: Partial<Record<SceneKey, readonly string[]>> = {
-  LaunchScreen: ['welcome-view', 'login-form'],
+  LaunchScreen: ['welcome-view', 'login-form', 'launch-unreachable'],
   LoginScreen: ['login-form'],
   ChooseVehicleServicesScreen: ['choose-vehicle-services'],
   RiderMapScreen: ['rider-map-screen'],
@@ -178,7 +178,6 @@ export const answerScenes: readonly AnswerScene[] = [
     scene: 'LaunchScreen',
     start: { launch: user },
     enter: async () => undefined,
-    leaves: true,
     movesTo: [
       'ChooseVehicleServicesScreen',
       'DriverMapScreen',
@@ -199,9 +198,9 @@ export const answerScenes: readonly AnswerScene[] = [
               ? 'PickUpAndOnTheWayRiderScreen'
               : 'PickUpAndOnTheWayDriverScreen',
         },
-        onFailure: quietFailure({
-          scene: user.register_type === 'rider' ? 'ChooseVehicleServicesScreen' : 'DriverMapScreen',
-        }),
+        // Not "no booking": the launch says it cannot reach the server and keeps asking.
+        onFailure: quietFailure({ scene: 'LaunchScreen', shows: ['launch-unreachable'] }),
+        withoutBody: { scene: 'LaunchScreen', shows: ['launch-unreachable'] },
       },
     ],
   })),

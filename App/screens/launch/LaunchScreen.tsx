@@ -1,5 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 
+import { t } from '../../i18n';
+import { RetryPanel } from '../../shell/components/RetryPanel';
 import { LoadingView } from '../../shell/LoadingView';
 import { useLaunchRouting } from '../../shell/launch/useLaunchRouting';
 import { WelcomeView } from '../../shell/WelcomeView';
@@ -7,11 +9,26 @@ import { LoginForm } from '../account/login/LoginForm';
 
 /** The first scene: welcome, then the login form, or the way home or back into a booking. */
 export function LaunchScreen() {
-  const view = useLaunchRouting();
+  const { view, retry } = useLaunchRouting();
   return (
     <>
       {view === 'welcome' ? <StatusBar hidden style="light" /> : null}
-      {view === 'welcome' ? <WelcomeView /> : view === 'login' ? <LoginForm /> : <LoadingView />}
+      {view === 'welcome' ? (
+        <WelcomeView />
+      ) : view === 'login' ? (
+        <LoginForm />
+      ) : view === 'unreachable' ? (
+        <RetryPanel
+          message={t('cannot_reach_the_server')}
+          detail={t('the_app_keeps_trying')}
+          onRetry={retry}
+          testIDs={UNREACHABLE_IDS}
+        />
+      ) : (
+        <LoadingView />
+      )}
     </>
   );
 }
+
+const UNREACHABLE_IDS = { root: 'launch-unreachable', retry: 'launch-retry' } as const;

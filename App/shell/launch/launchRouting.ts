@@ -1,6 +1,7 @@
 import type { AnswerRecord } from '../../ui/answerRecord';
 import { bookingRecordKey } from '../../ui/receiptAnswer';
 import type { SceneWithoutParams } from '../router/sceneParams';
+import type { RequestView } from '../../state/requestView';
 
 /** What the launch scene does with the receipt answer. */
 export type LaunchDecision =
@@ -70,6 +71,41 @@ const RIDER_RESUME: Readonly<Record<string, SceneWithoutParams>> = {
 };
 
 const ENDED = new Set(['cancel', 'reject', 'done']);
+
+/**
+ * How the launch's receipt call ended:
+ * - answered: the server's answer, to route by (it may name no booking);
+ * - refused: the server answered with a refusal (the token, say): home, as no booking;
+ * - unreachable: no answer (network, time-out, reset), a server error or an
+ *   answer that cannot be read: nothing is known about a booking, so the
+ *   launch keeps asking rather than taking it for "no booking".
+ */
+export type LaunchAnswer =
+  | { readonly kind: 'answered'; readonly answer: Record<string, unknown> }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'unreachable' };
+
+/** Statuses of a refusal that a new try may well change. */
+const TRANSIENT = new Set([408, 425, 429]);
+
+/** Reads the ended receipt call, as the `getReceipt` slice's view tells it. */
+export function readLaunchAnswer(view: RequestView): LaunchAnswer {
+  if (view.status === 'failed') {
+    const status = view.httpStatus;
+    const refused =
+      view.problem === 'refused' &&
+      status !== undefined &&
+      status >= 400 &&
+      status < 500 &&
+      !TRANSIENT.has(status);
+    return refused ? { kind: 'refused' } : { kind: 'unreachable' };
+  }
+  const answer = view.status === 'done' ? view.value : undefined;
+  return isAnswerRecord(answer) ? { kind: 'answered', answer } : { kind: 'unreachable' };
+}
+
+/** While the server cannot be asked, the launch asks again this often. */
+export const LAUNCH_RETRY_MS = 5000;
 
 /** The routing decision on a successful receipt answer, by side and booking status. */
 export function decideLaunch(

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { GlobalVar } from '../constants/GlobalVar';
 import { catalogueLoaded, getCurrentLanguage, loadCatalogue, setCurrentLanguage } from '../../i18n';
@@ -10,13 +10,19 @@ import { currentScene, goTo, reset } from '../router/navigation';
 import { pageWelcomeShownMs } from '../pageWelcome';
 import { useScreenServices } from '../services/ScreenServicesContext';
 import { setRegisterType } from '../session';
-import { decideLaunch, homeScene, isAnswerRecord, withTripKey } from './launchRouting';
+import {
+  decideLaunch,
+  homeScene,
+  LAUNCH_RETRY_MS,
+  readLaunchAnswer,
+  withTripKey,
+} from './launchRouting';
 import { useRequestView } from '../hooks/useRequestView';
 
 export const WELCOME_MS = 2500;
 export const EXIT_AFTER_UPDATE_MS = 700;
 
-export type LaunchView = 'welcome' | 'login' | 'loading';
+export type LaunchView = 'welcome' | 'login' | 'loading' | 'unreachable';
 
 interface LaunchState {
   /** The stored "LoginStatus": undefined until read, null when absent. */
@@ -25,17 +31,21 @@ interface LaunchState {
   readonly loadingBooking: boolean;
   /** The welcome picture is still showing. */
   readonly loadingWelcome: boolean;
+  /** The last receipt call could not reach the server; it is asked again. */
+  readonly unreachable: boolean;
 }
 
 type LaunchEvent =
   | { readonly type: 'stored'; readonly loginStatus: string | null }
   | { readonly type: 'welcomeOver' }
-  | { readonly type: 'bookingChecked' };
+  | { readonly type: 'bookingChecked' }
+  | { readonly type: 'unreachable' };
 
 const initialLaunch: LaunchState = {
   loginStatus: undefined,
   loadingBooking: true,
   loadingWelcome: true,
+  unreachable: false,
 };
 
 function launchReducer(state: LaunchState, event: LaunchEvent): LaunchState {
@@ -49,7 +59,9 @@ function launchReducer(state: LaunchState, event: LaunchEvent): LaunchState {
     case 'welcomeOver':
       return { ...state, loadingWelcome: false };
     case 'bookingChecked':
-      return { ...state, loadingBooking: false };
+      return { ...state, loadingBooking: false, unreachable: false };
+    case 'unreachable':
+      return { ...state, unreachable: true };
   }
 }
 
@@ -58,14 +70,14 @@ function launchReducer(state: LaunchState, event: LaunchEvent): LaunchState {
  * (less what the page has already shown of it), the receipt check, and one
  * routing decision.
  */
-export function useLaunchRouting(): LaunchView {
+export function useLaunchRouting(): { view: LaunchView; retry: () => void } {
   const services = useScreenServices();
   const dispatch = useAppDispatch();
   const language = useAppSelector((state) => state.language.value);
   const userData = useAppSelector((state) => state.tempUser.data);
   const receipt = useRequestView('getReceipt');
 
-  const [{ loginStatus, loadingBooking, loadingWelcome }, update] = useReducer(
+  const [{ loginStatus, loadingBooking, loadingWelcome, unreachable }, update] = useReducer(
     launchReducer,
     initialLaunch,
   );
@@ -121,17 +133,21 @@ export function useLaunchRouting(): LaunchView {
     const ended = receipt.status === 'done' || receipt.status === 'failed';
     if (!receiptAsked.current || routed.current || !ended) return;
     if (currentScene() !== 'LaunchScreen') return;
+    const answer = readLaunchAnswer(receipt);
+    if (answer.kind === 'unreachable') {
+      // Not "no booking": nothing is decided until the server answers.
+      update({ type: 'unreachable' });
+      return;
+    }
     routed.current = true;
-    // A failure, or an answer without a readable body (not JSON, or empty), holds no booking: home.
-    const answer = receipt.status === 'done' ? receipt.value : undefined;
-    if (!isAnswerRecord(answer)) {
+    if (answer.kind === 'refused') {
       update({ type: 'bookingChecked' });
       return;
     }
-    setRegisterType(answer.register_type);
+    setRegisterType(answer.answer.register_type);
     const decision = withTripKey(
-      decideLaunch(answer, services.platformOS, GlobalVar.app_version),
-      answer,
+      decideLaunch(answer.answer, services.platformOS, GlobalVar.app_version),
+      answer.answer,
     );
     switch (decision.kind) {
       case 'forcedUpdate':
@@ -171,6 +187,18 @@ export function useLaunchRouting(): LaunchView {
     }
   }, [receipt, services, dispatch]);
 
+  const retry = useCallback(() => {
+    if (routed.current || currentScene() !== 'LaunchScreen') return;
+    dispatch(requestCreators.getReceiptRequest());
+  }, [dispatch]);
+
+  // While the server cannot be asked, it is asked again now and then.
+  useEffect(() => {
+    if (!unreachable) return;
+    const timer = setInterval(retry, LAUNCH_RETRY_MS);
+    return () => clearInterval(timer);
+  }, [unreachable, retry]);
+
   const goHome = !loadingWelcome && loginStatus !== null && !loadingBooking;
   useEffect(() => {
     if (!goHome || currentScene() !== 'LaunchScreen') return;
@@ -179,7 +207,12 @@ export function useLaunchRouting(): LaunchView {
     reset(homeScene(userData));
   }, [goHome, userData]);
 
-  if (loadingWelcome) return 'welcome';
-  if (loginStatus === null) return 'login';
-  return 'loading';
+  const view: LaunchView = loadingWelcome
+    ? 'welcome'
+    : loginStatus === null
+      ? 'login'
+      : unreachable
+        ? 'unreachable'
+        : 'loading';
+  return { view, retry };
 }

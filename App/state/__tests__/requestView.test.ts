@@ -56,6 +56,18 @@ describe('the tagged view of a request slice', () => {
       slice({ fetching: false, error: true, payload: { ok: false } }),
       failed('unreachable'),
     ],
+    [
+      'a refusal whose status the slice keeps',
+      'getReceipt',
+      slice({ fetching: false, error: true, payload: { status: 503 } }),
+      { status: 'failed', problem: 'refused', body: null, httpStatus: 503 },
+    ],
+    [
+      'no answer where the status is kept',
+      'getReceipt',
+      slice({ fetching: false, error: true, payload: { status: null } }),
+      failed('unreachable'),
+    ],
     // The slice keeps nothing of the failure: it cannot tell a refusal from silence.
     [
       'a failure of a slice that keeps nothing',

@@ -1,4 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ApiResponse } from '../../../services/api';
+import { bookingDataOfflineSave } from '../../../state/localSlices';
 
 import { createMemoryStorage } from '../../../platform/storage/memoryStorage';
 import { createFakeApiClient } from '../../../testing/fakeApiClient';
@@ -6,6 +9,7 @@ import { renderApp } from '../../../testing/renderApp';
 import { createTestServices } from '../../../testing/testServices';
 import { currentScene } from '../../router/navigation';
 import { getRegisterType } from '../../session';
+import { LAUNCH_RETRY_MS } from '../launchRouting';
 
 /** How long the browser page has already shown its own welcome picture, ms. */
 let mockPageShownMs = 0;
@@ -26,7 +30,8 @@ const signedIn = (user?: object) =>
 
 async function launch(storage = createMemoryStorage(), receipt?: object | 'fail') {
   const api = createFakeApiClient();
-  if (receipt === 'fail') api.answer('getGetReceipt', () => ({ ok: false, status: 500 }));
+  // A refusal: the server answered, and named no booking.
+  if (receipt === 'fail') api.answer('getGetReceipt', () => ({ ok: false, status: 401 }));
   else if (receipt) api.answer('getGetReceipt', () => ({ ok: true, status: 200, data: receipt }));
   const app = await renderApp({ api, services: createTestServices(storage) });
   await act(async () => undefined);
@@ -125,4 +130,63 @@ describe('launch scene', () => {
     await wait(5000);
     expect(currentScene()).toBe('LaunchScreen');
   });
+});
+
+describe('launch scene, while the server cannot be asked', () => {
+  const riderTrip = {
+    register_type: 'rider',
+    booking: { status: 'accept', driver_id: 9 },
+    vehicle: { name: 'Taxi', type: 'car_icon' },
+  };
+
+  it.each<[string, ApiResponse]>([
+    ['no answer (network, time-out, reset)', { ok: false }],
+    ['a server error', { ok: false, status: 500 }],
+    ['an answer that is not JSON', { ok: true, status: 200, data: undefined }],
+    ['a list', { ok: true, status: 200, data: [] }],
+  ])('%s: says so, asks again, and resumes the trip from the answer', async (_name, fault) => {
+    const api = createFakeApiClient();
+    let down = true;
+    api.answer('getGetReceipt', () => (down ? fault : { ok: true, status: 200, data: riderTrip }));
+    const storage = signedIn({ id: 3, register_type: 'rider' });
+    const { store } = await renderApp({ api, services: createTestServices(storage) });
+    act(() => void store.dispatch(bookingDataOfflineSave({ child_key: 'driver_id_9' })));
+    await wait(2500);
+    expect(currentScene()).toBe('LaunchScreen');
+    expect(screen.getByTestId('launch-unreachable-message')).toHaveTextContent(
+      'Cannot reach the server.',
+    );
+    const asks = () => api.calls.filter((call) => call.name === 'getGetReceipt').length;
+    expect(asks()).toBe(1);
+    await wait(LAUNCH_RETRY_MS);
+    expect(asks()).toBe(2);
+    fireEvent.press(screen.getByTestId('launch-retry'));
+    await act(async () => undefined);
+    expect(asks()).toBe(3);
+    await wait(60_000);
+    expect(currentScene()).toBe('LaunchScreen');
+    expect(store.getState().bookingDataOffline.bookingData).toEqual({ child_key: 'driver_id_9' });
+
+    down = false;
+    await wait(LAUNCH_RETRY_MS);
+    expect(currentScene()).toBe('PickUpAndOnTheWayRiderScreen');
+    const after = asks();
+    await wait(LAUNCH_RETRY_MS * 3);
+    // The trip scene asks once on entry; the launch asks no more.
+    expect(asks()).toBeLessThanOrEqual(after + 1);
+  });
+
+  it.each([401, 403, 404, 422])(
+    'a refusal (%i) is an answer: home, as without a booking',
+    async (status) => {
+      const api = createFakeApiClient();
+      api.answer('getGetReceipt', () => ({ ok: false, status }));
+      await renderApp({
+        api,
+        services: createTestServices(signedIn({ id: 3, register_type: 'rider' })),
+      });
+      await wait(2500);
+      expect(currentScene()).toBe('ChooseVehicleServicesScreen');
+    },
+  );
 });

@@ -1,4 +1,11 @@
-import { decideLaunch, homeScene, type LaunchDecision } from '../launchRouting';
+import {
+  decideLaunch,
+  homeScene,
+  readLaunchAnswer,
+  withTripKey,
+  type LaunchDecision,
+} from '../launchRouting';
+import type { RequestProblem, RequestView } from '../../../state/requestView';
 
 const booking = (status: string) => ({ status, driver_id: 57 });
 const receipt = (register_type: string, status?: string, versions?: object) => ({
@@ -75,5 +82,38 @@ describe('launch routing', () => {
     for (const odd of [null, 'text', 42, [], { booking: 'x' }, { booking: { status: 7 } }]) {
       expect(decideLaunch(odd, 'android', '2.5.0')).toEqual({ kind: 'home' });
     }
+  });
+});
+
+describe('the launch receipt, answered or not', () => {
+  const failed = (problem: RequestProblem, httpStatus?: number): RequestView => ({
+    status: 'failed',
+    problem,
+    body: null,
+    httpStatus,
+  });
+  it.each<[string, RequestView, string]>([
+    ['no answer', failed('unreachable'), 'unreachable'],
+    ['a server error', failed('refused', 503), 'unreachable'],
+    ['too many requests', failed('refused', 429), 'unreachable'],
+    ['a refusal', failed('refused', 401), 'refused'],
+    ['not JSON', failed('unreadable'), 'unreachable'],
+    ['a list', { status: 'done', value: [] }, 'unreachable'],
+    ['a record without a booking', { status: 'done', value: { booking: null } }, 'answered'],
+  ])('%s: %s', (_name, view, kind) => {
+    expect(readLaunchAnswer(view).kind).toBe(kind);
+  });
+
+  it("hands the rider's trip scene the booking's record key", () => {
+    const answer = receipt('rider', 'pick-up');
+    expect(withTripKey(decideLaunch(answer, 'android', '2.5.0'), answer)).toEqual({
+      kind: 'riderTrip',
+      bookingKey: 'driver_id_57',
+    });
+    const driverAnswer = receipt('driver', 'accept');
+    expect(withTripKey(decideLaunch(driverAnswer, 'android', '2.5.0'), driverAnswer)).toEqual({
+      kind: 'go',
+      scene: 'PickUpAndOnTheWayDriverScreen',
+    });
   });
 });
