@@ -6,6 +6,7 @@ import type { Config } from '@jest/types';
 
 import { startStack, type Stack } from '../../devstack/stack';
 import { findChromium } from './chromium';
+import { startHarnessControl, type HarnessControl } from './harnessControl';
 import { keepHarness } from './liveHarness';
 import { writeRuntime } from './runtime';
 import { serveFolder, type StaticServer } from './staticServer';
@@ -29,6 +30,7 @@ export default async function globalSetup(
   const tempDir = await mkdtemp(join(tmpdir(), 'rovozodaverid-e2e-'));
   let stack: Stack | undefined;
   let web: StaticServer | undefined;
+  let control: HarnessControl | undefined;
   try {
     stack = await startStack({});
     const bundleDir = join(tempDir, 'web');
@@ -39,17 +41,20 @@ export default async function globalSetup(
       cacheDir: join(tempDir, 'build-tmp'),
     });
     web = await serveFolder(bundleDir);
+    control = await startHarnessControl(stack);
     writeRuntime(join(tempDir, 'runtime.json'), {
       appUrl: web.url,
       backOfficeUrl: stack.backOffice.url,
+      controlUrl: control.url,
       realtimeUrl: `http://${stack.appEnv.EXPO_PUBLIC_REALTIME_EMULATOR_HOST}/`,
       appEnv: stack.appEnv,
     });
-    keepHarness({ stack, web, tempDir });
+    keepHarness({ stack, web, control, tempDir });
     process.stderr.write(
       `\nBrowser tests: stack started and web bundle built in ${seconds(started)}; app at ${web.url}\n`,
     );
   } catch (error) {
+    await control?.close();
     await web?.close();
     await stack?.close();
     await rm(tempDir, { recursive: true, force: true });

@@ -6,6 +6,7 @@ import { takeHarness } from './liveHarness';
 export default async function globalTeardown(): Promise<void> {
   const harness = takeHarness();
   if (!harness) return;
+  await harness.control.close();
   await harness.web.close();
   await harness.stack.close();
   await rm(harness.tempDir, { recursive: true, force: true });

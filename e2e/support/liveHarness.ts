@@ -1,10 +1,12 @@
 import type { Stack } from '../../devstack/stack';
+import type { HarnessControl } from './harnessControl';
 import type { StaticServer } from './staticServer';
 
 /** What the global setup started, kept for the global teardown in the same process. */
 export interface LiveHarness {
   stack: Stack;
   web: StaticServer;
+  control: HarnessControl;
   tempDir: string;
 }
 

@@ -11,6 +11,8 @@ export interface E2eRuntime {
   backOfficeUrl: string;
   /** The realtime database's own address (its admin calls), ending in "/". */
   realtimeUrl: string;
+  /** The harness control (back-office outages), ending in "/"; the browser tests' own. */
+  controlUrl?: string;
   /** The EXPO_PUBLIC_* settings the build was made with: where simulated devices find the stack. */
   appEnv: Record<string, string>;
 }

@@ -80,3 +80,25 @@ export function loginOutcome(wasFetching: boolean, login: RequestState): LoginOu
     side: typeof user.register_type === 'string' ? user.register_type : '',
   };
 }
+
+/** An alert: a title, and a message under it ("" for none). */
+export interface LoginAlert {
+  readonly title: CatalogueKey | string;
+  readonly message: CatalogueKey | '';
+  /** Whether the title is a catalogue key (else the server's own text). */
+  readonly translated: boolean;
+}
+
+/**
+ * What a failed login tells the user: the server's first error as it wrote
+ * it, or, when no answer came (time-out, no network) or none could be read,
+ * that the server could not be reached; the form stays for another try.
+ */
+export function loginFailureAlert(message: string | null): LoginAlert {
+  if (message !== null) return { title: message, message: '', translated: false };
+  return {
+    title: 'cannot_reach_the_server',
+    message: 'please_check_the_connection_and_try_again',
+    translated: true,
+  };
+}

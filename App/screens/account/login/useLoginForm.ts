@@ -9,6 +9,7 @@ import { requestCreators } from '../../../state/requestSlices';
 import { completeSignIn } from '../register/completeSignIn';
 import {
   buildLoginRequest,
+  loginFailureAlert,
   loginFormProblem,
   loginOutcome,
   nextPushToken,
@@ -82,7 +83,11 @@ export function useLoginForm() {
     awaitingAnswer.current = false;
     if (outcome.kind === 'failure') {
       setLoading(false);
-      if (outcome.message) services.alerts.alert(outcome.message);
+      const alert = loginFailureAlert(outcome.message);
+      services.alerts.alert(
+        alert.translated ? t(alert.title) : alert.title,
+        alert.message && t(alert.message),
+      );
       return;
     }
     completeSignIn({ dispatch, storage: services.storage }, outcome);

@@ -10,9 +10,10 @@ import { waitForRing } from './support/driverRing';
 import { slide, waitForSlideLabel } from './support/driverScreens';
 import { sceneShot } from './support/driverShots';
 import { moveTo } from './support/fakeGeolocation';
+import { restartBackOffice, stopBackOffice } from './support/harnessControl';
+import { storedItem } from './support/pageStorage';
 import { PHNOM_PENH } from './support/appSession';
 import {
-  alertTitle,
   openBookingSheet,
   openService,
   pressAlertButton,
@@ -39,6 +40,7 @@ const TEXTS = {
   unavailable: 'The trip could not be loaded.',
   arrived: 'The driver has arrived.',
   notCancelled: 'The booking can no longer be cancelled.',
+  unreachable: 'Cannot reach the server.',
 };
 
 /** From the rider's home: the taxi service, SET PICK-UP, REQUEST DRIVER; the driver is rung. */
@@ -81,7 +83,22 @@ async function relaunchIntoFailingTrip(rider: Page, fault: FaultyAnswer) {
   return injected;
 }
 
-describe('the rider side of a booking when calls fail or records are forged', () => {
+/** The launch scene's word while the back office cannot be asked, and its TRY AGAIN. */
+async function waitForUnreachable(page: Page): Promise<void> {
+  await page.getByTestId('launch-unreachable').waitFor({ timeout: SCENE_WAIT_MS });
+  expect(await page.getByTestId('launch-unreachable-message').textContent()).toBe(
+    TEXTS.unreachable,
+  );
+  await page.getByRole('button', { name: 'TRY AGAIN' }).waitFor();
+}
+
+/** The saved copy of a slice, as the device keeps it between runs. */
+async function savedSliceText(page: Page, slice: string): Promise<string | undefined> {
+  const record = await storedItem(page, 'persist:primary');
+  return (JSON.parse(record ?? '{}') as Record<string, string | undefined>)[slice];
+}
+
+describe('a booking between real devices when calls fail or records are forged', () => {
   it(
     'a forged "accept" leaves the rider waiting; after the real one, a failing receipt still lets the driver\'s cancel through',
     async () => {
@@ -141,8 +158,15 @@ describe('the rider side of a booking when calls fail or records are forged', ()
       await slide(driverPage);
       await recordIn(record, 'arrived');
       await waitForTripStage(rider.page, RIDER_STAGES.arrived);
-      await pressAlertButton(rider.page, 'YES');
-      expect(await alertTitle(rider.page)).toBe(TEXTS.arrived);
+      // YES closes the question and the answer opens at once in its place.
+      await rider.page
+        .getByTestId('dialog-alert')
+        .getByRole('button', { name: 'YES', exact: true })
+        .click();
+      await rider.page
+        .getByTestId('dialog-alert-title')
+        .getByText(TEXTS.arrived, { exact: true })
+        .waitFor({ timeout: SCENE_WAIT_MS });
       expect(await rider.page.getByTestId('dialog-alert-message').textContent()).toBe(
         TEXTS.notCancelled,
       );
@@ -190,6 +214,54 @@ describe('the rider side of a booking when calls fail or records are forged', ()
       await rider.page.getByRole('button', { name: 'TRY AGAIN' }).click();
       await waitForTripStage(rider.page, RIDER_STAGES.pickUp);
       await rider.page.getByTestId('rider-trip').waitFor();
+    },
+    TEST_MS,
+  );
+
+  it(
+    'both devices restart while the back office is down: they say so, keep asking, and resume the trip when it is back',
+    async () => {
+      const { rider, drivers, channel } = await devices.open({ offerSeconds: OFFER_SECONDS });
+      const [driver] = drivers;
+      const driverPage = driver.session.page;
+      const record = channel.follow(driver.id);
+      await riderAsks(rider, driver, record);
+      await driverAccepts(driver, record, rider.page);
+      const keptCopy = await savedSliceText(driverPage, 'bookingDataOffline');
+
+      await stopBackOffice();
+      try {
+        await Promise.all([rider.page.reload(), driverPage.reload()]);
+        await Promise.all([waitForUnreachable(rider.page), waitForUnreachable(driverPage)]);
+        // TRY AGAIN while it is still down: the same word, no way home taken.
+        const asked = receiptCalls(rider);
+        await rider.page.getByRole('button', { name: 'TRY AGAIN' }).click();
+        await waitUntil(
+          'a new ask',
+          () => receiptCalls(rider),
+          (calls) => calls > asked,
+        );
+        await rider.page.waitForTimeout(6000);
+        await waitForUnreachable(rider.page);
+        expect(await sceneView(rider.page, 'ChooseVehicleServicesScreen').count()).toBe(0);
+        expect(await sceneView(driverPage, 'DriverMapScreen').count()).toBe(0);
+        expect(await savedSliceText(driverPage, 'bookingDataOffline')).toBe(keptCopy);
+        await sceneShot(rider.page, 'rider cannot reach the server');
+        await sceneShot(driverPage, 'driver cannot reach the server');
+      } finally {
+        await restartBackOffice();
+      }
+
+      // Back: both devices find the booking on the server and go on with it.
+      await sceneView(rider.page, 'PickUpAndOnTheWayRiderScreen').waitFor({
+        timeout: SCENE_WAIT_MS,
+      });
+      await waitForTripStage(rider.page, RIDER_STAGES.accept);
+      await driverPage.getByTestId('trip-screen').waitFor({ timeout: SCENE_WAIT_MS });
+      await waitForSlideLabel(driverPage, 'ARRIVE');
+      await slide(driverPage);
+      await waitForTripStage(rider.page, RIDER_STAGES.arrived);
+      expect(await savedSliceText(driverPage, 'bookingDataOffline')).toBe(keptCopy);
     },
     TEST_MS,
   );
