@@ -649,10 +649,12 @@ export const answerScenes: readonly AnswerScene[] = [
           app.type('login-pin', '1234');
           await app.press('login-submit');
         },
-        onFailure: quietFailure({
+        // Told that the server could not be reached; the filled form stays for another try.
+        onFailure: {
+          alert: true,
           shows: ['login-form'],
           keeps: { 'login-phone': '098765432', 'login-pin': '1234' },
-        }),
+        },
       },
     ],
   },

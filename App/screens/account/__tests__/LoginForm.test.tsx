@@ -98,6 +98,25 @@ describe('login form', () => {
     ]);
   });
 
+  it.each([
+    ['a time-out or no network', { ok: false }],
+    ['a server error page', { ok: false, status: 502, data: undefined }],
+    ['an answer that is not JSON', { ok: true, status: 200, data: undefined }],
+  ])('%s: says the server could not be reached, the form stays filled', async (_name, answer) => {
+    const app = await loginForm();
+    app.api.answer('postLogin', () => answer);
+    type('login-phone', '012345678');
+    type('login-pin', '1234');
+    await press('login-submit');
+    expect(app.services.alerts.openAlert()).toMatchObject({
+      title: 'Cannot reach the server.',
+      message: 'Please check the connection and try again.',
+    });
+    act(() => app.services.alerts.press(0));
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(screen.getByTestId('login-pin').props.value).toBe('1234');
+  });
+
   it('answers only in the form that sent the request when two forms are stacked', async () => {
     const app = await loginForm();
     act(() => goTo('LoginScreen'));
