@@ -81,13 +81,10 @@ export function loginOutcome(wasFetching: boolean, login: RequestState): LoginOu
   };
 }
 
-/** An alert: a title, and a message under it ("" for none). */
-export interface LoginAlert {
-  readonly title: CatalogueKey | string;
-  readonly message: CatalogueKey | '';
-  /** Whether the title is a catalogue key (else the server's own text). */
-  readonly translated: boolean;
-}
+/** What a failed login shows: the server's own text, or a title and message of the catalogue. */
+export type LoginAlert =
+  | { readonly kind: 'server'; readonly text: string }
+  | { readonly kind: 'unreachable'; readonly title: CatalogueKey; readonly message: CatalogueKey };
 
 /**
  * What a failed login tells the user: the server's first error as it wrote
@@ -95,10 +92,10 @@ export interface LoginAlert {
  * that the server could not be reached; the form stays for another try.
  */
 export function loginFailureAlert(message: string | null): LoginAlert {
-  if (message !== null) return { title: message, message: '', translated: false };
+  if (message !== null && message !== '') return { kind: 'server', text: message };
   return {
+    kind: 'unreachable',
     title: 'cannot_reach_the_server',
     message: 'please_check_the_connection_and_try_again',
-    translated: true,
   };
 }

@@ -84,10 +84,8 @@ export function useLoginForm() {
     if (outcome.kind === 'failure') {
       setLoading(false);
       const alert = loginFailureAlert(outcome.message);
-      services.alerts.alert(
-        alert.translated ? t(alert.title) : alert.title,
-        alert.message && t(alert.message),
-      );
+      if (alert.kind === 'server') services.alerts.alert(alert.text);
+      else services.alerts.alert(t(alert.title), t(alert.message));
       return;
     }
     completeSignIn({ dispatch, storage: services.storage }, outcome);

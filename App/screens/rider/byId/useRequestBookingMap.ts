@@ -61,7 +61,7 @@ export function useRequestBookingMap(params: SceneParams<'RequestBookingMapScree
     [routes],
   );
 
-  const searchDrivers = useNearbyDriverAnswers(REQUEST_MAP_SCENE, onDrivers);
+  const { search: searchDrivers } = useNearbyDriverAnswers(REQUEST_MAP_SCENE, onDrivers);
 
   useKeepAwake(REQUEST_MAP_SCENE);
   useScreenPositionWatch((fix) => {

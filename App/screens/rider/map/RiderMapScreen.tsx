@@ -11,6 +11,7 @@ import { BookingButtons } from './components/BookingButtons';
 import { BookingSheet } from './components/BookingSheet';
 import { CentrePin } from './components/CentrePin';
 import { DriverPopUp } from './components/DriverPopUp';
+import { DriversFailedBanner } from './components/DriversFailedBanner';
 import { RiderMapTopBar } from './components/RiderMapTopBar';
 import { driverMarkers } from './driverMarkers';
 import { isKnown } from './pickupRules';
@@ -69,6 +70,7 @@ export function RiderMapScreen({ route }: SceneProps<'RiderMapScreen'>) {
               onMyLocation={map.myLocation}
               style={styles.mapButtons}
             />
+            {map.driversFailed && <DriversFailedBanner onRetry={map.retryDrivers} />}
           </View>
           <BookingButtons
             layout={bookingButtons(drivers.length, located)}

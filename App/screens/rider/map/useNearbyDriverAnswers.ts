@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { currentScene } from '../../../shell/router/navigation';
 import type { SceneKey } from '../../../shell/router/sceneTable';
@@ -16,35 +16,52 @@ export interface NearbyQuery {
   readonly platform_os?: string;
 }
 
+export interface NearbyDriverSearch {
+  /** Asks the server for the drivers around a point. */
+  readonly search: (query: NearbyQuery) => void;
+  /** The latest search failed (or its answer could not be read); the shown list is older. */
+  readonly failed: boolean;
+  /** Asks again for the latest search's point. */
+  readonly retry: () => void;
+}
+
 /**
  * The nearby-driver search of a map scene: `search` dispatches the request,
  * and every successful answer that arrives while `scene` is the current scene
- * goes, sorted, to `onDrivers`. Answers are taken only once this screen has
- * asked, so an answer left in the slice by an earlier visit is never shown.
+ * goes, sorted, to `onDrivers`; a failed one sets `failed` until the next
+ * search. Answers are taken only once this screen has asked, so an answer
+ * left in the slice by an earlier visit is never shown.
  */
 export function useNearbyDriverAnswers(
   scene: SceneKey,
   onDrivers: (drivers: DriverRecord[]) => void,
-): (query: NearbyQuery) => void {
+): NearbyDriverSearch {
   const dispatch = useAppDispatch();
   const answer = useRequestView('nearbydriver');
-  const asked = useRef(false);
+  const lastQuery = useRef<NearbyQuery | null>(null);
+  const [asked, setAsked] = useState(false);
   const handler = useRef(onDrivers);
   useLayoutEffect(() => {
     handler.current = onDrivers;
   });
 
   useEffect(() => {
-    if (!asked.current || currentScene() !== scene) return;
-    if (answer.status !== 'done') return;
-    handler.current(readNearbyDrivers(answer.value));
-  }, [answer, scene]);
+    if (!asked || currentScene() !== scene) return;
+    if (answer.status === 'done') handler.current(readNearbyDrivers(answer.value));
+  }, [answer, scene, asked]);
 
-  return useCallback(
+  const search = useCallback(
     (query: NearbyQuery) => {
-      asked.current = true;
+      lastQuery.current = query;
+      setAsked(true);
       dispatch(requestCreators.nearbyDriverRequest({ ...query }));
     },
     [dispatch],
   );
+  const retry = useCallback(() => {
+    if (lastQuery.current) search(lastQuery.current);
+  }, [search]);
+
+  const failed = asked && currentScene() === scene && answer.status === 'failed';
+  return { search, failed, retry };
 }

@@ -72,7 +72,8 @@ export function useRiderMap(
     };
   }, []);
 
-  const searchDrivers = useNearbyDriverAnswers(RIDER_MAP_SCENE, setDrivers);
+  const nearby = useNearbyDriverAnswers(RIDER_MAP_SCENE, setDrivers);
+  const searchDrivers = nearby.search;
 
   const apply = useMemo(() => {
     const applyStep = (step: PickupStep) => {
@@ -217,6 +218,8 @@ export function useRiderMap(
     onRegionChangeStart,
     onRegionChangeComplete,
     back: backToVehicleList,
+    driversFailed: nearby.failed,
+    retryDrivers: nearby.retry,
     toggleTraffic: () => setTraffic((on) => !on),
     myLocation: () => apply(myLocationPressed(pickupNow.current)),
     setPickUp,

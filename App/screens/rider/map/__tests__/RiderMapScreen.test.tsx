@@ -304,6 +304,28 @@ describe('RiderMapScreen', () => {
     ]);
   });
 
+  it.each([
+    ['a time-out or network failure', { ok: false }],
+    ['a server error', { ok: false, status: 500 }],
+    ['an answer that is not JSON', { ok: true, status: 200, data: undefined }],
+  ])('%s: says so and TRY AGAIN asks for the same point', async (_name, failure) => {
+    const { api, services } = await located();
+    const searches = () => api.calls.filter((call) => call.name === 'getNearbyDriver');
+    api.answer('getNearbyDriver', () => failure);
+    act(() => services.emitPosition(11.5664, 104.9382));
+    await settle();
+    expect(screen.getByTestId('rider-map-drivers-failed')).toHaveTextContent(
+      'The nearby drivers could not be loaded.TRY AGAIN',
+    );
+    api.answer('getNearbyDriver', () => ({ ok: true, status: 200, data: [far] }));
+    await press('rider-map-drivers-retry');
+    await settle();
+    expect(searches()).toHaveLength(3);
+    expect(searches()[2].arg).toEqual(searches()[1].arg);
+    expect(screen.queryByTestId('rider-map-drivers-failed')).toBeNull();
+    expect((map.props()?.markers ?? []).map((marker) => marker.id)).toEqual([`driver-${far.id}`]);
+  });
+
   it('never shows drivers an earlier visit left in the slice', async () => {
     const api = createFakeApiClient();
     api.answer('getNearbyDriver', () => ({ ok: false, status: 500 }));
