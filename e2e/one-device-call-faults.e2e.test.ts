@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { fillLoginForm, sceneView, signIn, waitForLoginForm } from './support/appScreens';
 import { resetBackOffice } from './support/backOffice';
 import { setUpBrowser } from './support/browser';
-import { CALL_FAULTS, injectCallFault, type CallFault } from './support/callFaults';
+import { FAULTY_ANSWERS, answerCalls, type FaultyAnswer } from './support/callFaults';
 import { DEMO_RIDER } from './support/demoAccounts';
 import { alertTitle, driverMarkers, pressAlertButton, SCENE_WAIT_MS } from './support/riderScreens';
 import { screenshot } from './support/screenshots';
@@ -35,14 +35,14 @@ async function openServiceMap(page: Page, name: string): Promise<void> {
 describe('a call that fails on one device tells the user and offers the next step', () => {
   beforeEach(() => resetBackOffice());
 
-  it.each<[string, CallFault]>([
-    ['hangs', CALL_FAULTS.hang],
-    ['is reset', CALL_FAULTS.reset],
+  it.each<[string, FaultyAnswer]>([
+    ['hangs', FAULTY_ANSWERS.hang],
+    ['is reset', FAULTY_ANSWERS.reset],
   ])(
     'login that %s: the server could not be reached, the filled form stays for LOG IN again',
     async (_name, fault) => {
       const { page } = await browser.openApp();
-      const injected = await injectCallFault(page, 'api/login', fault);
+      const injected = await answerCalls(page, 'api/login', fault);
       await waitForLoginForm(page);
       await fillLoginForm(page, DEMO_RIDER.phone, DEMO_RIDER.pin);
       await page.getByTestId('login-submit').click();
@@ -61,16 +61,16 @@ describe('a call that fails on one device tells the user and offers the next ste
     TEST_MS,
   );
 
-  it.each<[string, CallFault]>([
-    ['a 500', CALL_FAULTS.serverError],
-    ['malformed JSON', CALL_FAULTS.malformed],
-    ['a reset', CALL_FAULTS.reset],
+  it.each<[string, FaultyAnswer]>([
+    ['a 500', FAULTY_ANSWERS.serverError],
+    ['malformed JSON', FAULTY_ANSWERS.malformed],
+    ['a reset', FAULTY_ANSWERS.reset],
   ])(
     'a nearby-driver search answered with %s: said over the map, TRY AGAIN finds the drivers',
     async (_name, fault) => {
       const { page } = await browser.openApp();
       await signIn(page, DEMO_RIDER);
-      const injected = await injectCallFault(page, 'api/drivers/nearby', fault);
+      const injected = await answerCalls(page, 'api/drivers/nearby', fault);
       await openServiceMap(page, TAXI);
       const banner = page.getByTestId('rider-map-drivers-failed');
       await banner.waitFor({ timeout: SCENE_WAIT_MS });

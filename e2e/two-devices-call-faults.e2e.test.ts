@@ -6,24 +6,17 @@ import { latestServerBooking } from './support/backOffice';
 import type { RecordHistory } from './support/bookingChannel';
 import { setUpBrowser } from './support/browser';
 import { FAULTY_ANSWERS, answerCalls, type FaultyAnswer } from './support/callFaults';
-import { waitForRing } from './support/driverRing';
+import { driverRung, riderRequests } from './support/bookingSteps';
 import { slide, waitForSlideLabel } from './support/driverScreens';
 import { sceneShot } from './support/driverShots';
 import { moveTo } from './support/fakeGeolocation';
 import { restartBackOffice, stopBackOffice } from './support/harnessControl';
 import { storedItem } from './support/pageStorage';
 import { PHNOM_PENH } from './support/appSession';
-import {
-  openBookingSheet,
-  openService,
-  pressAlertButton,
-  requestDrivers,
-  SCENE_WAIT_MS,
-  waitForTripStage,
-} from './support/riderScreens';
+import { pressAlertButton, SCENE_WAIT_MS, waitForTripStage } from './support/riderScreens';
 import { askTripCancel } from './support/tripEnds';
 import { RIDER_STAGES } from './support/tripFigures';
-import { recordIn, setUpTwoDevices, TAXI, type DriverDevice } from './support/twoDevices';
+import { recordIn, setUpTwoDevices, type DriverDevice } from './support/twoDevices';
 import { waitUntil } from './support/waitUntil';
 
 const browser = setUpBrowser();
@@ -43,14 +36,11 @@ const TEXTS = {
   unreachable: 'Cannot reach the server.',
 };
 
-/** From the rider's home: the taxi service, SET PICK-UP, REQUEST DRIVER; the driver is rung. */
+/** From the rider's home, the request; the driver is rung. */
 async function riderAsks(rider: AppSession, driver: DriverDevice, record: RecordHistory) {
-  await openService(rider.page, TAXI);
-  await openBookingSheet(rider.page);
-  await requestDrivers(rider.page);
+  await riderRequests(rider);
   await recordIn(record, 'request');
-  await driver.session.page.getByTestId('request-confirm').waitFor({ timeout: SCENE_WAIT_MS });
-  await waitForRing(driver.session.page);
+  await driverRung(driver);
 }
 
 /** CONFIRM on the driver's request scene; both devices open their trip scenes. */
