@@ -37,6 +37,13 @@ export type AskPhase =
 export const CONFIRM_ASKS = 3;
 /** The pause between two of those asks. */
 export const CONFIRM_RETRY_MS = 1000;
+/**
+ * After an ignored "accept", the pause before the server is asked once more,
+ * and so on while the countdown runs: the asked driver's own accept may have
+ * reached the server after another client's "accept" took the record, so
+ * that the driver's write cannot land over it and the record stays as it is.
+ */
+export const CONFIRM_RECHECK_MS = 5000;
 
 /** The two end alerts: the last ask ended by a reject, or nobody answered. */
 export type EndAlert = 'reject' | 'unavailable';
@@ -74,6 +81,8 @@ export interface AskState {
   readonly confirmAsks: number;
   /** The usual delay after the "accept" has passed (the trip scene opens once confirmed too). */
   readonly acceptDelayOver: boolean;
+  /** The record's "accept" was not reported by the server; it is asked again now and then. */
+  readonly acceptIgnored: boolean;
 }
 
 export type AskEvent =
@@ -84,7 +93,7 @@ export type AskEvent =
   | { readonly type: 'routeArrived'; readonly askSerial: number; readonly route: RouteResult }
   /** The receipt answer asked for about an "accept"; `payload` undefined on a failure. */
   | { readonly type: 'receiptAnswer'; readonly ok: boolean; readonly payload?: unknown }
-  /** The pause before the next receipt ask has passed. */
+  /** The pause before the next receipt ask (`askReceipt` with `afterMs`) has passed. */
   | { readonly type: 'confirmRetryDue' }
   /** The usual delay after the "accept" has passed. */
   | { readonly type: 'acceptDelayOver' }
@@ -116,8 +125,8 @@ export type AskEffect =
   /** Leaves after the usual delay; a later one replaces one still pending. */
   | { readonly type: 'leaveLater'; readonly scene: LeaveFor }
   | { readonly type: 'cancelLeave' }
-  /** `getReceiptRequest`, now or after `CONFIRM_RETRY_MS`. */
-  | { readonly type: 'askReceipt'; readonly later: boolean }
+  /** `getReceiptRequest`, now (0) or after a pause (`confirmRetryDue`). */
+  | { readonly type: 'askReceipt'; readonly afterMs: number }
   /** Counts the usual delay from the "accept" (answered by `acceptDelayOver`). */
   | { readonly type: 'startAcceptDelay' }
   /** No more receipt asks or accept delay pending. */
@@ -147,6 +156,7 @@ export function initialAskState(setup: AskSetup): AskState {
     route: null,
     confirmAsks: 0,
     acceptDelayOver: false,
+    acceptIgnored: false,
   };
 }
 
@@ -213,8 +223,8 @@ function ask(state: AskState, reason: AskReason, effects: AskEffect[]): AskState
  */
 function moveOn(state: AskState, effects: AskEffect[]): AskState {
   effects.push({ type: 'stopTimer' }, { type: 'detach' });
-  if (state.phase === 'confirming') effects.push({ type: 'stopConfirming' });
-  return { ...state, position: state.position + 1, confirmAsks: 0 };
+  if (state.phase === 'confirming' || state.acceptIgnored) effects.push({ type: 'stopConfirming' });
+  return { ...state, position: state.position + 1, confirmAsks: 0, acceptIgnored: false };
 }
 
 /** Receipt statuses that say the driver has taken the booking. */
@@ -249,12 +259,36 @@ function onReceiptAnswer(state: AskState, ok: boolean, payload: unknown, effects
     return openTripWhenDue(accepted, effects);
   }
   if (state.confirmAsks < CONFIRM_ASKS) {
-    effects.push({ type: 'askReceipt', later: true });
+    effects.push({ type: 'askReceipt', afterMs: CONFIRM_RETRY_MS });
     return { ...state, confirmAsks: state.confirmAsks + 1 };
   }
-  // Nobody the server knows accepted: the write is ignored and the wait goes on.
-  effects.push({ type: 'stopConfirming' });
-  return { ...state, phase: 'waiting' as const, confirmAsks: 0, acceptDelayOver: false };
+  // Nobody the server knows accepted: the write is ignored and the wait goes on,
+  // with a look at the server now and then while the record says "accept".
+  effects.push({ type: 'stopConfirming' }, { type: 'askReceipt', afterMs: CONFIRM_RECHECK_MS });
+  return {
+    ...state,
+    phase: 'waiting' as const,
+    confirmAsks: 0,
+    acceptDelayOver: false,
+    acceptIgnored: true,
+  };
+}
+
+/** An ignored "accept" is looked at again: one ask, the usual delay long over. */
+function onConfirmRetryDue(state: AskState, effects: AskEffect[]): AskState {
+  if (state.phase === 'confirming') {
+    effects.push({ type: 'askReceipt', afterMs: 0 });
+    return state;
+  }
+  if (state.phase !== 'waiting' || !state.acceptIgnored) return state;
+  effects.push({ type: 'askReceipt', afterMs: 0 });
+  return {
+    ...state,
+    phase: 'confirming' as const,
+    confirmAsks: CONFIRM_ASKS,
+    acceptDelayOver: true,
+    acceptIgnored: false,
+  };
 }
 
 function onRecord(
@@ -267,8 +301,15 @@ function onRecord(
   if (state.record === null || key !== state.record.child_key) return state;
   if (record.status === 'accept') {
     if (state.phase === 'confirming') return state;
-    effects.push({ type: 'askReceipt', later: false }, { type: 'startAcceptDelay' });
-    return { ...state, phase: 'confirming' as const, confirmAsks: 1, acceptDelayOver: false };
+    if (state.acceptIgnored) effects.push({ type: 'stopConfirming' });
+    effects.push({ type: 'askReceipt', afterMs: 0 }, { type: 'startAcceptDelay' });
+    return {
+      ...state,
+      phase: 'confirming' as const,
+      confirmAsks: 1,
+      acceptDelayOver: false,
+      acceptIgnored: false,
+    };
   }
   if (record.status === 'reject') {
     const rejected = { ...moveOn(state, effects), rejected: true };
@@ -311,7 +352,7 @@ function onCancel(state: AskState, effects: AskEffect[]): AskState {
   const open = ['asking', 'waiting', 'confirming', 'accepted'];
   if (!open.includes(state.phase)) return state;
   effects.push({ type: 'stopTimer' }, { type: 'detach' });
-  if (state.phase === 'confirming' || state.phase === 'accepted') {
+  if (state.phase === 'confirming' || state.phase === 'accepted' || state.acceptIgnored) {
     effects.push({ type: 'stopConfirming' });
   }
   if (state.driver !== null)
@@ -348,7 +389,7 @@ export function askStep(state: AskState, event: AskEvent): AskStep {
       next = onReceiptAnswer(state, event.ok, event.payload, effects);
       break;
     case 'confirmRetryDue':
-      if (state.phase === 'confirming') effects.push({ type: 'askReceipt', later: false });
+      next = onConfirmRetryDue(state, effects);
       break;
     case 'acceptDelayOver':
       if (state.phase === 'confirming' || state.phase === 'accepted') {

@@ -8,7 +8,6 @@ import type { BookingWrites, Detach, RealtimeChannel } from '../../../services/r
 import { pointText, type RouteResult } from '../../../services/routes';
 import {
   askStep,
-  CONFIRM_RETRY_MS,
   initialAskState,
   type AskEffect,
   type AskEvent,
@@ -170,7 +169,7 @@ export function createAskLoopController(setup: AskSetup, ports: AskLoopPorts): A
         cancelLeave();
         return;
       case 'askReceipt':
-        if (!effect.later) {
+        if (effect.afterMs === 0) {
           ports.server.askReceipt();
           return;
         }
@@ -178,7 +177,7 @@ export function createAskLoopController(setup: AskSetup, ports: AskLoopPorts): A
         confirmRetry = clock.setTimeout(() => {
           confirmRetry = undefined;
           send({ type: 'confirmRetryDue' });
-        }, CONFIRM_RETRY_MS);
+        }, effect.afterMs);
         return;
       case 'startAcceptDelay':
         if (acceptDelay !== undefined) clock.clearTimeout(acceptDelay);

@@ -439,6 +439,11 @@ describe('the route to the driver asked', () => {
   });
 });
 
+/** Receipt answers come a moment after each ask: the clock moves one second at a time. */
+async function secondBySecond(run: { seconds(count: number): Promise<void> }, count: number) {
+  for (let second = 0; second < count; second += 1) await run.seconds(1);
+}
+
 describe('an "accept" the server does not report', () => {
   const stillRequested = (_ask: number, askedDriver: unknown) => ({
     booking: { status: 'request', driver_id: askedDriver },
@@ -468,6 +473,47 @@ describe('an "accept" the server does not report', () => {
     await run.seconds(8);
     expect(run.requests.map((r) => r.driver_id)).toEqual([7, 8]);
     expect(run.left).toEqual([]);
+  });
+
+  it("the driver's own accept after an ignored one: a later look finds it, the trip follows", async () => {
+    // Another client's "accept" took the record first, so the driver's own write cannot
+    // land over it: the record does not change when the server gets the real accept.
+    let serverAccepted = false;
+    const run = start({
+      countdown: 30,
+      receipt: (ask, askedDriver) =>
+        serverAccepted
+          ? { booking: { status: 'accept', driver_id: askedDriver } }
+          : stillRequested(ask, askedDriver),
+    });
+    await run.answer();
+    await run.driverDevice(7, bookingWriteFields.accept(11.5, 104.9));
+    await run.memory.flush();
+    await secondBySecond(run, 3);
+    expect(run.controller.state().phase).toBe('waiting');
+    serverAccepted = true;
+    await secondBySecond(run, 3);
+    expect(run.left).toEqual([]);
+    await secondBySecond(run, 1);
+    expect(run.receiptAsks()).toBe(4);
+    expect(run.left).toEqual(['PickUpAndOnTheWayRiderScreen']);
+    expect(run.clock.pendingTimers()).toBe(0);
+  });
+
+  it('an ignored "accept" is looked at again every few seconds until the countdown ends, then no more', async () => {
+    const run = start({ countdown: 20, receipt: stillRequested });
+    await run.answer();
+    await run.driverDevice(7, bookingWriteFields.accept(11.5, 104.9));
+    await run.memory.flush();
+    await secondBySecond(run, 3);
+    expect(run.receiptAsks()).toBe(3);
+    await secondBySecond(run, 10);
+    expect(run.receiptAsks()).toBe(5);
+    await secondBySecond(run, 8);
+    expect(run.requests.map((r) => r.driver_id)).toEqual([7, 8]);
+    const asked = run.receiptAsks();
+    await secondBySecond(run, 10);
+    expect(run.receiptAsks()).toBe(asked);
   });
 
   it('a short lag: the second ask reports the accept, the trip follows', async () => {
