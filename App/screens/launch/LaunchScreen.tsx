@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 
 import { t } from '../../i18n';
-import { RetryPanel } from '../../shell/components/RetryPanel';
+import { RetryPanel } from '../../ui/RetryPanel';
 import { LoadingView } from '../../shell/LoadingView';
 import { useLaunchRouting } from '../../shell/launch/useLaunchRouting';
 import { WelcomeView } from '../../shell/WelcomeView';
