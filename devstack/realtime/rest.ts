@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { RealtimeDatabase } from './database';
+import type { AuthState, IdentityService } from './identity';
 import { namespaceOf } from './namespace';
 import { joinPath, parsePath, type Path } from './path';
 import { pushIdGenerator } from './pushId';
-import { writesPermitted, type Writes } from './rules/permittedWrites';
+import { readPermitted, writesPermitted, type Writes } from './rules/permittedWrites';
 import type { RulesEngine } from './rules/rulesEngine';
 import { childKeys, isObject, plainValue, type Json } from './tree';
 
@@ -70,6 +71,8 @@ function shallow(value: Json): Json {
 
 /** Throws the REST refusal unless the rules let these values be written. */
 type Allow = (writes: Writes) => void;
+/** Throws the REST refusal unless the rules let this location be read. */
+type AllowRead = (path: Path) => void;
 
 type Method = (
   db: RealtimeDatabase,
@@ -77,12 +80,16 @@ type Method = (
   path: Path,
   body: unknown,
   allow: Allow,
+  allowRead: AllowRead,
 ) => unknown;
 
 const newKey = pushIdGenerator();
 
 const methods: Readonly<Record<string, Method>> = {
-  GET: (db, namespace, path) => plainValue(db.read(namespace, path)),
+  GET: (db, namespace, path, _body, _allow, allowRead) => {
+    allowRead(path);
+    return plainValue(db.read(namespace, path));
+  },
   PUT: (db, namespace, path, body, allow) => {
     allow([[path, body]]);
     db.set(namespace, path, body);
@@ -112,16 +119,28 @@ const methods: Readonly<Record<string, Method>> = {
 const WITH_BODY = new Set(['PUT', 'PATCH', 'POST']);
 
 /**
+ * The account a call is signed in as: the ID token in `auth` (or
+ * `access_token`). A token the sign-in service did not issue, or one that
+ * has expired, signs in nobody.
+ */
+function authOf(identity: IdentityService, url: URL): AuthState | null {
+  const token = url.searchParams.get('auth') ?? url.searchParams.get('access_token');
+  return token === null ? null : identity.authOf(token);
+}
+
+/**
  * The REST face: `/<path>.json?ns=<namespace>` read with GET, replaced with
  * PUT, merged with PATCH, appended to with POST and removed with DELETE.
  * `print=pretty` indents, `print=silent` answers 204, `shallow=true` lists
- * only the keys of a GET. Writes pass the database rules when there are
- * some, as on the hosted database without an admin credential: a refused
- * one answers 401 "Permission denied" and changes nothing.
+ * only the keys of a GET. Reads and writes pass the database rules when
+ * there are some, as on the hosted database without an admin credential,
+ * signed in by the ID token in `auth=`: a refused one answers 401
+ * "Permission denied" and changes nothing.
  */
 export async function handleRest(
   db: RealtimeDatabase,
   rules: RulesEngine | null,
+  identity: IdentityService,
   request: IncomingMessage,
   response: ServerResponse,
   url: URL,
@@ -145,12 +164,18 @@ export async function handleRest(
   try {
     const body = WITH_BODY.has(method) ? await readJson(request) : undefined;
     const namespace = namespaceOf(url, request.headers.host);
+    const auth = authOf(identity, url);
     const allow: Allow = (writes) => {
-      if (!writesPermitted(rules, db, namespace, writes)) {
+      if (!writesPermitted(rules, db, namespace, writes, auth)) {
         throw new RestError(401, 'Permission denied');
       }
     };
-    let result = handler(db, namespace, path, body, allow) as Json;
+    const allowRead: AllowRead = (at) => {
+      if (!readPermitted(rules, db, namespace, at, auth)) {
+        throw new RestError(401, 'Permission denied');
+      }
+    };
+    let result = handler(db, namespace, path, body, allow, allowRead) as Json;
     const print = url.searchParams.get('print');
     if (print === 'silent') {
       response.writeHead(204, CORS_HEADERS);

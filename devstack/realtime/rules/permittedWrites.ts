@@ -1,4 +1,5 @@
 import type { RealtimeDatabase } from '../database';
+import type { AuthState } from '../identity';
 import type { Path } from '../path';
 import { normalize, setAt, type Json } from '../tree';
 import type { RulesEngine } from './rulesEngine';
@@ -8,7 +9,8 @@ export type Writes = readonly (readonly [Path, unknown])[];
 
 /**
  * Whether `rules` let these values be written together into `namespace`, as
- * one write; without rules every write lands. Both faces of the database
+ * one write by a client signed in as `auth` (null: signed in nowhere);
+ * without rules every write lands. Both faces of the database
  * (the SDK's protocol and REST) ask this before they write.
  */
 export function writesPermitted(
@@ -16,6 +18,7 @@ export function writesPermitted(
   db: RealtimeDatabase,
   namespace: string,
   writes: Writes,
+  auth: AuthState | null,
 ): boolean {
   if (rules === null) return true;
   const before = db.read(namespace, []);
@@ -25,5 +28,17 @@ export function writesPermitted(
     before,
     after,
     writes.map(([path]) => path),
+    auth,
   );
+}
+
+/** Whether `rules` let a client signed in as `auth` read `path`; without rules every read is answered. */
+export function readPermitted(
+  rules: RulesEngine | null,
+  db: RealtimeDatabase,
+  namespace: string,
+  path: Path,
+  auth: AuthState | null,
+): boolean {
+  return rules === null || rules.allowsRead(db.read(namespace, []), path, auth);
 }
