@@ -30,4 +30,12 @@ beforeEach(() => {
   const realtime = jest.requireActual('../services/realtime');
   const { createMemoryRealtime } = jest.requireActual('../services/realtime/memoryRealtime');
   realtime.replaceRealtimeService(createMemoryRealtime());
+  // Nothing signs in to a realtime database in screen tests.
+  realtime.replaceRealtimeSignIn({
+    start: () => undefined,
+    stop: () => Promise.resolve(),
+    busy: () => false,
+    settled: () => Promise.resolve(),
+    account: () => null,
+  });
 });

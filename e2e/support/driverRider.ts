@@ -88,6 +88,7 @@ export async function signInTestRider(account: DemoAccount, at: GeoPoint): Promi
     throw new Error(`The rider ${account.phone} could not sign in (${login.status}).`);
   }
   device.api.setAuthToken(token);
+  await device.signInRealtime();
   const watches: RecordWatch[] = [];
 
   return {

@@ -12,8 +12,16 @@ import { REALTIME_TABLES } from './tableNames';
 
 const noop: Detach = () => {};
 
-/** The booking channel over one realtime database. */
-export function createRealtimeService(db: Database, log: ChannelLog = warnLog): RealtimeChannel {
+/**
+ * The booking channel over one realtime database. `riderId` is the rider
+ * account the database knows this client as: a request carries it as
+ * `rider_id`, which makes that rider one of the record's two parties.
+ */
+export function createRealtimeService(
+  db: Database,
+  log: ChannelLog = warnLog,
+  riderId: () => number | undefined = () => undefined,
+): RealtimeChannel {
   const { onValue, ref, remove, runTransaction, set, update } = databaseSdk();
   const recordRef = (table: string, key: string): DatabaseReference => ref(db, `${table}/${key}`);
 
@@ -96,7 +104,10 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
   return {
     requestToDriver: (record) =>
       write('requestToDriver', record?.child_key, (key) =>
-        set(recordRef(REALTIME_TABLES.bookings, key), definedFields(record)),
+        set(
+          recordRef(REALTIME_TABLES.bookings, key),
+          definedFields({ ...record, rider_id: record.rider_id ?? riderId() }),
+        ),
       ),
     updateBooking: (key, fields) =>
       write('updateBooking', key, (checked) =>
