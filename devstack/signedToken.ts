@@ -3,8 +3,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 /** The claims of a JSON Web Token. */
 export type TokenClaims = Record<string, unknown>;
 
-const encode = (value: unknown): string =>
-  Buffer.from(JSON.stringify(value)).toString('base64url');
+const encode = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64url');
 
 function signature(head: string, body: string, secret: string): string {
   return createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url');

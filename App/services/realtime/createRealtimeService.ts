@@ -88,7 +88,12 @@ export function createRealtimeService(
       (snapshot) => {
         if (attached) listener(snapshot.val() as T | null);
       },
-      (error) => log(`listener on ${table}/${key} cancelled`, error),
+      (error) => {
+        // A listen the rules refuse (or revoke) holds nothing this account may see: for a
+        // party that is a record gone (removed, or replaced by another rider's booking).
+        log(`listener on ${table}/${key} cancelled`, error);
+        if (attached) listener(null);
+      },
     );
     return () => {
       if (!attached) return;

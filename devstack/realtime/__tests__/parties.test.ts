@@ -110,7 +110,7 @@ const DENIED = /permission[_ ]denied/i;
 
 const OUTSIDERS: [string, () => Promise<SdkClient>, number][] = [
   ['a client signed in nowhere', () => Promise.resolve(unsigned()), 0],
-  ['a rider who is not the booking\'s', () => signedIn('rider_9'), 9],
+  ["a rider who is not the booking's", () => signedIn('rider_9'), 9],
   ['another driver', () => signedIn('driver_1'), 1],
 ];
 

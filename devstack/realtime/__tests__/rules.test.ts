@@ -313,7 +313,11 @@ const FORGED: [string, Case][] = [
   ['another rider in the record', { before: at('accept'), write: merge({ rider_id: 9 }) }],
   [
     'a request in the name of another rider',
-    { by: 'rider', before: null, write: (db, path, r) => set(ref(db, path), { ...r, rider_id: 9 }) },
+    {
+      by: 'rider',
+      before: null,
+      write: (db, path, r) => set(ref(db, path), { ...r, rider_id: 9 }),
+    },
   ],
   [
     'a request without a rider',

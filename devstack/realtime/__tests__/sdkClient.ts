@@ -48,7 +48,10 @@ export function connectClient(port: number, name = 'client'): SdkClient {
 }
 
 /** A client signed in as `uid` with a custom token the back office would mint, before it connects. */
-export async function connectSignedIn(port: number, uid: string): Promise<SdkClient & { idToken: string }> {
+export async function connectSignedIn(
+  port: number,
+  uid: string,
+): Promise<SdkClient & { idToken: string }> {
   const app = makeApp(uid);
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
   connectAuthEmulator(auth, `http://${LOOPBACK}:${port}`, { disableWarnings: true });

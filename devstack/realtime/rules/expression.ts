@@ -298,7 +298,11 @@ function evaluate(node: Node, scope: ReadonlyMap<string, unknown>): unknown {
         if (typeof left === 'number' && typeof right === 'number') return left + right;
         const joinable = (value: unknown) =>
           typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
-        if ((typeof left === 'string' || typeof right === 'string') && joinable(left) && joinable(right)) {
+        if (
+          (typeof left === 'string' || typeof right === 'string') &&
+          joinable(left) &&
+          joinable(right)
+        ) {
           return String(left) + String(right);
         }
         throw new EvaluationError('+ needs numbers or texts');

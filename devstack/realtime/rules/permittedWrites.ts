@@ -1,7 +1,8 @@
 import type { RealtimeDatabase } from '../database';
 import type { AuthState } from '../identity';
 import type { Path } from '../path';
-import { normalize, setAt, type Json } from '../tree';
+import { resolveServerValues } from '../serverValues';
+import { getAt, normalize, setAt, type Json } from '../tree';
 import type { RulesEngine } from './rulesEngine';
 
 /** Values to be written together, each at its location. */
@@ -21,14 +22,19 @@ export function writesPermitted(
   auth: AuthState | null,
 ): boolean {
   if (rules === null) return true;
+  const now = Date.now();
   const before = db.read(namespace, []);
   let after: Json = before;
-  for (const [path, value] of writes) after = setAt(after, path, normalize(value));
+  // Server values are filled in first: the rules see the time or the sum they become.
+  for (const [path, value] of writes) {
+    after = setAt(after, path, normalize(resolveServerValues(value, getAt(after, path), now)));
+  }
   return rules.allows(
     before,
     after,
     writes.map(([path]) => path),
     auth,
+    now,
   );
 }
 
