@@ -76,10 +76,31 @@ export function createRealtimeService(
     }
   };
 
+  /**
+   * Requests this client has sent and the database has not confirmed yet,
+   * by key. Only a record's rider may listen on it, so a listen waits for
+   * the request that makes this client the rider: sent first, it could
+   * reach the database before the record does (the SDK sends listens ahead
+   * of writes when it connects) and be refused.
+   */
+  const pendingRequests = new Map<string, Promise<void>>();
+
   const listen = <T>(table: string, key: string, listener: (value: T | null) => void): Detach => {
     if (!isRecordKey(key)) {
       log(`listener not attached: invalid key ${JSON.stringify(key)}`);
       return noop;
+    }
+    const pending = table === REALTIME_TABLES.bookings ? pendingRequests.get(key) : undefined;
+    if (pending !== undefined) {
+      let detached = false;
+      let detach: Detach = noop;
+      void pending.then(() => {
+        if (!detached) detach = listen(table, key, listener);
+      });
+      return () => {
+        detached = true;
+        detach();
+      };
     }
     let attached = true;
     listenerCount.attached();
@@ -107,13 +128,22 @@ export function createRealtimeService(
     listen(REALTIME_TABLES.bookings, key, listener);
 
   return {
-    requestToDriver: (record) =>
-      write('requestToDriver', record?.child_key, (key) =>
+    requestToDriver: (record) => {
+      const key = record?.child_key;
+      const written = write('requestToDriver', key, (checked) =>
         set(
-          recordRef(REALTIME_TABLES.bookings, key),
+          recordRef(REALTIME_TABLES.bookings, checked),
           definedFields({ ...record, rider_id: record.rider_id ?? riderId() }),
         ),
-      ),
+      );
+      if (typeof key === 'string') {
+        pendingRequests.set(key, written);
+        void written.then(() => {
+          if (pendingRequests.get(key) === written) pendingRequests.delete(key);
+        });
+      }
+      return written;
+    },
     updateBooking: (key, fields) =>
       write('updateBooking', key, (checked) =>
         update(recordRef(REALTIME_TABLES.bookings, checked), definedFields(fields)),
