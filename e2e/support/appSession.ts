@@ -1,6 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { installFakeGeolocation, type GeoPoint } from './fakeGeolocation';
+import {
+  installFakeGeolocation,
+  type FakeGeolocationOptions,
+  type GeoPoint,
+} from './fakeGeolocation';
 import { recordRequests, type RequestLog } from './requestLog';
 import { readRuntime } from './runtime';
 
@@ -24,14 +28,18 @@ export interface AppSession {
  * Phnom Penh unless given, with the fake geolocation the test moves) with the app opened in it;
  * every request it sends is recorded.
  */
-export async function openApp(browser: Browser, at: GeoPoint = PHNOM_PENH): Promise<AppSession> {
+export async function openApp(
+  browser: Browser,
+  at: GeoPoint = PHNOM_PENH,
+  geolocation: FakeGeolocationOptions = {},
+): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     locale: 'en-US',
     geolocation: at,
     permissions: ['geolocation', 'notifications'],
   });
-  await installFakeGeolocation(context, at);
+  await installFakeGeolocation(context, at, geolocation);
   const requests = recordRequests(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
