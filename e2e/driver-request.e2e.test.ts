@@ -16,6 +16,7 @@ import { signInTestRider, type RiderRequest, type TestRider } from './support/dr
 import { recordRing, waitForRing, waitForRingState } from './support/driverRing';
 import { waitForSlideLabel } from './support/driverScreens';
 import { sceneShot } from './support/driverShots';
+import type { PageTrouble } from './support/pageTrouble';
 import type { FakeGeolocationOptions } from './support/fakeGeolocation';
 import { waitUntil } from './support/waitUntil';
 
@@ -32,6 +33,7 @@ describe('driver request', () => {
   let driverId: number;
   let channel: BookingChannel;
   let rider: TestRider | undefined;
+  let trouble: PageTrouble | undefined;
 
   beforeEach(async () => {
     await resetBackOffice();
@@ -53,7 +55,8 @@ describe('driver request', () => {
     geolocation?: FakeGeolocationOptions,
   ): Promise<Page> {
     await setStoreVersions({ call_count_down_second: offerSeconds });
-    const { context, page } = await browser.openApp(PHNOM_PENH, geolocation);
+    const { context, page, trouble: seen } = await browser.openApp(PHNOM_PENH, geolocation);
+    trouble = seen;
     await recordRing(context, page);
     await signIn(page, DEMO_DRIVER);
     return page;
@@ -160,4 +163,14 @@ describe('driver request', () => {
       await sceneShot(page, `standing still after ${_button}`);
     },
   );
+
+  it('a page load, the sign-in and a ring leave the console and the request log free of errors', async () => {
+    const page = await driverOnMap(LONG_OFFER_SECONDS);
+    await page.getByTestId('driver-map').waitFor();
+    await riderAsks(page);
+    await page.getByTestId('request-distance').waitFor();
+    await page.getByTestId('request-reject').click();
+    await page.getByTestId('driver-map').waitFor();
+    expect(trouble?.all()).toEqual([]);
+  });
 });

@@ -5,6 +5,7 @@ import {
   type FakeGeolocationOptions,
   type GeoPoint,
 } from './fakeGeolocation';
+import { recordPageTrouble, type PageTrouble } from './pageTrouble';
 import { recordRequests, type RequestLog } from './requestLog';
 import { readRuntime } from './runtime';
 
@@ -18,6 +19,8 @@ export interface AppSession {
   context: BrowserContext;
   page: Page;
   requests: RequestLog;
+  /** Console errors and warnings, faults the app logged, and failed requests. */
+  trouble: PageTrouble;
   /** Uncaught errors the page has thrown. */
   pageErrors: readonly Error[];
   close(): Promise<void>;
@@ -41,9 +44,10 @@ export async function openApp(
   });
   await installFakeGeolocation(context, at, geolocation);
   const requests = recordRequests(context);
+  const trouble = recordPageTrouble(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(readRuntime().appUrl);
-  return { context, page, requests, pageErrors, close: () => context.close() };
+  return { context, page, requests, trouble, pageErrors, close: () => context.close() };
 }
