@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spoken, t } from '../../i18n';
+import { signedInBody } from '../../services/api/answers';
 import { requestCreators } from '../../state/requestSlices';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { HeaderData } from '../../state/localSlices';
@@ -22,7 +23,7 @@ export function Header() {
   // Subscribing to the language keeps the buttons' names in the current language.
   useAppSelector((state) => state.language.value);
   // Before sign-in (launch, login, registration) the server would only refuse the call.
-  const signedIn = useAppSelector((state) => Boolean(state.tempUser.data?.access_token));
+  const signedIn = useAppSelector((state) => signedInBody(state.tempUser.data) !== undefined);
   const lastScreen = useRef<string | undefined>(undefined);
 
   useEffect(() => {

@@ -15,6 +15,7 @@ import { LiveArrival } from '../../../ui/LiveArrival';
 import { MapButtons } from '../../../ui/MapButtons';
 import { Colors } from '../../../theme/Colors';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
+import { vehicleImage } from '../../../shell/constants/Images';
 import type { TripMapLayers } from './tripMapLayers';
 
 interface Props {
@@ -38,6 +39,25 @@ const LOCATION_BUTTON_BOTTOM = 35 + 10 + 60 + 10 + 10;
 
 function markersOf(layers: TripMapLayers): MapMarker[] {
   const markers: MapMarker[] = [];
+  const picture = vehicleImage(layers.vehicle.type);
+  // The driver's own vehicle; drawn 5 points taller on this map.
+  markers.push(
+    picture
+      ? {
+          id: 'vehicle',
+          coordinate: layers.vehicle.position,
+          image: picture,
+          width: GlobalVar.iconSize,
+          height: GlobalVar.iconSize + 5,
+        }
+      : {
+          id: 'vehicle',
+          coordinate: layers.vehicle.position,
+          width: PIN_SIZE,
+          height: PIN_SIZE,
+          content: <MaterialIcons name="local-taxi" size={PIN_SIZE} color={Colors.main_color} />,
+        },
+  );
   if (layers.dropOffPin) {
     markers.push({
       id: 'drop-off',

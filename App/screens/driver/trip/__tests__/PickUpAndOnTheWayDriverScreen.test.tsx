@@ -122,7 +122,7 @@ describe('driver trip scene', () => {
     await enterTrip();
     expect(screen.getByTestId('trip-slider-label')).toHaveTextContent('ARRIVE');
     expect(screen.getByTestId('trip-route-distance')).toHaveTextContent('1.2 km');
-    expect(map.props()?.markers?.map((marker) => marker.id)).toEqual(['rider']);
+    expect(map.props()?.markers?.map((marker) => marker.id)).toEqual(['vehicle', 'rider']);
 
     slide();
     await settle();
@@ -137,7 +137,7 @@ describe('driver trip scene', () => {
       pickup_location: 'Khan Daun Penh, Preah Sisowath Quay',
     });
     expect(screen.getByTestId('trip-slider-label')).toHaveTextContent('DROP-OFF');
-    expect(map.props()?.markers?.map((marker) => marker.id)).toEqual(['drop-off']);
+    expect(map.props()?.markers?.map((marker) => marker.id)).toEqual(['vehicle', 'drop-off']);
 
     // The rider is on board: a move north-east of about 100 m adds to the distance.
     act(() => app.services.emitPosition(11.5607359, 104.9207488));
