@@ -157,4 +157,6 @@ export const ch = {
   trip: '行程',
   pin_on_map: '地图标记',
   dropoff_on_map: '地图上的下车点',
+  view_profile: '查看资料',
+  change_drop_off: '更改下车地点',
 } satisfies Record<CatalogueKey, string>;

@@ -163,6 +163,8 @@ export const en = {
   trip: 'Trip',
   pin_on_map: 'Pin on Map',
   dropoff_on_map: 'Drop Off on Map',
+  view_profile: 'View profile',
+  change_drop_off: 'Change the drop-off',
 } as const;
 
 export type CatalogueKey = keyof typeof en;

@@ -166,4 +166,6 @@ export const fr = {
   trip: 'Course',
   pin_on_map: 'Repère sur la carte',
   dropoff_on_map: 'Dépose sur la carte',
+  view_profile: 'Voir le profil',
+  change_drop_off: 'Changer le lieu de dépose',
 } satisfies Record<CatalogueKey, string>;

@@ -157,4 +157,6 @@ export const kh = {
   trip: 'ការធ្វើដំណើរ',
   pin_on_map: 'ចំណុចលើផែនទី',
   dropoff_on_map: 'កន្លែងទម្លាក់លើផែនទី',
+  view_profile: 'មើលប្រវត្តិរូប',
+  change_drop_off: 'ប្តូរកន្លែងទម្លាក់',
 } satisfies Record<CatalogueKey, string>;

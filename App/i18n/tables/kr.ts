@@ -159,4 +159,6 @@ export const kr = {
   trip: '운행',
   pin_on_map: '지도 위 핀',
   dropoff_on_map: '지도 위 하차 지점',
+  view_profile: '프로필 보기',
+  change_drop_off: '하차 지점 변경',
 } satisfies Record<CatalogueKey, string>;

@@ -158,4 +158,6 @@ export const th = {
   trip: 'การเดินทาง',
   pin_on_map: 'หมุดบนแผนที่',
   dropoff_on_map: 'จุดส่งบนแผนที่',
+  view_profile: 'ดูโปรไฟล์',
+  change_drop_off: 'เปลี่ยนจุดส่ง',
 } satisfies Record<CatalogueKey, string>;

@@ -161,4 +161,6 @@ export const vn = {
   trip: 'Chuyến đi',
   pin_on_map: 'Ghim trên bản đồ',
   dropoff_on_map: 'Điểm trả trên bản đồ',
+  view_profile: 'Xem hồ sơ',
+  change_drop_off: 'Đổi điểm trả khách',
 } satisfies Record<CatalogueKey, string>;

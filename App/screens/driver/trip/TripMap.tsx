@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type RefObject } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   DEFAULT_SPAN,
@@ -12,6 +12,7 @@ import { MapView } from '../../../platform/map';
 import type { LatLng, MapMarker, MapViewHandle } from '../../../platform/map/types';
 import { INITIAL_ROUTE_SPAN, ROUTE_MOVE_MS } from '../../../services/routes';
 import { LiveArrival } from '../../../ui/LiveArrival';
+import { RouteLabel } from '../../../ui/RouteLabel';
 import { MapButtons } from '../../../ui/MapButtons';
 import { Colors } from '../../../theme/Colors';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
@@ -125,14 +126,11 @@ export function TripMap({ mapRef, fix, shown, layers, onMapReady }: Props) {
       {(layers.routeTexts || layers.arrival) && (
         <View style={styles.texts} pointerEvents="none">
           {layers.routeTexts && (
-            <>
-              <Text style={styles.text} testID="trip-route-distance">
-                {layers.routeTexts.distance}
-              </Text>
-              <Text style={styles.text} testID="trip-route-duration">
-                {layers.routeTexts.duration}
-              </Text>
-            </>
+            <RouteLabel
+              distance={layers.routeTexts.distance}
+              duration={layers.routeTexts.duration}
+              testIDs={{ distance: 'trip-route-distance', duration: 'trip-route-duration' }}
+            />
           )}
           <LiveArrival left={layers.arrival} style={styles.arrival} />
         </View>
@@ -151,7 +149,6 @@ export function TripMap({ mapRef, fix, shown, layers, onMapReady }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   texts: { position: 'absolute', top: 50, left: 0, right: 0, alignItems: 'center' },
-  text: { fontSize: 20, color: Colors.main_button, fontWeight: 'bold' },
   arrival: {
     marginTop: 4,
     paddingHorizontal: 8,

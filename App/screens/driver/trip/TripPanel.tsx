@@ -12,6 +12,8 @@ export interface TripPanelProps {
   pickupAddress: string;
   /** The driver's added drop-off address; '' when none. */
   addedAddress: string;
+  /** Where the rider asked to go (`rider_point_address_dropoff`); '' when the rider chose none. */
+  riderDestination: string;
   rider: TripRider;
   distance: string;
   fare: string;
@@ -20,6 +22,8 @@ export interface TripPanelProps {
   onAddDropOff: () => void;
   onCancel: () => void;
   onCallRider: () => void;
+  /** Opens the rider's profile. */
+  onOpenRider: () => void;
   /** Height of the panel: half the screen. */
   height: number;
 }
@@ -43,27 +47,34 @@ function PlaceRow({ color, label, address }: { color: string; label: string; add
 /** The fold-out trip panel: the places, the rider, the distance and the fare. */
 export function TripPanel(props: TripPanelProps) {
   const { rider } = props;
+  const destination = props.addedAddress !== '' ? props.addedAddress : props.riderDestination;
   return (
     <ScrollView style={[styles.panel, { height: props.height }]} testID="trip-panel">
       <Box>
         <PlaceRow color={Colors.main_color} label={t('pin_on_map')} address={props.pickupAddress} />
-        {props.addedAddress !== '' && (
-          <PlaceRow
-            color={Colors.danger}
-            label={t('dropoff_on_map')}
-            address={props.addedAddress}
-          />
-        )}
-        <View style={styles.actions}>
+        {destination !== '' ? (
+          // The destination known: shown where "+ DROP OFF" would be, and touched to change it.
           <Pressable
-            style={styles.action}
             onPress={props.onAddDropOff}
             accessibilityRole="button"
-            testID="trip-add-drop-off"
+            accessibilityLabel={`${t('change_drop_off')}: ${destination}`}
+            testID="trip-destination"
           >
-            <MaterialIcons name="add" size={24} color={Colors.danger} />
-            <Text style={styles.actionText}>{t('drop_off')}</Text>
+            <PlaceRow color={Colors.danger} label={t('dropoff_on_map')} address={destination} />
           </Pressable>
+        ) : null}
+        <View style={styles.actions}>
+          {destination === '' && (
+            <Pressable
+              style={styles.action}
+              onPress={props.onAddDropOff}
+              accessibilityRole="button"
+              testID="trip-add-drop-off"
+            >
+              <MaterialIcons name="add" size={24} color={Colors.danger} />
+              <Text style={styles.actionText}>{t('drop_off')}</Text>
+            </Pressable>
+          )}
           {props.canCancel && (
             <Pressable
               style={styles.action}
@@ -79,15 +90,28 @@ export function TripPanel(props: TripPanelProps) {
       </Box>
       <Box>
         <View style={styles.rider}>
-          {rider.photo !== '' ? (
-            <Image source={{ uri: rider.photo }} style={styles.photo} testID="trip-rider-photo" />
-          ) : (
-            <View style={[styles.photo, styles.noPhoto]}>
-              <MaterialIcons name="person" size={48} color={Colors.main_button} />
-            </View>
-          )}
+          <Pressable
+            onPress={props.onOpenRider}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('view_profile')}: ${rider.name}`}
+            testID="trip-rider-profile"
+          >
+            {rider.photo !== '' ? (
+              <Image source={{ uri: rider.photo }} style={styles.photo} testID="trip-rider-photo" />
+            ) : (
+              <View style={[styles.photo, styles.noPhoto]}>
+                <MaterialIcons name="person" size={48} color={Colors.main_button} />
+              </View>
+            )}
+          </Pressable>
           <View style={styles.rowText}>
-            <Text style={styles.name} testID="trip-rider-name">
+            <Text
+              style={styles.name}
+              onPress={props.onOpenRider}
+              accessibilityRole="button"
+              accessibilityLabel={`${t('view_profile')}: ${rider.name}`}
+              testID="trip-rider-name"
+            >
               {rider.name}
             </Text>
             <Pressable

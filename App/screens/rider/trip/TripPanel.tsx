@@ -38,6 +38,8 @@ export interface TripPanelProps {
   readonly driver: AnswerRecord | undefined;
   readonly vehicle: AnswerRecord | undefined;
   readonly onCall: (phone: string) => void;
+  /** Opens the driver's profile. */
+  readonly onOpenDriver: () => void;
   readonly maxHeight: number;
 }
 
@@ -76,13 +78,28 @@ export function TripPanel(props: TripPanelProps) {
         </Pressable>
       )}
       <View style={[styles.row, styles.card]} testID="trip-driver-card">
-        {photo ? (
-          <Image source={{ uri: photo }} style={styles.photo} />
-        ) : (
-          <View style={[styles.photo, styles.noPhoto]} />
-        )}
+        <Pressable
+          onPress={props.onOpenDriver}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('view_profile')}: ${fieldText(driver?.name)}`}
+          testID="trip-driver-profile"
+        >
+          {photo ? (
+            <Image source={{ uri: photo }} style={styles.photo} />
+          ) : (
+            <View style={[styles.photo, styles.noPhoto]} />
+          )}
+        </Pressable>
         <View style={styles.rowText}>
-          <Text style={styles.name}>{fieldText(driver?.name)}</Text>
+          <Text
+            style={styles.name}
+            onPress={props.onOpenDriver}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('view_profile')}: ${fieldText(driver?.name)}`}
+            testID="trip-driver-name"
+          >
+            {fieldText(driver?.name)}
+          </Text>
           <Text style={styles.value}>
             {`${fieldText(vehicle?.name)}, ${fieldText(driver?.number_plate)}`}
           </Text>
