@@ -6,6 +6,7 @@ import { t } from '../../../i18n';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';
+import { ProfileLink } from '../../../ui/ProfileLink';
 import type { TripRider } from './tripReceipt';
 
 export interface TripPanelProps {
@@ -90,28 +91,15 @@ export function TripPanel(props: TripPanelProps) {
       </Box>
       <Box>
         <View style={styles.rider}>
-          <Pressable
-            onPress={props.onOpenRider}
-            accessibilityRole="button"
-            accessibilityLabel={`${t('view_profile')}: ${rider.name}`}
-            testID="trip-rider-profile"
-          >
-            {rider.photo !== '' ? (
-              <Image source={{ uri: rider.photo }} style={styles.photo} testID="trip-rider-photo" />
-            ) : (
-              <View style={[styles.photo, styles.noPhoto]}>
-                <MaterialIcons name="person" size={48} color={Colors.main_button} />
-              </View>
-            )}
-          </Pressable>
+          {rider.photo !== '' ? (
+            <Image source={{ uri: rider.photo }} style={styles.photo} testID="trip-rider-photo" />
+          ) : (
+            <View style={[styles.photo, styles.noPhoto]}>
+              <MaterialIcons name="person" size={48} color={Colors.main_button} />
+            </View>
+          )}
           <View style={styles.rowText}>
-            <Text
-              style={styles.name}
-              onPress={props.onOpenRider}
-              accessibilityRole="button"
-              accessibilityLabel={`${t('view_profile')}: ${rider.name}`}
-              testID="trip-rider-name"
-            >
+            <Text style={styles.name} testID="trip-rider-name">
               {rider.name}
             </Text>
             <Pressable
@@ -123,6 +111,7 @@ export function TripPanel(props: TripPanelProps) {
               <MaterialIcons name="phone" size={22} color={Colors.main_button} />
               <Text style={styles.value}>{rider.phone}</Text>
             </Pressable>
+            <ProfileLink onPress={props.onOpenRider} testID="trip-rider-profile" />
           </View>
         </View>
       </Box>

@@ -7,6 +7,7 @@ import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';
 import type { AnswerRecord } from '../../../ui/answerRecord';
+import { ProfileLink } from '../../../ui/ProfileLink';
 import { fieldText } from '../../../ui/receiptTexts';
 
 const PHOTO_SIZE = 60;
@@ -78,26 +79,13 @@ export function TripPanel(props: TripPanelProps) {
         </Pressable>
       )}
       <View style={[styles.row, styles.card]} testID="trip-driver-card">
-        <Pressable
-          onPress={props.onOpenDriver}
-          accessibilityRole="button"
-          accessibilityLabel={`${t('view_profile')}: ${fieldText(driver?.name)}`}
-          testID="trip-driver-profile"
-        >
-          {photo ? (
-            <Image source={{ uri: photo }} style={styles.photo} />
-          ) : (
-            <View style={[styles.photo, styles.noPhoto]} />
-          )}
-        </Pressable>
+        {photo ? (
+          <Image source={{ uri: photo }} style={styles.photo} />
+        ) : (
+          <View style={[styles.photo, styles.noPhoto]} />
+        )}
         <View style={styles.rowText}>
-          <Text
-            style={styles.name}
-            onPress={props.onOpenDriver}
-            accessibilityRole="button"
-            accessibilityLabel={`${t('view_profile')}: ${fieldText(driver?.name)}`}
-            testID="trip-driver-name"
-          >
+          <Text style={styles.name} testID="trip-driver-name">
             {fieldText(driver?.name)}
           </Text>
           <Text style={styles.value}>
@@ -112,6 +100,7 @@ export function TripPanel(props: TripPanelProps) {
             <Ionicons name="call" size={18} color={Colors.main_button} />
             <Text style={styles.phoneText}>{phone}</Text>
           </Pressable>
+          <ProfileLink onPress={props.onOpenDriver} testID="trip-driver-profile" />
         </View>
       </View>
     </ScrollView>
