@@ -58,7 +58,7 @@ export function TripPanel(props: TripPanelProps) {
           <Pressable
             onPress={props.onAddDropOff}
             accessibilityRole="button"
-            accessibilityLabel={`${t('change_drop_off')}: ${destination}`}
+            accessibilityHint={t('change_drop_off')}
             testID="trip-destination"
           >
             <PlaceRow color={Colors.danger} label={t('dropoff_on_map')} address={destination} />
