@@ -15,6 +15,8 @@ import { Metrics } from '../../../theme/Metrics';
 import { useAppSelector } from '../../../state/hooks';
 import { tripMapLayers } from './tripMapLayers';
 import { TripMap } from './TripMap';
+import { NavigateButton } from './NavigateButton';
+import { navigateDestination } from './navigateDestination';
 import { TripPanel } from './TripPanel';
 import { TripSlider } from './TripSlider';
 import { TripTopBar } from '../../../ui/TripTopBar';
@@ -57,6 +59,7 @@ export function PickUpAndOnTheWayDriverScreen() {
           style={styles.safetyButtons}
           onEmergency={() => askEmergencyCall(alerts, linking)}
         />
+        <NavigateButton destination={navigateDestination(view)} style={styles.navigate} />
         {panelShown && (
           <TripPanel
             height={height / 2}
@@ -94,5 +97,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.main_background },
   body: { flex: 1 },
   notice: { position: 'absolute', left: 0, right: 0, bottom: 130 },
+  navigate: { position: 'absolute', left: Metrics.baseMargin, top: Metrics.baseMargin },
   safetyButtons: { position: 'absolute', right: Metrics.baseMargin, top: Metrics.baseMargin },
 });
