@@ -1,4 +1,5 @@
 import { StorageKeys } from '../../../platform/storage/types';
+import type { PickedPlace } from '../../../platform/placeSearch/types';
 import { createRecentDropOffs, readStoredPlaces, withRecentPlace } from '../recentDropOffs';
 
 const place = (n: number) => ({
