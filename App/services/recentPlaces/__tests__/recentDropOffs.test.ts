@@ -18,9 +18,9 @@ function memoryStorage() {
 
 describe('recent drop-off places', () => {
   it('puts the newest first, once, and keeps five', () => {
-    let list = [1, 2, 3, 4, 5].reduce(
+    let list = [1, 2, 3, 4, 5].reduce<readonly PickedPlace[]>(
       (places, n) => withRecentPlace(places, place(n)),
-      [] as const,
+      [],
     );
     expect(list.map((p) => p.address)).toEqual([5, 4, 3, 2, 1].map((n) => place(n).address));
     list = withRecentPlace(list, place(3));
