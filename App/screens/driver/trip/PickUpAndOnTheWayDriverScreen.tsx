@@ -5,6 +5,7 @@ import { t } from '../../../i18n';
 import { drivenFare } from '../../../services/fare';
 import { NoticeCard } from '../../../ui/NoticeCard';
 import { TripSafetyButtons } from '../../../ui/TripSafetyButtons';
+import { TripMessages } from '../../../ui/tripMessages/TripMessages';
 import { askEmergencyCall } from '../../../shell/emergencyCall';
 import { distanceText, moneyText } from '../../../ui/receiptTexts';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
@@ -60,6 +61,7 @@ export function PickUpAndOnTheWayDriverScreen() {
           onEmergency={() => askEmergencyCall(alerts, linking)}
         />
         <NavigateButton destination={navigateDestination(view)} style={styles.navigate} />
+        <TripMessages bookingKey={receipt.childKey} side="driver" style={styles.messages} />
         {panelShown && (
           <TripPanel
             height={height / 2}
@@ -98,5 +100,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   notice: { position: 'absolute', left: 0, right: 0, bottom: 130 },
   navigate: { position: 'absolute', left: Metrics.baseMargin, top: Metrics.baseMargin },
+  messages: { position: 'absolute', left: Metrics.baseMargin, top: Metrics.baseMargin + 56 },
   safetyButtons: { position: 'absolute', right: Metrics.baseMargin, top: Metrics.baseMargin },
 });
