@@ -9,6 +9,9 @@ import { screenshot } from './support/screenshots';
 
 const browser = setUpBrowser();
 
+/** Sunday first. */
+const KHMER_WEEKDAYS = ['អាទិត្យ', 'ចន្ទ', 'អង្គារ', 'ពុធ', 'ព្រហស្បតិ៍', 'សុក្រ', 'សៅរ៍'];
+
 interface Income {
   created_at: string;
   amount_riel: number | string;
@@ -84,17 +87,22 @@ describe("the driver's week at a glance", () => {
       const chart = page.getByTestId('week-chart');
       const bars = chart.locator('[data-testid^="week-chart-bar-"]:not([data-testid$="-fill"])');
       expect(await bars.count()).toBe(7);
-      // The days in the browser's own calendar words for the language.
+      // The days in the browser's own calendar words for the language; Khmer,
+      // which this browser has none for, in the app's own Khmer words.
       const days = await page.evaluate(
-        (language) =>
+        ({ language, khmer }) =>
           [6, 5, 4, 3, 2, 1, 0].map((daysAgo) => {
             const at = new Date();
             at.setDate(at.getDate() - daysAgo);
+            if (language === 'km' && Intl.DateTimeFormat.supportedLocalesOf('km').length === 0) {
+              return `${khmer[at.getDay()]} ${at.getDate()}/${at.getMonth() + 1}`;
+            }
             const form = { weekday: 'short', day: 'numeric', month: 'numeric' } as const;
             return new Intl.DateTimeFormat(language, form).format(at);
           }),
-        tag,
+        { language: tag, khmer: KHMER_WEEKDAYS },
       );
+      expect(days.every((day) => !/[A-Za-z]/.test(day))).toBe(true);
       // What a screen reader reads: a list of seven items, each the day and its amount.
       const title = (await chart.getByRole('heading').textContent()) ?? '';
       const list = page.getByRole('list', { name: title });

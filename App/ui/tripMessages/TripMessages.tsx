@@ -41,8 +41,9 @@ const senderLabel = (message: TripMessage, side: TripSide) =>
 const timeText = (time: number) => {
   try {
     return new Intl.DateTimeFormat(pageLanguage(getCurrentLanguage()), {
-      hour: 'numeric',
+      hour: '2-digit',
       minute: '2-digit',
+      hourCycle: 'h23',
     }).format(new Date(time));
   } catch {
     return new Date(time).toTimeString().slice(0, 5);

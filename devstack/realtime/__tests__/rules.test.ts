@@ -56,8 +56,9 @@ const rest =
 /** A message pushed under the record's messages child. */
 const message =
   (fields: Record<string, unknown>): Write =>
-  (db, path) =>
-    push(ref(db, `${path}/messages`), fields);
+  async (db, path) => {
+    await push(ref(db, `${path}/messages`), fields);
+  };
 const PHRASE = { side: 'driver', time: 1767225600000, key: 'phrase_arrived' };
 const TYPED = { side: 'rider', time: 1767225601000, text: 'I am at the blue gate.', typed: true };
 

@@ -56,8 +56,31 @@ export function weekBars(incomes: readonly UnknownRecord[], now: Dayjs): WeekBar
   };
 }
 
-/** The day under a bar in the user's language and date form: the short weekday and the date. */
-export function barDayText(day: Date, languageTag: string): string {
+/** Khmer short weekday names, Sunday first, for engines without Khmer calendar data. */
+const KHMER_WEEKDAYS = ['អាទិត្យ', 'ចន្ទ', 'អង្គារ', 'ពុធ', 'ព្រហស្បតិ៍', 'សុក្រ', 'សៅរ៍'] as const;
+
+/** Whether this engine has calendar words for the language (many lack Khmer). */
+export function engineSpeaks(languageTag: string): boolean {
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf(languageTag).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The day under a bar in the user's language and date form: the short
+ * weekday and the date. Khmer falls back to its own weekday names and the
+ * day-month order where the engine has no Khmer, never to English words.
+ */
+export function barDayText(
+  day: Date,
+  languageTag: string,
+  speaks: (languageTag: string) => boolean = engineSpeaks,
+): string {
+  if (languageTag === 'km' && !speaks(languageTag)) {
+    return `${KHMER_WEEKDAYS[day.getDay()]} ${day.getDate()}/${day.getMonth() + 1}`;
+  }
   try {
     return new Intl.DateTimeFormat(languageTag, {
       weekday: 'short',

@@ -48,4 +48,9 @@ describe('the week at a glance', () => {
   ])('writes the day in %s as "%s"', (tag, text) => {
     expect(barDayText(NOW.toDate(), tag)).toBe(text);
   });
+
+  it('writes Khmer words where the engine has no Khmer calendar', () => {
+    expect(barDayText(NOW.toDate(), 'km', () => false)).toBe('អង្គារ 10/3');
+    expect(barDayText(dayjs('2026-03-12').toDate(), 'km', () => false)).toBe('ព្រហស្បតិ៍ 12/3');
+  });
 });
