@@ -40,7 +40,7 @@ async function sendPhrase(page: Page, key: string): Promise<void> {
   await page.getByTestId(`trip-phrase-${key}`).click();
   await page
     .getByTestId('trip-messages-list')
-    .locator('[data-testid^="trip-message-"]')
+    .locator('[data-testid^="trip-message-row-"]')
     .first()
     .waitFor();
   await page.getByTestId('trip-messages-close').click();
@@ -69,7 +69,7 @@ async function readList(page: Page, text: string): Promise<string[]> {
   const list = page.getByTestId('trip-messages-list');
   await list.waitFor();
   expect(await list.getByText(text, { exact: true }).count()).toBe(1);
-  return list.locator('[data-testid^="trip-message-"]').allTextContents();
+  return list.locator('[data-testid^="trip-message-row-"]').allTextContents();
 }
 
 describe('trip messages and NAVIGATE between a French rider and a Khmer driver', () => {

@@ -122,7 +122,7 @@ export function TripMessages({ bookingKey, side, style, channel }: TripMessagesP
                     key={message.id}
                     style={[styles.message, own ? styles.own : styles.theirs]}
                     accessible
-                    testID={`trip-message-${message.id}`}
+                    testID={`trip-message-row-${message.id}`}
                   >
                     <Text style={styles.meta}>
                       {`${senderLabel(message, side)} · ${timeText(message.time)}`}
