@@ -137,7 +137,7 @@ function PlaceSearchDialog({ options, client, texts, debounceMs, onAnswer }: Dia
         {/* The service suggests a handful of places at most: no need for a virtualised list. */}
         <ScrollView keyboardShouldPersistTaps="handled">
           {input === '' && recent.length > 0 && (
-            <View testID="place-search-recent" accessibilityRole="list">
+            <View testID="place-search-recent">
               {options.recentTitle !== undefined && (
                 <Text style={styles.recentTitle} accessibilityRole="header">
                   {options.recentTitle}
