@@ -35,6 +35,9 @@ export interface TripMessagesProps {
   readonly channel?: TripMessagesChannel;
 }
 
+/** The width the map buttons take at either side of the map, with their margins. */
+const BUTTON_COLUMN = 80;
+
 const senderLabel = (message: TripMessage, side: TripSide) =>
   message.side === side ? t('message_you') : t(message.side);
 
@@ -209,11 +212,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.danger,
   },
   badgeText: { color: Colors.white, fontSize: Fonts.size.small, fontWeight: 'bold' },
+  // Between the columns of map buttons on either side, so it covers none of them.
   banner: {
     position: 'absolute',
-    left: Metrics.baseMargin,
-    right: Metrics.baseMargin,
-    top: 64,
+    left: BUTTON_COLUMN,
+    right: BUTTON_COLUMN,
+    top: Metrics.baseMargin,
     padding: Metrics.baseMargin,
     borderRadius: 8,
     backgroundColor: Colors.main_color,
