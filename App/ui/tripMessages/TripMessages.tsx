@@ -35,8 +35,8 @@ export interface TripMessagesProps {
   readonly channel?: TripMessagesChannel;
 }
 
-/** The width the map buttons take at either side of the map, with their margins. */
-const BUTTON_COLUMN = 80;
+/** Where the buttons at the trip map's top corners (two rows of them) end. */
+const BELOW_CORNER_BUTTONS = 124;
 
 const senderLabel = (message: TripMessage, side: TripSide) =>
   message.side === side ? t('message_you') : t(message.side);
@@ -212,12 +212,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.danger,
   },
   badgeText: { color: Colors.white, fontSize: Fonts.size.small, fontWeight: 'bold' },
-  // Between the columns of map buttons on either side, so it covers none of them.
+  // Below the buttons at the map's top corners, so it covers none of them.
   banner: {
     position: 'absolute',
-    left: BUTTON_COLUMN,
-    right: BUTTON_COLUMN,
-    top: Metrics.baseMargin,
+    left: Metrics.baseMargin,
+    right: Metrics.baseMargin,
+    top: BELOW_CORNER_BUTTONS,
     padding: Metrics.baseMargin,
     borderRadius: 8,
     backgroundColor: Colors.main_color,
