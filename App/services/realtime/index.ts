@@ -40,7 +40,8 @@ export type { EventSubscription, RealtimeReconnectOptions } from './reconnect';
 export { stageRouteTarget } from './routeTarget';
 export { REALTIME_TABLES } from './tableNames';
 export type { RouteTarget } from './routeTarget';
-export { createMemoryTripMessages, createTripMessages, tripMessages } from './tripMessages';
+export { createMemoryTripMessages } from './memoryTripMessages';
+export { createTripMessages, replaceTripMessages, tripMessages } from './tripMessages';
 export type { TripMessagesChannel } from './tripMessages';
 export {
   MESSAGES_CHILD,

@@ -61,40 +61,18 @@ export function createTripMessages(log: ChannelLog = warnLog): TripMessagesChann
   };
 }
 
-/** The trip messages in memory, for screen tests: both sides share one tree. */
-export function createMemoryTripMessages(): TripMessagesChannel & {
-  readonly sent: readonly (TripMessageDraft & { bookingKey: string })[];
-  remove(bookingKey: string): void;
-} {
-  const tree = new Map<string, Record<string, TripMessageDraft>>();
-  const listeners = new Set<{ key: string; listener: (messages: TripMessage[]) => void }>();
-  const sent: (TripMessageDraft & { bookingKey: string })[] = [];
-  let pushes = 0;
-  const deliver = (key: string) =>
-    listeners.forEach((entry) => {
-      if (entry.key === key) entry.listener(readTripMessages(tree.get(key) ?? null));
-    });
-  return {
-    sent,
-    async send(bookingKey, draft) {
-      sent.push({ ...draft, bookingKey });
-      const messages = tree.get(bookingKey) ?? {};
-      messages[`m${String(++pushes).padStart(4, '0')}`] = draft;
-      tree.set(bookingKey, messages);
-      deliver(bookingKey);
-      return true;
-    },
-    listen(bookingKey, listener) {
-      const entry = { key: bookingKey, listener };
-      listeners.add(entry);
-      listener(readTripMessages(tree.get(bookingKey) ?? null));
-      return () => void listeners.delete(entry);
-    },
-    remove(bookingKey) {
-      tree.delete(bookingKey);
-      deliver(bookingKey);
-    },
-  };
+let current: TripMessagesChannel | undefined;
+
+/** Puts another channel (an in-memory one in screen tests) behind `tripMessages`; `undefined` goes back to the database. */
+export function replaceTripMessages(next: TripMessagesChannel | undefined): void {
+  current = next;
 }
 
-export const tripMessages: TripMessagesChannel = createTripMessages();
+const channel = (): TripMessagesChannel => (current ??= createTripMessages());
+
+/** The app's trip messages, over the default database unless replaced. */
+export const tripMessages: TripMessagesChannel = Object.freeze({
+  send: (bookingKey: string, draft: TripMessageDraft) => channel().send(bookingKey, draft),
+  listen: (bookingKey: string, listener: (messages: TripMessage[]) => void) =>
+    channel().listen(bookingKey, listener),
+});
