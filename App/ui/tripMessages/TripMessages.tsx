@@ -107,7 +107,12 @@ export function TripMessages({ bookingKey, side, style, channel }: TripMessagesP
         </Pressable>
       )}
       {state.listOpen && (
-        <Modal transparent visible onRequestClose={() => dispatch({ type: 'closeList' })}>
+        <Modal
+          transparent
+          visible
+          onRequestClose={() => dispatch({ type: 'closeList' })}
+          accessibilityLabel={t('messages')}
+        >
           <View style={styles.sheet} testID="trip-messages-list" accessibilityViewIsModal>
             <Text style={styles.title} role="heading">
               {t('messages')}
