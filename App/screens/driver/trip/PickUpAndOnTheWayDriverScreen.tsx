@@ -99,7 +99,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.main_background },
   body: { flex: 1 },
   notice: { position: 'absolute', left: 0, right: 0, bottom: 130 },
-  navigate: { position: 'absolute', left: Metrics.baseMargin, top: Metrics.baseMargin },
-  messages: { position: 'absolute', left: Metrics.baseMargin, top: Metrics.baseMargin + 56 },
+  // Left of the map buttons' rows, clear of the map's own zoom control at the top.
+  navigate: { position: 'absolute', left: Metrics.baseMargin, bottom: 130 },
+  messages: { position: 'absolute', left: Metrics.baseMargin, bottom: 215 },
   safetyButtons: { position: 'absolute', right: Metrics.baseMargin, top: Metrics.baseMargin },
 });

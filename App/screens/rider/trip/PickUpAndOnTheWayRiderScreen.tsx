@@ -113,7 +113,8 @@ export function PickUpAndOnTheWayRiderScreen({
 }
 
 const styles = StyleSheet.create({
-  messages: { position: 'absolute', left: Metrics.baseMargin, top: Metrics.baseMargin },
+  // Left of the map buttons, clear of the map's own zoom control at the top.
+  messages: { position: 'absolute', left: Metrics.baseMargin, bottom: 64 },
   screen: { flex: 1, backgroundColor: Colors.main_container },
   stage: {
     alignItems: 'center',
