@@ -30,6 +30,7 @@ beforeEach(() => {
   const realtime = jest.requireActual('../services/realtime');
   const { createMemoryRealtime } = jest.requireActual('../services/realtime/memoryRealtime');
   realtime.replaceRealtimeService(createMemoryRealtime());
+  realtime.replaceTripMessages(realtime.createMemoryTripMessages());
   // Nothing signs in to a realtime database in screen tests.
   realtime.replaceRealtimeSignIn({
     start: () => undefined,

@@ -1,7 +1,7 @@
 import { warnLog, type Detach, type RealtimeChannel } from './channel';
 import { createRealtimeService } from './createRealtimeService';
-import { defaultDatabase, loadRealtimeSdk, realtimeSdkLoaded } from './lazySdk';
-import { realtimeSignIn, signedInRiderId } from './realtimeSession';
+import { defaultDatabase, realtimeSdkLoaded } from './lazySdk';
+import { realtimeSignIn, signedInRiderId, whenRealtimeReady } from './realtimeSession';
 
 let current: RealtimeChannel | undefined;
 
@@ -27,8 +27,7 @@ export function replaceRealtimeService(next: RealtimeChannel | undefined): void 
 const mustLoad = (): boolean =>
   current === undefined && (!realtimeSdkLoaded() || realtimeSignIn().busy());
 
-/** The SDK loaded and no sign-in under way. */
-const ready = (): Promise<void> => loadRealtimeSdk().then(() => realtimeSignIn().settled());
+const ready = whenRealtimeReady;
 
 /** Runs `then` once the channel is ready; a load that fails is logged and answers `failed`. */
 function onceLoaded<T>(then: () => Promise<T>, failed: T): Promise<T> {

@@ -39,3 +39,11 @@ export function signedInRiderId(): number | undefined {
   const match = uid === undefined ? null : /^rider_(\d+)$/.exec(uid);
   return match ? Number(match[1]) : undefined;
 }
+
+/**
+ * Resolves once the SDK has loaded and no sign-in is under way: a listen or
+ * write sent earlier would go out signed in nowhere and be refused.
+ */
+export function whenRealtimeReady(): Promise<void> {
+  return loadRealtimeSdk().then(() => realtimeSignIn().settled());
+}
