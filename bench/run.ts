@@ -80,6 +80,12 @@ process.on('SIGINT', () => {
   void runBenchEnd().finally(() => process.exit(130));
 });
 
+/** The code the run ends with: `process.exit(undefined)` would end it with 0 whatever was set. */
+function exitCode(): number {
+  if (interrupted) return 130;
+  return process.exitCode === undefined ? 0 : Number(process.exitCode);
+}
+
 // Exits once the output is written: a measurement that failed halfway may have left a client
 // behind that would keep reconnecting to the stopped stack.
 void main()
@@ -87,4 +93,4 @@ void main()
     console.error(error);
     process.exitCode = 1;
   })
-  .finally(() => process.stdout.write('', () => process.exit(interrupted ? 130 : undefined)));
+  .finally(() => process.stdout.write('', () => process.exit(exitCode())));
