@@ -24,9 +24,21 @@ export function subscribeUrl(relayUrl: string, token: string): string {
   return url.toString();
 }
 
-/** Waits 1 s, then twice as long after each failed attempt, at most 30 s. */
-export const defaultRetryDelayMs = (attempt: number): number =>
+/** The ceiling of the wait before attempt `attempt` (0 first): 1 s, doubled after each failure, at most 30 s. */
+export const retryCeilingMs = (attempt: number): number =>
   Math.min(30_000, 1000 * 2 ** Math.min(attempt, 5));
+
+/**
+ * Full jitter: a wait drawn evenly between 0 and the ceiling, so that devices
+ * that lost the relay together do not all come back at the same moment.
+ * `random` answers in [0, 1), as Math.random does.
+ */
+export const jitteredRetryDelayMs =
+  (random: () => number = Math.random) =>
+  (attempt: number): number =>
+    Math.floor(random() * retryCeilingMs(attempt));
+
+export const defaultRetryDelayMs = jitteredRetryDelayMs();
 
 export interface RelaySubscriptionOptions {
   /** The address to open, asked again before every attempt; rejects when it cannot be known yet. */
