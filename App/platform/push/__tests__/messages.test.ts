@@ -64,7 +64,11 @@ describe('notifications while the app is open', () => {
       ),
       false,
     ],
-    ['an Android FCM message', received({ type: 'push', remoteMessage: { data: offerData } }), false],
+    [
+      'an Android FCM message',
+      received({ type: 'push', remoteMessage: { data: offerData } }),
+      false,
+    ],
     ['the app’s own notification', received(null, { title: 'New booking', data: offerData }), true],
     ['the app’s own one on a channel', received({ channelId: 'com.rovozodaverid' }), true],
   ])('%s: shown and sounded %s', (_, notification, shown) => {
