@@ -38,7 +38,16 @@ export const jitteredRetryDelayMs =
   (attempt: number): number =>
     Math.floor(random() * retryCeilingMs(attempt));
 
-export const defaultRetryDelayMs = jitteredRetryDelayMs();
+const jittered = jitteredRetryDelayMs();
+
+/**
+ * The waits when the caller gives none: full jitter once the subscription
+ * has been open and dropped (an outage drops every device at once); plain
+ * doubling while it has never opened (the address not known yet, the relay
+ * not answering at start).
+ */
+export const defaultRetryDelayMs = (attempt: number, openedBefore = true): number =>
+  openedBefore ? jittered(attempt) : retryCeilingMs(attempt);
 
 export interface RelaySubscriptionOptions {
   /** The address to open, asked again before every attempt; rejects when it cannot be known yet. */
@@ -55,7 +64,9 @@ export interface RelaySubscription {
 }
 
 export function openRelaySubscription(options: RelaySubscriptionOptions): RelaySubscription {
-  const retryDelayMs = options.retryDelayMs ?? defaultRetryDelayMs;
+  let openedBefore = false;
+  const retryDelayMs =
+    options.retryDelayMs ?? ((attempt: number) => defaultRetryDelayMs(attempt, openedBefore));
   let closed = false;
   let failures = 0;
   let socket: SocketLike | undefined;
@@ -86,7 +97,9 @@ export function openRelaySubscription(options: RelaySubscriptionOptions): RelayS
     try {
       ws = options.createSocket(address, {
         open: () => {
-          if (current()) failures = 0;
+          if (!current()) return;
+          failures = 0;
+          openedBefore = true;
         },
         message: (text) => {
           if (current()) options.onFrame(text);

@@ -20,7 +20,13 @@ describe('the relay subscription waits before trying again', () => {
     expect(jitteredRetryDelayMs(() => draw)(attempt)).toBe(wait);
   });
 
-  it('the default waits are spread over the whole range, never beyond the ceiling', () => {
+  it('before the subscription has ever opened, the default waits double without jitter', () => {
+    expect([0, 1, 2, 6].map((attempt) => defaultRetryDelayMs(attempt, false))).toEqual([
+      1000, 2000, 4000, 30_000,
+    ]);
+  });
+
+  it('after a drop the default waits are spread over the whole range, never beyond the ceiling', () => {
     const waits = Array.from({ length: 400 }, () => defaultRetryDelayMs(2));
     expect(Math.min(...waits)).toBeGreaterThanOrEqual(0);
     expect(Math.max(...waits)).toBeLessThan(4000);
