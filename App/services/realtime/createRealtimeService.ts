@@ -48,19 +48,24 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
     key: unknown,
     seen: BookingSnapshot,
     next: (current: BookingSnapshot) => BookingSnapshot | null,
+  ): Promise<{ committed: boolean; exists: boolean }> =>
+    transact(what, key, (current) => {
+      if (current === null) return null;
+      return stillHolds(current, seen) ? next(current) : undefined;
+    });
+
+  /** Runs a transaction on a booking record; `step` answers undefined to write nothing. */
+  const transact = async (
+    what: string,
+    key: unknown,
+    step: (current: BookingSnapshot | null) => BookingSnapshot | null | undefined,
   ): Promise<{ committed: boolean; exists: boolean }> => {
     if (!isRecordKey(key)) {
       log(`${what} skipped: invalid key ${JSON.stringify(key)}`);
       return { committed: false, exists: false };
     }
     try {
-      const result = await runTransaction(
-        recordRef(REALTIME_TABLES.bookings, key),
-        (current: BookingSnapshot | null) => {
-          if (current === null) return null;
-          return stillHolds(current, seen) ? next(current) : undefined;
-        },
-      );
+      const result = await runTransaction(recordRef(REALTIME_TABLES.bookings, key), step);
       return { committed: result.committed, exists: result.snapshot.exists() };
     } catch (error) {
       log(`${what} ${key} failed`, error);
@@ -116,6 +121,17 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
     },
     deleteBookingIfUnchanged: async (key, seen) =>
       (await guarded('deleteBookingIfUnchanged', key, seen, () => null)).committed,
+    replaceBookingIf: async (key, expected, record) => {
+      const whole = definedFields(record);
+      // A first try on a value not read yet (null) writes when an empty key is
+      // expected; the database has the client try again if the key holds a record.
+      const result = await transact('replaceBookingIf', key, (current) => {
+        if (expected === null) return current === null ? whole : undefined;
+        if (current === null) return null;
+        return stillHolds(current, expected) ? whole : undefined;
+      });
+      return result.committed && result.exists;
+    },
     listenBooking,
     listenOnceBooking: listenBooking,
     updateNewLocation: (record) =>
@@ -124,5 +140,20 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
       ),
     listen_update_location: (key, listener) =>
       listen<PositionRecord>(REALTIME_TABLES.positions, key, listener),
+    listenConnection: (listener) => {
+      let attached = true;
+      const stop = onValue(
+        ref(db, '.info/connected'),
+        (snapshot) => {
+          if (attached) listener(snapshot.val() === true);
+        },
+        (error) => log('connection listener cancelled', error),
+      );
+      return () => {
+        if (!attached) return;
+        attached = false;
+        stop();
+      };
+    },
   };
 }
