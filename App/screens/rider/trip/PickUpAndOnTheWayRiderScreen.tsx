@@ -75,7 +75,11 @@ export function PickUpAndOnTheWayRiderScreen({
         )}
         <LiveArrival left={liveArrival(state)} style={styles.arrival} />
         {state.verifying?.unanswered && (
-          <Text style={styles.unreachable} testID="trip-server-unreachable" accessibilityRole="alert">
+          <Text
+            style={styles.unreachable}
+            testID="trip-server-unreachable"
+            accessibilityRole="alert"
+          >
             {`${t('cannot_reach_the_server')} ${t('the_app_keeps_trying')}`}
           </Text>
         )}
