@@ -71,6 +71,15 @@ export function PickUpAndOnTheWayDriverScreen() {
             onCallRider={() => void linking.openURL(`tel:${receipt.rider.phone}`)}
           />
         )}
+        {view.serverUnreachable && (
+          <NoticeCard
+            testID="trip-server-unreachable"
+            message={`${t('cannot_reach_the_server')} ${t('the_app_keeps_trying')}`}
+            actionTitle={t('try_again')}
+            onAction={controller.askServerAgain}
+            style={styles.notice}
+          />
+        )}
         {view.dropOffFailed && (
           <NoticeCard
             testID="trip-dropoff-failed"
