@@ -1,3 +1,5 @@
+import type { Page, Route, WebSocketRoute } from 'playwright-core';
+
 import { readRuntime } from './runtime';
 
 /** Drops every client of the realtime database, as a network failure would; answers how many. */
@@ -6,4 +8,48 @@ export async function dropRealtimeConnections(): Promise<number> {
   const response = await fetch(url, { method: 'POST' });
   if (!response.ok) throw new Error(`POST ${url} answered ${response.status}`);
   return ((await response.json()) as { dropped: number }).dropped;
+}
+
+/** One page's link to the realtime database, which a test can cut and give back. */
+export interface RealtimeLink {
+  /** From now on the page reaches the database no more (its open link is dropped by `cut` callers). */
+  cut(): void;
+  /** The page may connect again; its client does at its next try. */
+  restore(): void;
+}
+
+/**
+ * Puts the page's way to the realtime database behind a switch: every
+ * WebSocket and long-poll request to the database's address goes through
+ * while the link is up and is refused while it is cut. Only connections made
+ * after this call pass the switch: cut the link, then drop the open ones
+ * (`dropRealtimeConnections`) to take a page offline.
+ */
+export async function switchRealtimeLink(page: Page): Promise<RealtimeLink> {
+  const host = new URL(readRuntime().realtimeUrl).host;
+  let up = true;
+  const toDatabase = (url: URL) => url.host === host;
+  await page.routeWebSocket(toDatabase, (socket: WebSocketRoute) => {
+    if (up) socket.connectToServer();
+    else void socket.close({ code: 1011, reason: 'offline' });
+  });
+  await page.route(toDatabase, (route: Route) =>
+    up ? route.fallback() : route.abort('internetdisconnected'),
+  );
+  return {
+    cut: () => void (up = false),
+    restore: () => void (up = true),
+  };
+}
+
+/**
+ * Cuts the pages' links to the realtime database, as an outage would: no
+ * write and no change reaches them or comes from them until each link is
+ * given back. Answers the links.
+ */
+export async function realtimeOutage(pages: readonly Page[]): Promise<RealtimeLink[]> {
+  const links = await Promise.all(pages.map((page) => switchRealtimeLink(page)));
+  links.forEach((link) => link.cut());
+  await dropRealtimeConnections();
+  return links;
 }
