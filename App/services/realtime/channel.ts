@@ -35,7 +35,9 @@ export interface RealtimeChannel {
    * Writes `record` whole at `key` only while the key holds what `expected`
    * holds (see `stillHolds`), or, with `expected` null, only while the key is
    * empty; resolves true when written. A device puts back a booking that
-   * another client removed or overwrote this way, never over a newer one.
+   * another client removed or overwrote this way, never over a newer one. A
+   * record that held `expected` is removed first and the key then written
+   * only while empty: a record is never turned back from an end in place.
    */
   replaceBookingIf(
     key: string,

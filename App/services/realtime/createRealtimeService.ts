@@ -123,13 +123,18 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
       (await guarded('deleteBookingIfUnchanged', key, seen, () => null)).committed,
     replaceBookingIf: async (key, expected, record) => {
       const whole = definedFields(record);
-      // A first try on a value not read yet (null) writes when an empty key is
-      // expected; the database has the client try again if the key holds a record.
-      const result = await transact('replaceBookingIf', key, (current) => {
-        if (expected === null) return current === null ? whole : undefined;
-        if (current === null) return null;
-        return stillHolds(current, expected) ? whole : undefined;
-      });
+      // A record is never turned back from an end in place (the database's rules refuse
+      // that): one that still holds what was expected is removed, and the key is written
+      // only while it is empty.
+      if (expected !== null) {
+        const removed = await guarded('replaceBookingIf', key, expected, () => null);
+        if (!removed.committed) return false;
+      }
+      // A first try on a value not read yet (null) writes; the database has the
+      // client try again on the value it holds when the key is not empty.
+      const result = await transact('replaceBookingIf', key, (current) =>
+        current === null ? whole : undefined,
+      );
       return result.committed && result.exists;
     },
     listenBooking,

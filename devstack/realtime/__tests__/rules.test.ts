@@ -80,6 +80,18 @@ interface Case {
 const LEGITIMATE: [string, Case][] = [
   ['the rider creates a request', { before: null, write: (db, path, r) => set(ref(db, path), r) }],
   [
+    'a device puts back, onto the empty key, a record another client removed mid-drive',
+    {
+      before: null,
+      write: (db, path, r) =>
+        runTransaction(ref(db, path), (current) =>
+          current === null
+            ? { ...r, status: 'pick-up', pickup_lat: 11.5564, pickup_lon: 104.9282, ...DRIVING }
+            : undefined,
+        ),
+    },
+  ],
+  [
     'a new request replaces a record left in "pick-up"',
     {
       before: at('pick-up', { total_cal_km: '3.5' }),
