@@ -217,6 +217,23 @@ const isEnd = (status: unknown) =>
   status === 'cancel' || status === 'reject' || status === 'drop-off';
 
 /**
+ * The server reports the booking over (or the "BOOKING-CANCEL" push says
+ * so): home, with a word unless the rider cancelled; a driver's cancel in the
+ * record is removed, as the side that did not cancel does.
+ */
+function endedOnServer(
+  state: TripState,
+  cancelBy: string | undefined,
+  effects: TripEffect[],
+): TripState {
+  const { record, key } = state;
+  const byDriver = record?.cancel_by === 'driver' && record.status === 'cancel';
+  if (byDriver && key && !state.recordAbsent) effects.push({ type: 'deleteRecord', key });
+  if (cancelBy !== 'rider') effects.push({ type: 'tellDriverCancelled' });
+  return end({ ...state, cancelHandled: true }, effects, 'ChooseVehicleServicesScreen');
+}
+
+/**
  * The server's word on the booking after a record change: the receipt, home,
  * or the trip goes on (and a forged end in the record is written back over
  * with the last good record, unless the rider's own cancel is named there).
@@ -234,14 +251,8 @@ function onVerdict(state: TripState, settled: SliceAnswer, effects: TripEffect[]
     case 'droppedOff':
       return end(state, effects, 'ReceiptRiderScreen');
     case 'gone':
-    case 'ended': {
-      const { record, key } = state;
-      const byDriver = record?.cancel_by === 'driver' && isEnd(record.status);
-      if (byDriver && key) effects.push({ type: 'deleteRecord', key });
-      const cancelBy = verdict.kind === 'ended' ? verdict.cancelBy : undefined;
-      if (cancelBy !== 'rider') effects.push({ type: 'tellDriverCancelled' });
-      return end({ ...state, cancelHandled: true }, effects, 'ChooseVehicleServicesScreen');
-    }
+    case 'ended':
+      return endedOnServer(state, verdict.kind === 'ended' ? verdict.cancelBy : undefined, effects);
     case 'running': {
       const { record, key, goodRecord } = state;
       const forged = record !== null && !state.recordAbsent && isEnd(record.status);
@@ -454,8 +465,7 @@ export function tripStep(state: TripState, event: TripEvent): TripStep {
       break;
     case 'bookingCancelPush':
       if (!state.cancelHandled && isOpen(state.phase)) {
-        effects.push({ type: 'tellDriverCancelled' });
-        next = end({ ...state, cancelHandled: true }, effects, 'ChooseVehicleServicesScreen');
+        next = endedOnServer(state, 'driver', effects);
       }
       break;
     case 'cancel':

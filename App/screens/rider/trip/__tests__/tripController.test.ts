@@ -364,6 +364,17 @@ describe('the ends of a trip', () => {
     expect(cancelled.told()).toBe(1);
   });
 
+  it("the server's \"BOOKING-CANCEL\" while the driver's cancel record awaits the server's answer: removed, home", async () => {
+    const trip = await follow();
+    await trip.driver(bookingWriteFields.cancel('driver'));
+    expect(trip.exits).toEqual([]);
+    trip.push();
+    await trip.memory.flush();
+    expect(trip.exits).toEqual(['ChooseVehicleServicesScreen']);
+    expect(trip.memory.readBooking(KEY)).toBeNull();
+    expect(trip.told()).toBe(1);
+  });
+
   it('goes home on "BOOKING-CANCEL" also when the receipt failed', async () => {
     const trip = await follow({ ok: false });
     trip.push();
