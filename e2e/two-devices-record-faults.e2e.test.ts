@@ -10,7 +10,6 @@ import { setUpBrowser } from './support/browser';
 import { CENTRAL_MARKET, drivingFixes, lineKm } from './support/driverRoute';
 import { slide, waitForSlideLabel } from './support/driverScreens';
 import { sceneShot } from './support/driverShots';
-import { moveTo } from './support/fakeGeolocation';
 import { realtimeOutage } from './support/realtimeFaults';
 import { pressAlertButton, SCENE_WAIT_MS, waitForTripStage } from './support/riderScreens';
 import { askTripCancel } from './support/tripEnds';
@@ -41,7 +40,8 @@ async function toPickUp(driver: DriverDevice, record: RecordHistory, rider: Page
   await slide(driverPage);
   await waitForTripStage(rider, RIDER_STAGES.arrived);
   await waitForSlideLabel(driverPage, 'PICK UP');
-  await moveTo(driverPage, PHNOM_PENH.latitude, PHNOM_PENH.longitude);
+  // At the pick-up point before PICK UP: the way there is not part of the trip.
+  await driveThrough(driver, record, [PHNOM_PENH]);
   await slide(driverPage);
   await recordIn(record, 'pick-up');
   await waitForTripStage(rider, RIDER_STAGES.pickUp);
