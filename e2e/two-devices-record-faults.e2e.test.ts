@@ -64,6 +64,7 @@ describe('a booking between real devices when the shared record misleads', () =>
     async () => {
       const { rider, drivers, channel, riderId } = await devices.open({
         offerSeconds: OFFER_SECONDS,
+        realtimeSwitch: true,
       });
       const [driver] = drivers;
       const driverPage = driver.session.page;
@@ -75,7 +76,9 @@ describe('a booking between real devices when the shared record misleads', () =>
       const drivenKm = lineKm([PHNOM_PENH, ...trip]);
 
       // Both devices lose the realtime database; the driver drops off and finishes meanwhile.
-      const [driverLink, riderLink] = await realtimeOutage([driverPage, rider.page]);
+      const [driverLink, riderLink] = [driver.session.realtime, rider.realtime];
+      if (!driverLink || !riderLink) throw new Error('Opened without realtime switches.');
+      await realtimeOutage([driverLink, riderLink]);
       const cutAt = Date.now();
       await slide(driverPage);
       await driverPage.getByTestId('driver-receipt-finish').waitFor({ timeout: SCENE_WAIT_MS });

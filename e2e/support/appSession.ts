@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { installFakeGeolocation, type GeoPoint } from './fakeGeolocation';
+import { switchRealtimeLink, type RealtimeLink } from './realtimeFaults';
 import { recordRequests, type RequestLog } from './requestLog';
 import { readRuntime } from './runtime';
 
@@ -16,7 +17,14 @@ export interface AppSession {
   requests: RequestLog;
   /** Uncaught errors the page has thrown. */
   pageErrors: readonly Error[];
+  /** The switch on the device's realtime link, when the session was opened with one. */
+  realtime?: RealtimeLink;
   close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Routes the device's realtime link through a switch a test can cut (see `realtimeOutage`). */
+  readonly realtimeSwitch?: boolean;
 }
 
 /**
@@ -24,7 +32,11 @@ export interface AppSession {
  * Phnom Penh unless given, with the fake geolocation the test moves) with the app opened in it;
  * every request it sends is recorded.
  */
-export async function openApp(browser: Browser, at: GeoPoint = PHNOM_PENH): Promise<AppSession> {
+export async function openApp(
+  browser: Browser,
+  at: GeoPoint = PHNOM_PENH,
+  options: OpenOptions = {},
+): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     locale: 'en-US',
@@ -33,9 +45,10 @@ export async function openApp(browser: Browser, at: GeoPoint = PHNOM_PENH): Prom
   });
   await installFakeGeolocation(context, at);
   const requests = recordRequests(context);
+  const realtime = options.realtimeSwitch ? await switchRealtimeLink(context) : undefined;
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(readRuntime().appUrl);
-  return { context, page, requests, pageErrors, close: () => context.close() };
+  return { context, page, requests, pageErrors, realtime, close: () => context.close() };
 }

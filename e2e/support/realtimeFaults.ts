@@ -1,4 +1,4 @@
-import type { Page, Route, WebSocketRoute } from 'playwright-core';
+import type { BrowserContext, Route, WebSocketRoute } from 'playwright-core';
 
 import { readRuntime } from './runtime';
 
@@ -12,28 +12,29 @@ export async function dropRealtimeConnections(): Promise<number> {
 
 /** One page's link to the realtime database, which a test can cut and give back. */
 export interface RealtimeLink {
-  /** From now on the page reaches the database no more (its open link is dropped by `cut` callers). */
+  /** From now on the device connects to the database no more. */
   cut(): void;
-  /** The page may connect again; its client does at its next try. */
+  /** The device may connect again; its client does at its next try. */
   restore(): void;
 }
 
 /**
- * Puts the page's way to the realtime database behind a switch: every
- * WebSocket and long-poll request to the database's address goes through
- * while the link is up and is refused while it is cut. Only connections made
- * after this call pass the switch: cut the link, then drop the open ones
- * (`dropRealtimeConnections`) to take a page offline.
+ * Puts a browser context's way to the realtime database behind a switch:
+ * every WebSocket and long-poll request to the database's address goes
+ * through while the link is up and is refused while it is cut. Installed
+ * before the context opens its page, as the page's WebSocket is routed from
+ * the page's first script on. Cutting a link stops new connections: drop the
+ * open ones (`dropRealtimeConnections`) to take a device offline.
  */
-export async function switchRealtimeLink(page: Page): Promise<RealtimeLink> {
+export async function switchRealtimeLink(context: BrowserContext): Promise<RealtimeLink> {
   const host = new URL(readRuntime().realtimeUrl).host;
   let up = true;
   const toDatabase = (url: URL) => url.host === host;
-  await page.routeWebSocket(toDatabase, (socket: WebSocketRoute) => {
+  await context.routeWebSocket(toDatabase, (socket: WebSocketRoute) => {
     if (up) socket.connectToServer();
     else void socket.close({ code: 1011, reason: 'offline' });
   });
-  await page.route(toDatabase, (route: Route) =>
+  await context.route(toDatabase, (route: Route) =>
     up ? route.fallback() : route.abort('internetdisconnected'),
   );
   return {
@@ -43,13 +44,11 @@ export async function switchRealtimeLink(page: Page): Promise<RealtimeLink> {
 }
 
 /**
- * Cuts the pages' links to the realtime database, as an outage would: no
+ * Cuts these devices' links to the realtime database, as an outage would: no
  * write and no change reaches them or comes from them until each link is
- * given back. Answers the links.
+ * given back.
  */
-export async function realtimeOutage(pages: readonly Page[]): Promise<RealtimeLink[]> {
-  const links = await Promise.all(pages.map((page) => switchRealtimeLink(page)));
+export async function realtimeOutage(links: readonly RealtimeLink[]): Promise<void> {
   links.forEach((link) => link.cut());
   await dropRealtimeConnections();
-  return links;
 }

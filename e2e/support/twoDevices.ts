@@ -41,6 +41,8 @@ export interface TwoDevicesPlan {
   drivers?: number;
   /** The seconds a driver has to answer; the back office's own when absent. */
   offerSeconds?: number;
+  /** Every device's realtime link behind a switch the test can cut. */
+  realtimeSwitch?: boolean;
 }
 
 /** How far from the rider the drivers wait, in km: the first one nearest. */
@@ -96,13 +98,13 @@ export async function openTwoDevices(
   for (const [index, { id, account }] of chosen.entries()) {
     const start = offsetPoint(PHNOM_PENH, DRIVER_KM[index], 60 + 120 * index);
     await setAccountPosition(id, { lat: start.latitude, lon: start.longitude, is_active: 0 });
-    const session = await browser.openApp(start);
+    const session = await browser.openApp(start, { realtimeSwitch: plan.realtimeSwitch });
     await recordRing(session.context, session.page);
     const device = { id, account, start, session };
     await goOnline(device);
     drivers.push(device);
   }
-  const rider = await browser.openApp(PHNOM_PENH);
+  const rider = await browser.openApp(PHNOM_PENH, { realtimeSwitch: plan.realtimeSwitch });
   await signIn(rider.page, DEMO_RIDER);
   return {
     riderId: await demoAccountId(DEMO_RIDER.phone),
