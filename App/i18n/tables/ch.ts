@@ -113,6 +113,8 @@ export const ch = {
   confirm: '确认',
   try_again: '重试',
   confirming_booking: '正在与服务器确认预订…',
+  confirming_the_booking: '正在确认预订…',
+  the_booking_could_not_be_confirmed: '无法确认预订。',
   booking_not_confirmed: '服务器未确认此预订。',
   drop_off_not_sent: '下车信息未送达服务器。距离已保留,请重试。',
   finish_not_sent: '无法在服务器上结束行程。请重试。',

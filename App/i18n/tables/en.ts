@@ -114,6 +114,8 @@ export const en = {
   confirm: 'CONFIRM',
   try_again: 'TRY AGAIN',
   confirming_booking: 'Confirming the booking with the server…',
+  confirming_the_booking: 'Confirming the booking…',
+  the_booking_could_not_be_confirmed: 'The booking could not be confirmed.',
   booking_not_confirmed: 'The server did not confirm this booking.',
   drop_off_not_sent:
     'The drop-off did not reach the server. The distance is kept; please try again.',

@@ -115,6 +115,8 @@ export const fr = {
   confirm: 'CONFIRMER',
   try_again: 'RÉESSAYER',
   confirming_booking: 'Confirmation de la réservation auprès du serveur…',
+  confirming_the_booking: 'Confirmation de la réservation…',
+  the_booking_could_not_be_confirmed: "La réservation n'a pas pu être confirmée.",
   booking_not_confirmed: "Le serveur n'a pas confirmé cette réservation.",
   drop_off_not_sent:
     "Le dépôt n'est pas parvenu au serveur. La distance est conservée ; veuillez réessayer.",

@@ -113,6 +113,8 @@ export const kr = {
   confirm: '확인',
   try_again: '다시 시도',
   confirming_booking: '서버에서 예약을 확인하는 중…',
+  confirming_the_booking: '예약을 확인하는 중…',
+  the_booking_could_not_be_confirmed: '예약을 확인할 수 없습니다.',
   booking_not_confirmed: '서버가 이 예약을 확인하지 않았습니다.',
   drop_off_not_sent: '하차 정보가 서버에 전달되지 않았습니다. 거리는 유지됩니다. 다시 시도하세요.',
   finish_not_sent: '서버에서 운행을 종료하지 못했습니다. 다시 시도하세요.',

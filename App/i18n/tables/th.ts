@@ -113,6 +113,8 @@ export const th = {
   confirm: 'ยืนยัน',
   try_again: 'ลองอีกครั้ง',
   confirming_booking: 'กำลังยืนยันการจองกับเซิร์ฟเวอร์…',
+  confirming_the_booking: 'กำลังยืนยันการจอง…',
+  the_booking_could_not_be_confirmed: 'ไม่สามารถยืนยันการจองได้',
   booking_not_confirmed: 'เซิร์ฟเวอร์ไม่ได้ยืนยันการจองนี้',
   drop_off_not_sent: 'ข้อมูลการส่งผู้โดยสารไปไม่ถึงเซิร์ฟเวอร์ ระยะทางยังคงอยู่ โปรดลองอีกครั้ง',
   finish_not_sent: 'ไม่สามารถปิดการเดินทางบนเซิร์ฟเวอร์ได้ โปรดลองอีกครั้ง',

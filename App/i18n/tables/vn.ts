@@ -113,6 +113,8 @@ export const vn = {
   confirm: 'XÁC NHẬN',
   try_again: 'THỬ LẠI',
   confirming_booking: 'Đang xác nhận chuyến đặt với máy chủ…',
+  confirming_the_booking: 'Đang xác nhận chuyến đặt…',
+  the_booking_could_not_be_confirmed: 'Không thể xác nhận chuyến đặt.',
   booking_not_confirmed: 'Máy chủ chưa xác nhận chuyến đặt này.',
   drop_off_not_sent:
     'Thông tin trả khách chưa đến máy chủ. Quãng đường vẫn được giữ; vui lòng thử lại.',

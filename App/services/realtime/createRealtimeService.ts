@@ -56,19 +56,24 @@ export function createRealtimeService(
     key: unknown,
     seen: BookingSnapshot,
     next: (current: BookingSnapshot) => BookingSnapshot | null,
+  ): Promise<{ committed: boolean; exists: boolean }> =>
+    transact(what, key, (current) => {
+      if (current === null) return null;
+      return stillHolds(current, seen) ? next(current) : undefined;
+    });
+
+  /** Runs a transaction on a booking record; `step` answers undefined to write nothing. */
+  const transact = async (
+    what: string,
+    key: unknown,
+    step: (current: BookingSnapshot | null) => BookingSnapshot | null | undefined,
   ): Promise<{ committed: boolean; exists: boolean }> => {
     if (!isRecordKey(key)) {
       log(`${what} skipped: invalid key ${JSON.stringify(key)}`);
       return { committed: false, exists: false };
     }
     try {
-      const result = await runTransaction(
-        recordRef(REALTIME_TABLES.bookings, key),
-        (current: BookingSnapshot | null) => {
-          if (current === null) return null;
-          return stillHolds(current, seen) ? next(current) : undefined;
-        },
-      );
+      const result = await runTransaction(recordRef(REALTIME_TABLES.bookings, key), step);
       return { committed: result.committed, exists: result.snapshot.exists() };
     } catch (error) {
       log(`${what} ${key} failed`, error);
@@ -162,6 +167,22 @@ export function createRealtimeService(
     },
     deleteBookingIfUnchanged: async (key, seen) =>
       (await guarded('deleteBookingIfUnchanged', key, seen, () => null)).committed,
+    replaceBookingIf: async (key, expected, record) => {
+      const whole = definedFields(record);
+      // A record is never turned back from an end in place (the database's rules refuse
+      // that): one that still holds what was expected is removed, and the key is written
+      // only while it is empty.
+      if (expected !== null) {
+        const removed = await guarded('replaceBookingIf', key, expected, () => null);
+        if (!removed.committed) return false;
+      }
+      // A first try on a value not read yet (null) writes; the database has the
+      // client try again on the value it holds when the key is not empty.
+      const result = await transact('replaceBookingIf', key, (current) =>
+        current === null ? whole : undefined,
+      );
+      return result.committed && result.exists;
+    },
     listenBooking,
     listenOnceBooking: listenBooking,
     updateNewLocation: (record) =>
@@ -170,5 +191,20 @@ export function createRealtimeService(
       ),
     listen_update_location: (key, listener) =>
       listen<PositionRecord>(REALTIME_TABLES.positions, key, listener),
+    listenConnection: (listener) => {
+      let attached = true;
+      const stop = onValue(
+        ref(db, '.info/connected'),
+        (snapshot) => {
+          if (attached) listener(snapshot.val() === true);
+        },
+        (error) => log('connection listener cancelled', error),
+      );
+      return () => {
+        if (!attached) return;
+        attached = false;
+        stop();
+      };
+    },
   };
 }

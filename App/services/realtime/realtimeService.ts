@@ -92,9 +92,12 @@ export const RealtimeService: RealtimeChannel = Object.freeze({
     guardedWrite((target) => target.updateBookingIfUnchanged(key, seen, fields)),
   deleteBookingIfUnchanged: (key, seen) =>
     guardedWrite((target) => target.deleteBookingIfUnchanged(key, seen)),
+  replaceBookingIf: (key, expected, record) =>
+    guardedWrite((target) => target.replaceBookingIf(key, expected, record)),
   listenBooking: (key, listener) => listen((target) => target.listenBooking(key, listener)),
   listenOnceBooking: (key, listener) => listen((target) => target.listenOnceBooking(key, listener)),
   updateNewLocation: (record) => write((target) => target.updateNewLocation(record)),
   listen_update_location: (key, listener) =>
     listen((target) => target.listen_update_location(key, listener)),
+  listenConnection: (listener) => listen((target) => target.listenConnection(listener)),
 } satisfies RealtimeChannel);

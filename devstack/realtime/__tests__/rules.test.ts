@@ -98,6 +98,18 @@ interface Case {
 /** Writes both devices make in a booking's life: each must land. */
 const LEGITIMATE: [string, Case][] = [
   [
+    'a device puts back, onto the empty key, a record another client removed mid-drive',
+    {
+      before: null,
+      write: (db, path, r) =>
+        runTransaction(ref(db, path), (current) =>
+          current === null
+            ? { ...r, status: 'pick-up', pickup_lat: 11.5564, pickup_lon: 104.9282, ...DRIVING }
+            : undefined,
+        ),
+    },
+  ],
+  [
     'the rider creates a request',
     { by: 'rider', before: null, write: (db, path, r) => set(ref(db, path), r) },
   ],

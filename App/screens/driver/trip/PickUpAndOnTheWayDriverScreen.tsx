@@ -91,6 +91,15 @@ export function PickUpAndOnTheWayDriverScreen() {
             }
           />
         )}
+        {view.serverUnreachable && (
+          <NoticeCard
+            testID="trip-server-unreachable"
+            message={`${t('cannot_reach_the_server')} ${t('the_app_keeps_trying')}`}
+            actionTitle={t('try_again')}
+            onAction={controller.askServerAgain}
+            style={styles.notice}
+          />
+        )}
         {view.dropOffFailed && (
           <NoticeCard
             testID="trip-dropoff-failed"

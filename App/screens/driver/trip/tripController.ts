@@ -1,6 +1,11 @@
 import type { PickedPlace } from '../../../platform/placeSearch';
 import type { Region } from '../../../platform/map';
-import type { BookingListener, BookingWrites, Detach } from '../../../services/realtime';
+import type {
+  BookingListener,
+  BookingSnapshot,
+  BookingWrites,
+  Detach,
+} from '../../../services/realtime';
 import type { RouteResult } from '../../../services/routes';
 import { createStepRunner } from '../../../effects/stepRunner';
 import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
@@ -44,6 +49,8 @@ export interface TripPorts {
   listenBooking(key: string, listener: BookingListener): Detach;
   readonly writes: TripWrites;
   deleteBooking(key: string): void;
+  /** Writes `record` whole at `key` only while the key holds `expected` (null: while empty). */
+  restoreBooking(key: string, expected: BookingSnapshot | null, record: BookingSnapshot): void;
   /** The driving route between two point texts; undefined when there is none. */
   lookUpRoute(origin: string, destination: string): Promise<RouteResult | undefined>;
   /** The address text of a position; undefined when there is none. */
@@ -81,6 +88,8 @@ export interface TripController {
   addDropOff(): void;
   cancel(): void;
   mapReady(): void;
+  /** TRY AGAIN while the server cannot be asked about the record: asks now. */
+  askServerAgain(): void;
   /** The scene is left: listeners and timers stop, nothing more is written. */
   dispose(): void;
 }
@@ -196,6 +205,16 @@ export function createTripController(ports: TripPorts): TripController {
         timers.forEach((stop) => stop());
         timers.clear();
         return;
+      case 'verifyLater': {
+        const stop = ports.setTimeout(() => {
+          timers.delete(stop);
+          send({ type: 'verifyDue' });
+        }, effect.afterMs);
+        timers.add(stop);
+        return;
+      }
+      case 'restoreRecord':
+        return ports.restoreBooking(effect.key, effect.expected, effect.record);
     }
   };
 
@@ -233,6 +252,7 @@ export function createTripController(ports: TripPorts): TripController {
     addDropOff: () => send({ type: 'addDropOff' }),
     cancel: () => send({ type: 'cancel' }),
     mapReady: () => send({ type: 'mapReady' }),
+    askServerAgain: () => send({ type: 'verifyDue' }),
     dispose() {
       send({ type: 'dispose' });
       listeners.clear();

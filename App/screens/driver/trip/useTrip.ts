@@ -43,6 +43,8 @@ export function useTrip(): Trip {
       listenBooking: (key, listener) => seenChannel.listenOnceBooking(key, listener),
       writes: createBookingWrites(seenChannel),
       deleteBooking: (key) => services.bookingChannel.deleteBooking(key, seenChannel.seen(key)),
+      restoreBooking: (key, expected, record) =>
+        void seenChannel.replaceBookingIf(key, expected, record),
       lookUpRoute: (origin, destination) => services.routes.lookUpRoute(origin, destination),
       lookUpAddress: (latitude, longitude) => services.routes.lookUpAddress(latitude, longitude),
       searchPlace: () => services.placeSearch.searchPlace(),

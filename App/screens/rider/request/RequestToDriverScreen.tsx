@@ -38,6 +38,11 @@ export function RequestToDriverScreen({ route }: SceneProps<'RequestToDriverScre
       <RequestMap state={state} />
       <View style={styles.info} pointerEvents="none">
         <Text style={styles.title}>Requesting to driver...</Text>
+        {state.phase === 'confirming' && !state.recheck && (
+          <Text style={styles.detail} testID="request-confirming" accessibilityRole="alert">
+            {t('confirming_the_booking')}
+          </Text>
+        )}
         <Text style={styles.count} testID="request-countdown">{`${state.count} sec`}</Text>
         <Text style={styles.detail} testID="request-distance">
           {state.route?.distanceText ?? ''}

@@ -42,6 +42,8 @@ export interface AskLoopPorts {
   leave(scene: LeaveFor): void;
   /** Opens the rider's trip scene on the record at `bookingKey`. */
   openTrip(bookingKey: string): void;
+  /** Tells the rider the driver's accept could not be confirmed; its buttons call back. */
+  showUnconfirmed(tryAgain: () => void, cancel: () => void): void;
 }
 
 export interface AskLoopController {
@@ -191,6 +193,12 @@ export function createAskLoopController(setup: AskSetup, ports: AskLoopPorts): A
         return;
       case 'openTrip':
         ports.openTrip(effect.bookingKey);
+        return;
+      case 'showUnconfirmed':
+        ports.showUnconfirmed(
+          () => send({ type: 'confirmAgain' }),
+          () => send({ type: 'cancel' }),
+        );
         return;
     }
   };

@@ -63,6 +63,16 @@ export function useAskLoop(params: SceneParams<'RequestToDriverScreen'> | undefi
         else goTo(scene);
       },
       openTrip: (bookingKey) => goTo('PickUpAndOnTheWayRiderScreen', { bookingKey }),
+      showUnconfirmed: (tryAgain, cancel) =>
+        services.alerts.alert(
+          t('the_booking_could_not_be_confirmed'),
+          t('cannot_reach_the_server'),
+          [
+            { text: t('cancel'), onPress: cancel },
+            { text: t('try_again'), onPress: tryAgain },
+          ],
+          { cancelable: false },
+        ),
     });
   });
 

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { t } from '../../../i18n';
 import { nextZoomStep } from '../../../platform/map';
 import { MapButtons } from '../../../ui/MapButtons';
 import { TripSafetyButtons } from '../../../ui/TripSafetyButtons';
@@ -74,6 +75,15 @@ export function PickUpAndOnTheWayRiderScreen({
           </>
         )}
         <LiveArrival left={liveArrival(state)} style={styles.arrival} />
+        {state.verifying?.unanswered && (
+          <Text
+            style={styles.unreachable}
+            testID="trip-server-unreachable"
+            accessibilityRole="alert"
+          >
+            {`${t('cannot_reach_the_server')} ${t('the_app_keeps_trying')}`}
+          </Text>
+        )}
       </View>
       <View style={styles.mapArea}>
         <TripMap
@@ -129,6 +139,13 @@ const styles = StyleSheet.create({
   stageText: { color: Colors.main_color, fontSize: Fonts.size.regular, fontWeight: 'bold' },
   detail: { color: Colors.main_color, fontSize: Fonts.size.medium },
   arrival: { marginTop: Metrics.smallMargin, color: Colors.main_button },
+  unreachable: {
+    marginTop: Metrics.smallMargin,
+    marginHorizontal: Metrics.baseMargin,
+    color: Colors.danger,
+    fontSize: Fonts.size.medium,
+    textAlign: 'center',
+  },
   mapArea: { flex: 1 },
   mapButtons: { position: 'absolute', right: Metrics.baseMargin, bottom: Metrics.doubleSection },
   safetyButtons: { position: 'absolute', right: Metrics.baseMargin, top: Metrics.baseMargin },

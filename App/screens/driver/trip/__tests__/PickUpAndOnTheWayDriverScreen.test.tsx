@@ -59,6 +59,8 @@ const receipt = {
 
 let channel: MemoryRealtime;
 let app: RenderedApp;
+/** The booking's status on the server. */
+let serverStatus: Record<string, unknown> = { status: 'accept' };
 
 const settle = () =>
   act(async () => {
@@ -87,7 +89,12 @@ async function enterTrip(status: 'accept' | 'arrived' | 'pick-up' = 'accept') {
     total_cal_km: '0.4',
   });
   const api = createFakeApiClient();
-  api.answer('getGetReceipt', () => ({ ok: true, status: 200, data: receipt }));
+  serverStatus = { status: 'accept' };
+  api.answer('getGetReceipt', () => ({
+    ok: true,
+    status: 200,
+    data: { ...receipt, booking: { ...receipt.booking, ...serverStatus } },
+  }));
   app = await renderApp({ api });
   await act(async () => reset('PickUpAndOnTheWayDriverScreen'));
   await settle();
@@ -261,9 +268,11 @@ describe('driver trip scene', () => {
   it('on the rider\'s cancel removes the record and goes to the map with "remove"', async () => {
     await enterTrip('arrived');
     expect(screen.getByTestId('trip-slider-label')).toHaveTextContent('PICK UP');
+    serverStatus = { status: 'cancel', cancel_by: 'rider' };
     await act(() =>
       channel.otherDevice.updateBooking(KEY, { status: 'cancel', cancel_by: 'rider' }),
     );
+    await settle();
     await settle();
     expect(app.services.deletedBookings).toEqual([KEY]);
     expect(currentScene()).toBe('DriverMapScreen');

@@ -26,6 +26,8 @@ const routes = fixedRoutes(
 );
 
 const KEY = 'driver_id_57';
+/** The booking's status on the server. */
+let serverStatus: Record<string, unknown> = { status: 'accept' };
 const receipt = {
   register_type: 'rider',
   booking: {
@@ -88,7 +90,12 @@ const driverWrites = async (fields: Parameters<MemoryRealtime['updateBooking']>[
 async function enterTrip() {
   await memory.otherDevice.requestToDriver(record);
   const api = createFakeApiClient();
-  api.answer('getGetReceipt', () => ({ ok: true, status: 200, data: receipt }));
+  serverStatus = { status: 'accept' };
+  api.answer('getGetReceipt', () => ({
+    ok: true,
+    status: 200,
+    data: { ...receipt, booking: { ...receipt.booking, ...serverStatus } },
+  }));
   const app = await renderApp({
     api,
     services: createTestServices(undefined, { realtime: memory, routes }),
@@ -120,7 +127,9 @@ describe('PickUpAndOnTheWayRiderScreen', () => {
     expect(screen.getByTestId('map-marker-drop-off')).toBeTruthy();
     expect(screen.queryByTestId('map-polyline')).toBeNull();
 
+    serverStatus = { status: 'drop-off' };
     await driverWrites(bookingWriteFields.dropOff());
+    await settle();
     expect(currentScene()).toBe('ReceiptRiderScreen');
     expect(services.activeWatches()).toBe(0);
   });
@@ -162,7 +171,9 @@ describe('PickUpAndOnTheWayRiderScreen', () => {
     const { services } = await enterTrip();
     act(() => services.emitPosition(11.55, 104.92));
     await settle();
+    serverStatus = { status: 'cancel', cancel_by: 'driver' };
     await driverWrites(bookingWriteFields.cancel('driver'));
+    await settle();
     expect(memory.readBooking(KEY)).toBeNull();
     expect(currentScene()).toBe('ChooseVehicleServicesScreen');
   });
