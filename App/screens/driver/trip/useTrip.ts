@@ -10,6 +10,7 @@ import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWa
 import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
 import { useSwallowBackPress } from '../../../shell/hooks/useSwallowBackPress';
 import { currentScene, goTo, reset } from '../../../shell/router/navigation';
+import type { SceneKey } from '../../../shell/router/sceneTable';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch } from '../../../state/hooks';
 import { routeEnd, tripViewRegion } from '../../../ui/tripView';
@@ -19,6 +20,15 @@ import { createTripController, type TripController, type TripView } from './trip
 export const TRIP_SCENE = 'PickUpAndOnTheWayDriverScreen';
 
 const isCurrentScene = () => currentScene() === TRIP_SCENE;
+/**
+ * The rider's profile opens over the running trip: the trip keeps counting
+ * the drive and writing its positions meanwhile, so the fare misses nothing.
+ */
+const SCENES_OF_TRIP: ReadonlySet<SceneKey | undefined> = new Set([
+  TRIP_SCENE,
+  'ViewMoreProfileRiderScreen',
+]);
+const isTripOnScreen = () => SCENES_OF_TRIP.has(currentScene());
 
 export interface Trip {
   readonly view: TripView;
@@ -82,7 +92,7 @@ export function useTrip(): Trip {
   // Before the first drawing: keep-awake, the position watch, the receipt.
   useKeepAwake(TRIP_SCENE);
   useScreenPositionWatch((fix) => {
-    if (isCurrentScene()) controller.fix(fix);
+    if (isTripOnScreen()) controller.fix(fix);
   });
   useSliceChanges(
     (state) => state.getReceipt,

@@ -235,6 +235,19 @@ describe('driver trip scene', () => {
     expect(currentScene()).toBe('PickUpAndOnTheWayDriverScreen');
   });
 
+  it("keeps counting the drive while the rider's profile is open over the trip", async () => {
+    await enterTrip('pick-up');
+    const before = Number(channel.readBooking(KEY)?.total_cal_km ?? 0);
+    fireEvent.press(screen.getByTestId('trip-panel-toggle'));
+    fireEvent.press(screen.getByRole('button', { name: 'View profile' }));
+    await settle();
+    expect(currentScene()).toBe('ViewMoreProfileRiderScreen');
+    act(() => app.services.emitPosition(11.5607359, 104.9207488));
+    await settle();
+    expect(Number(channel.readBooking(KEY)?.total_cal_km)).toBeGreaterThan(before);
+    expect(channel.readBooking(KEY)).toMatchObject({ driver_lat: 11.5607359 });
+  });
+
   it('the emergency button asks, then opens the dialler on 117; the booking stays as it was', async () => {
     await enterTrip();
     expect(screen.queryByRole('button', { name: 'Share trip' })).toBeNull();
