@@ -40,3 +40,4 @@ export type { EventSubscription, RealtimeReconnectOptions } from './reconnect';
 export { stageRouteTarget } from './routeTarget';
 export { REALTIME_TABLES } from './tableNames';
 export type { RouteTarget } from './routeTarget';
+export { bookingRecordKey, driverBookingStatus, driverIdOf } from './answerBooking';

@@ -1,4 +1,4 @@
-import { bookingKey, readBookingNumber } from '../../../services/realtime';
+import { bookingRecordKey, readBookingNumber } from '../../../services/realtime';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
 import { isAnswerRecord } from '../../../ui/answerRecord';
 
@@ -44,14 +44,6 @@ function countSecOf(payload: Record<string, unknown>): number {
     : GlobalVar.countSec;
 }
 
-function childKeyOf(booking: Record<string, unknown>): string | null {
-  const id = booking.driver_id;
-  if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) {
-    return bookingKey(id);
-  }
-  return null;
-}
-
 /**
  * Reads a successful order-detail answer. Without a `booking` record the
  * scene cannot go on, so such an answer (or one that is not a record at all)
@@ -65,7 +57,7 @@ export function readOrderDetail(payload: unknown): OrderDetail | null {
     booking,
     rider: { photo: text(rider.photo), name: text(rider.name) },
     countSec: countSecOf(payload),
-    childKey: childKeyOf(booking),
+    childKey: bookingRecordKey(booking) ?? null,
     pickUp: {
       latitude: readBookingNumber(booking.request_lat),
       longitude: readBookingNumber(booking.request_lon),
