@@ -54,6 +54,15 @@ export const recordListBody: AnswerDecoder<readonly JsonRecord[]> = (body) => {
   return Array.isArray(data) ? recordsIn(data) : [];
 };
 
+/**
+ * A list answer that is the list itself: its entries that are records; any
+ * other body reads as an empty list.
+ */
+export const recordArrayBody: AnswerDecoder<readonly JsonRecord[]> = (body) => {
+  if (body === null || body === undefined) return undefined;
+  return Array.isArray(body) ? recordsIn(body) : [];
+};
+
 /** A sign-in's answer: the user's record with the token every later call carries. */
 export interface SignedInUser extends JsonRecord {
   readonly access_token: string;
@@ -187,9 +196,6 @@ export type ContactBody = {
 };
 
 export const contactBody: AnswerDecoder<ContactBody> = recordAnswer<ContactBody>();
-
-/** The driver's transactions record: its totals and its lists. */
-export type TransactionsBody = JsonRecord;
 
 /** The driver's incomes. */
 export type IncomesBody = {

@@ -8,6 +8,7 @@ import {
   orderDetailBody,
   ratedBookingsBody,
   receiptBody,
+  recordArrayBody,
   recordBody,
   recordListBody,
   recoveryBody,
@@ -159,7 +160,7 @@ export const endpoints = {
   ),
   getTransactions: operation()(
     { method: 'GET', path: 'api/transactions', send: 'none' },
-    recordBody,
+    recordArrayBody,
   ),
   getLocations: operation()({ method: 'GET', path: 'api/locations', send: 'none' }, locationsBody),
   getIncomes: operation()({ method: 'GET', path: 'api/incomes', send: 'none' }, incomesBody),

@@ -7,7 +7,7 @@ import { useShownAnswer } from './useShownAnswer';
 export function IncomesScreen() {
   const { fetching, payload } = useShownAnswer(
     'IncomesScreen',
-    (state) => state.incomes,
+    'incomes',
     (dispatch) => void dispatch(requestCreators.incomesRequest()),
   );
   const answer = readIncomesAnswer(payload);

@@ -1,0 +1,72 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+
+import { useAppDispatch } from '../../state/hooks';
+import type { RequestSliceKey } from '../../state/requestSliceTable';
+import type { RequestState } from '../../state/requestState';
+import { requestViewOf, type RequestViewOf } from '../../state/requestView';
+import type { AppDispatch } from '../../state/store';
+import { currentScene } from '../router/navigation';
+import type { SceneKey } from '../router/sceneTable';
+import { useSliceChanges } from './useSliceChanges';
+
+/** How the request of slice `K` ended: done with its typed answer, or failed. */
+export type EndedView<K extends RequestSliceKey> = Extract<
+  RequestViewOf<K>,
+  { readonly status: 'done' | 'failed' }
+>;
+
+/**
+ * The end a change of slice `key` brings, or undefined while its request runs
+ * (or the slice is back to idle). A success whose body does not read as the
+ * answer (none at all, say) is a failure: the scene has nothing to go on with.
+ */
+export function endedViewOf<K extends RequestSliceKey>(
+  key: K,
+  slice: RequestState,
+): EndedView<K> | undefined {
+  const view = requestViewOf(key, slice);
+  return view.status === 'done' || view.status === 'failed' ? (view as EndedView<K>) : undefined;
+}
+
+export interface RequestEndedOptions<K extends RequestSliceKey> {
+  /** Sends the scene's request once, when the scene is entered. */
+  readonly ask?: (dispatch: AppDispatch) => void;
+  /** Whether an end counts now (a flag the scene set when it sent the request); always by default. */
+  readonly listening?: () => boolean;
+  /** Called with each end that counts, as it comes. */
+  readonly onEnded?: (ended: EndedView<K>) => void;
+}
+
+/**
+ * The request this scene sent has ended: the last end of slice `key`'s
+ * request (undefined before one), counting only changes of the slice after
+ * the scene mounted, never what it held from before (a saved answer or one
+ * an earlier visit left); only while `scene` is the current scene and
+ * `listening()` says so. With `ask`, the request is sent on entering.
+ * Screens read a request as it is drawn with `useRequestView`.
+ */
+export function useRequestEnded<K extends RequestSliceKey>(
+  scene: SceneKey,
+  key: K,
+  options: RequestEndedOptions<K> = {},
+): EndedView<K> | undefined {
+  const dispatch = useAppDispatch();
+  const [ended, setEnded] = useState<EndedView<K> | undefined>(undefined);
+
+  useSliceChanges(
+    (state) => state[key] as RequestState,
+    (slice) => {
+      const end = endedViewOf(key, slice);
+      if (!end || currentScene() !== scene || !(options.listening?.() ?? true)) return;
+      setEnded(end);
+      options.onEnded?.(end);
+    },
+  );
+
+  const sendRequest = useEffectEvent(() => options.ask?.(dispatch));
+  useEffect(() => {
+    sendRequest();
+  }, []);
+
+  return ended;
+}
