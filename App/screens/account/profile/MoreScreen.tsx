@@ -14,7 +14,6 @@ import type { SceneWithoutParams } from '../../../shell/router/sceneParams';
 import { getRegisterType } from '../../../shell/session';
 import { useAppSelector } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
-import type { RootState } from '../../../state/rootReducer';
 import type { AppDispatch } from '../../../state/store';
 import { InfoRow } from './InfoRow';
 import { SectionDivider } from './SectionDivider';

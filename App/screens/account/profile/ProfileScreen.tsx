@@ -11,7 +11,6 @@ import { Metrics } from '../../../theme/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';
 import { currentScene, goTo } from '../../../shell/router/navigation';
 import { requestCreators } from '../../../state/requestSlices';
-import type { RootState } from '../../../state/rootReducer';
 import type { AppDispatch } from '../../../state/store';
 import { pictureOf } from './answerFields';
 import { InfoRow } from './InfoRow';

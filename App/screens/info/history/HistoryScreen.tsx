@@ -13,7 +13,6 @@ import { goTo } from '../../../shell/router/navigation';
 import { getRegisterType } from '../../../shell/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
-import type { RootState } from '../../../state/rootReducer';
 import type { AppDispatch } from '../../../state/store';
 import { historySide, readHistoryAnswer } from './historyAnswer';
 import { HistoryCard } from './HistoryCard';

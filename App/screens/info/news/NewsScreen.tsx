@@ -6,7 +6,6 @@ import { Colors } from '../../../theme/Colors';
 import { Metrics } from '../../../theme/Metrics';
 import { goTo } from '../../../shell/router/navigation';
 import { requestCreators } from '../../../state/requestSlices';
-import type { RootState } from '../../../state/rootReducer';
 import type { AppDispatch } from '../../../state/store';
 import { readListAnswer } from './infoLists';
 import { NewsCard } from './NewsCard';

@@ -10,7 +10,6 @@ import { Metrics } from '../../../theme/Metrics';
 import { LoadingView } from '../../../shell/LoadingView';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { requestCreators } from '../../../state/requestSlices';
-import type { RootState } from '../../../state/rootReducer';
 import type { AppDispatch } from '../../../state/store';
 import {
   statusRequestData,

@@ -12,7 +12,6 @@ import { LoadingView } from '../../../shell/LoadingView';
 import { goTo } from '../../../shell/router/navigation';
 import { useSwallowBackPress } from '../../../shell/hooks/useSwallowBackPress';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import type { RootState } from '../../../state/rootReducer';
 import { requestCreators } from '../../../state/requestSlices';
 import type { AppDispatch } from '../../../state/store';
 import { VehicleServiceCard } from './VehicleServiceCard';
