@@ -2,7 +2,6 @@ import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,6 +20,7 @@ import { placeSearchStore, type PlaceSearchStore } from './placeSearchStore';
 import { PredictionRow } from './PredictionRow';
 import { settingsPlacesClient } from './settingsPlacesClient';
 import type { PickedPlace } from './types';
+import { ALL_ORIENTATIONS, modalAnimation } from '../modal/modalOptions';
 
 export interface PlaceSearchTexts {
   /** Shown in the empty search field. */
@@ -41,17 +41,7 @@ interface Props {
   debounceMs?: number;
 }
 
-const allOrientations = [
-  'portrait',
-  'portrait-upside-down',
-  'landscape',
-  'landscape-left',
-  'landscape-right',
-] as const;
-
-// A browser makes the modal answer Escape and trap the focus only once its
-// opening animation has ended, so there it appears at once.
-const animationType = Platform.OS === 'web' ? 'none' : 'slide';
+const animationType = modalAnimation('slide');
 
 interface DialogProps {
   client: () => PlacesClient;
@@ -84,7 +74,7 @@ function PlaceSearchDialog({ client, texts, debounceMs, onAnswer }: DialogProps)
       animationType={animationType}
       presentationStyle="fullScreen"
       statusBarTranslucent
-      supportedOrientations={[...allOrientations]}
+      supportedOrientations={[...ALL_ORIENTATIONS]}
       onRequestClose={cancel}
       accessibilityLabel={texts.placeholder}
     >
