@@ -34,3 +34,11 @@ export function settledAnswerOf(slice: RequestState): SliceAnswer | undefined {
   if (view.status === 'done') return { ok: true, payload: view.value };
   return view.status === 'failed' ? { ok: false } : undefined;
 }
+
+/** The answer-or-failure form the flows' reducers take, from the end of a request. */
+export function sliceAnswerOfEnd(ended: {
+  readonly status: 'done' | 'failed';
+  readonly value?: unknown;
+}): SliceAnswer {
+  return ended.status === 'done' ? { ok: true, payload: ended.value } : { ok: false };
+}
