@@ -2,6 +2,7 @@ import { requestCreators } from '../../state/requestSlices';
 import type { AppDispatch } from '../../state/store';
 import { readReceiptAnswer, type ReceiptAnswer } from '../../ui/receiptAnswer';
 import type { SceneKey } from '../router/sceneTable';
+import { sliceAnswerOfEnd } from './sliceAnswer';
 import { useRequestEnded } from './useRequestEnded';
 
 export type ReceiptAnswerState =
@@ -20,9 +21,8 @@ const askReceipt = (dispatch: AppDispatch) => void dispatch(requestCreators.getR
 export function useReceiptAnswer(scene: SceneKey, listening?: () => boolean): ReceiptAnswerState {
   const ended = useRequestEnded(scene, 'getReceipt', { ask: askReceipt, listening });
   if (ended === undefined) return { kind: 'loading' };
-  if (ended.status === 'done') return { kind: 'answered', answer: readReceiptAnswer(ended.value) };
-  const unreadBody = ended.problem === 'unreadable' && ended.body != null;
-  return unreadBody
-    ? { kind: 'answered', answer: readReceiptAnswer(ended.body) }
+  const answer = sliceAnswerOfEnd(ended);
+  return answer.ok
+    ? { kind: 'answered', answer: readReceiptAnswer(answer.payload) }
     : { kind: 'failed' };
 }
