@@ -3,30 +3,13 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { useAppDispatch } from '../../state/hooks';
 import type { RequestSliceKey } from '../../state/requestSliceTable';
 import type { RequestState } from '../../state/requestState';
-import { requestViewOf, type RequestViewOf } from '../../state/requestView';
+import { endedViewOf, type EndedView } from '../../state/requestView';
 import type { AppDispatch } from '../../state/store';
 import { currentScene } from '../router/navigation';
 import type { SceneKey } from '../router/sceneTable';
 import { useSliceChanges } from './useSliceChanges';
 
-/** How the request of slice `K` ended: done with its typed answer, or failed. */
-export type EndedView<K extends RequestSliceKey> = Extract<
-  RequestViewOf<K>,
-  { readonly status: 'done' | 'failed' }
->;
-
-/**
- * The end a change of slice `key` brings, or undefined while its request runs
- * (or the slice is back to idle). A success whose body does not read as the
- * answer (none at all, say) is a failure: the scene has nothing to go on with.
- */
-export function endedViewOf<K extends RequestSliceKey>(
-  key: K,
-  slice: RequestState,
-): EndedView<K> | undefined {
-  const view = requestViewOf(key, slice);
-  return view.status === 'done' || view.status === 'failed' ? (view as EndedView<K>) : undefined;
-}
+export type { EndedView } from '../../state/requestView';
 
 export interface RequestEndedOptions<K extends RequestSliceKey> {
   /** Sends the scene's request once, when the scene is entered. */

@@ -1,6 +1,6 @@
 import { emptyRequestState, type RequestState } from '../../../state/requestState';
 import { settledAnswerOf, sliceAnswerOf, sliceAnswerOfEnd } from '../sliceAnswer';
-import { endedViewOf } from '../useRequestEnded';
+import { endedViewOf } from '../../../state/requestView';
 
 const slice = (patch: Partial<RequestState>): RequestState => ({ ...emptyRequestState, ...patch });
 
