@@ -19,7 +19,8 @@ import { createPlaceSearchSession } from './placeSearchSession';
 import { placeSearchStore, type PlaceSearchStore } from './placeSearchStore';
 import { PredictionRow } from './PredictionRow';
 import { settingsPlacesClient } from './settingsPlacesClient';
-import type { PickedPlace } from './types';
+import { recentPlaceRows } from './recentPlaceRows';
+import type { PickedPlace, PlaceSearchOptions } from './types';
 import { ALL_ORIENTATIONS, modalAnimation } from '../modal/modalOptions';
 
 export interface PlaceSearchTexts {
@@ -44,13 +45,14 @@ interface Props {
 const animationType = modalAnimation('slide');
 
 interface DialogProps {
+  options: PlaceSearchOptions;
   client: () => PlacesClient;
   texts: PlaceSearchTexts;
   debounceMs?: number;
   onAnswer(place: PickedPlace | null): void;
 }
 
-function PlaceSearchDialog({ client, texts, debounceMs, onAnswer }: DialogProps) {
+function PlaceSearchDialog({ options, client, texts, debounceMs, onAnswer }: DialogProps) {
   const [session] = useState(() => createPlaceSearchSession(client(), { debounceMs }));
   useEffect(() => () => session.end(), [session]);
   // The modal covers the status bar; outside a safe-area provider there are no insets to keep.
@@ -61,7 +63,13 @@ function PlaceSearchDialog({ client, texts, debounceMs, onAnswer }: DialogProps)
     session.state,
   );
 
+  const recent = recentPlaceRows(options.recent);
   const cancel = () => onAnswer(null);
+  // A recent place is answered as it was chosen before: no look-up.
+  const pickRecent = (index: number) => {
+    const place = options.recent?.[index];
+    if (place) onAnswer(place);
+  };
   const pick = (index: number) => {
     void session.pick(index).then((place) => {
       if (place) onAnswer(place);
@@ -118,6 +126,25 @@ function PlaceSearchDialog({ client, texts, debounceMs, onAnswer }: DialogProps)
         </View>
         {/* The service suggests a handful of places at most: no need for a virtualised list. */}
         <ScrollView keyboardShouldPersistTaps="handled">
+          {input === '' && recent.length > 0 && (
+            <View testID="place-search-recent">
+              {options.recentTitle !== undefined && (
+                <Text style={styles.recentTitle} accessibilityRole="header">
+                  {options.recentTitle}
+                </Text>
+              )}
+              {recent.map((row, index) => (
+                <PredictionRow
+                  key={row.placeId}
+                  prediction={row}
+                  index={index}
+                  disabled={picking}
+                  onPick={pickRecent}
+                  testID={`place-search-recent-${index}`}
+                />
+              ))}
+            </View>
+          )}
           {predictions.map((prediction, index) => (
             <PredictionRow
               key={prediction.placeId}
@@ -148,6 +175,7 @@ export function PlaceSearchHost({
   return (
     <PlaceSearchDialog
       key={request.id}
+      options={request.options}
       client={client}
       texts={texts}
       debounceMs={debounceMs}
@@ -185,6 +213,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: Metrics.barHeight,
     paddingHorizontal: Metrics.baseMargin,
+  },
+  recentTitle: {
+    paddingTop: Metrics.baseMargin,
+    paddingBottom: Metrics.smallMargin,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    color: Colors.main_dark_gray,
+    fontSize: Fonts.size.small,
+    fontWeight: 'bold',
   },
   cancelText: {
     color: Colors.main_color,

@@ -18,4 +18,6 @@ export const StorageKeys = Object.freeze({
   reducerVersion: 'reducerVersion',
   loginStatus: 'LoginStatus',
   accessToken: 'access_token',
+  /** The signed-in account's last chosen drop-off places; removed at logout. */
+  recentDropOffs: 'recentDropOffs',
 });

@@ -5,6 +5,7 @@ import { t } from '../../../i18n';
 import { drivenFare } from '../../../services/fare';
 import { NoticeCard } from '../../../ui/NoticeCard';
 import { TripSafetyButtons } from '../../../ui/TripSafetyButtons';
+import { TripMessages } from '../../../ui/tripMessages/TripMessages';
 import { askEmergencyCall } from '../../../shell/emergencyCall';
 import { distanceText, moneyText } from '../../../ui/receiptTexts';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
@@ -15,6 +16,8 @@ import { Metrics } from '../../../theme/Metrics';
 import { useAppSelector } from '../../../state/hooks';
 import { tripMapLayers } from './tripMapLayers';
 import { TripMap } from './TripMap';
+import { NavigateButton } from './NavigateButton';
+import { navigateDestination } from './navigateDestination';
 import { TripPanel } from './TripPanel';
 import { TripSlider } from './TripSlider';
 import { TripTopBar } from '../../../ui/TripTopBar';
@@ -57,6 +60,8 @@ export function PickUpAndOnTheWayDriverScreen() {
           style={styles.safetyButtons}
           onEmergency={() => askEmergencyCall(alerts, linking)}
         />
+        <NavigateButton destination={navigateDestination(view)} style={styles.navigate} />
+        <TripMessages bookingKey={receipt.childKey} side="driver" style={styles.messages} />
         {panelShown && (
           <TripPanel
             height={height / 2}
@@ -94,5 +99,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.main_background },
   body: { flex: 1 },
   notice: { position: 'absolute', left: 0, right: 0, bottom: 130 },
+  // Left of the map buttons' rows, clear of the map's own zoom control at the top.
+  navigate: { position: 'absolute', left: Metrics.baseMargin, bottom: 130 },
+  messages: { position: 'absolute', left: Metrics.baseMargin, bottom: 215 },
   safetyButtons: { position: 'absolute', right: Metrics.baseMargin, top: Metrics.baseMargin },
 });

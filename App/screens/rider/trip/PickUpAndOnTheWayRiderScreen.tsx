@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { nextZoomStep } from '../../../platform/map';
 import { MapButtons } from '../../../ui/MapButtons';
 import { TripSafetyButtons } from '../../../ui/TripSafetyButtons';
+import { TripMessages } from '../../../ui/tripMessages/TripMessages';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';
@@ -94,6 +95,7 @@ export function PickUpAndOnTheWayRiderScreen({
           onShare={() => void shareTrip(share, alerts, tripShareContent(state))}
           onEmergency={() => askEmergencyCall(alerts, linking)}
         />
+        <TripMessages bookingKey={state.receipt?.key} side="rider" style={styles.messages} />
       </View>
       {panelShown && (
         <TripPanel
@@ -111,6 +113,8 @@ export function PickUpAndOnTheWayRiderScreen({
 }
 
 const styles = StyleSheet.create({
+  // Left of the map buttons, clear of the map's own zoom control at the top.
+  messages: { position: 'absolute', left: Metrics.baseMargin, bottom: 64 },
   screen: { flex: 1, backgroundColor: Colors.main_container },
   stage: {
     alignItems: 'center',
