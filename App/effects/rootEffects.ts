@@ -5,6 +5,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import type { ApiClient } from '../services/api';
+import { realtimeSignIn } from '../services/realtime';
 import { clearUserTokenRequest, setAuthTokenRequest, startup } from '../state/localSlices';
 import { requestSlices } from '../state/requestSlices';
 import type { EffectApi } from './effectApi';
@@ -43,11 +44,20 @@ export const effectTable: readonly EffectRow[] = [
   {
     type: setAuthTokenRequest.type,
     run: (action, client) => {
-      client.setAuthToken(String((action as { data?: unknown }).data ?? ''));
+      const token = String((action as { data?: unknown }).data ?? '');
+      client.setAuthToken(token);
+      // After a login and at launch with a stored sign-in: the realtime database's sign-in follows.
+      if (token !== '') realtimeSignIn().start(() => client.postRealtimeToken());
     },
   },
   // Logout dispatches this right after its own call, which has already read the token.
-  { type: clearUserTokenRequest.type, run: (_action, client) => client.removeAuthToken() },
+  {
+    type: clearUserTokenRequest.type,
+    run: async (_action, client) => {
+      client.removeAuthToken();
+      await realtimeSignIn().stop();
+    },
+  },
   ...requestRows(),
 ];
 

@@ -198,6 +198,7 @@ export function createDriverBot(options: DriverBotOptions): DriverBot {
       throw new Error(`driver ${account.phone} could not sign in: ${refusalOf(login)}`);
     }
     device.api.setAuthToken(token);
+    await device.signInRealtime();
     const status = await device.api.postUpdateStatus({ is_active: 1 }, { signal });
     if (!status.ok) throw new Error(`driver ${account.phone} could not go online`);
     online = true;

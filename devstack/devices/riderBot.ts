@@ -113,6 +113,7 @@ export function createRiderBot(options: RiderBotOptions): RiderBot {
       throw new Error(`rider ${account.phone} could not sign in: ${refusalOf(login)}`);
     }
     device.api.setAuthToken(token);
+    await device.signInRealtime();
     log(`signed in; asks driver ${driver.phone} when it is online and free`);
     running = run();
   }

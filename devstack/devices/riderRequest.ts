@@ -78,9 +78,11 @@ export async function askDriver(
   }
   const record = creationRecord(location, driver);
   const key = record.child_key;
+  // The request goes out before the listen: only the record's rider may listen there.
+  const written = device.channel.requestToDriver(record);
   const watch = watchRecord(device.channel, key);
   try {
-    await device.channel.requestToDriver(record);
+    await written;
     log(`asked driver ${session.driver.phone} to ${fields.request_location}`);
     // A countdown of N shows N down to 0: the driver has N + 1 seconds.
     const answer = await untilOrTimeout(

@@ -88,6 +88,7 @@ export async function signInTestRider(account: DemoAccount, at: GeoPoint): Promi
     throw new Error(`The rider ${account.phone} could not sign in (${login.status}).`);
   }
   device.api.setAuthToken(token);
+  await device.signInRealtime();
   const watches: RecordWatch[] = [];
 
   return {
@@ -110,10 +111,12 @@ export async function signInTestRider(account: DemoAccount, at: GeoPoint): Promi
         throw new Error(`The server refused the request: ${JSON.stringify(asked.data)}`);
       }
       const record = creationRecord(location, driver);
+      // The request goes out before the listen: only the record's rider may listen there.
+      const written = device.channel.requestToDriver(record);
       const watch = watchRecord(device.channel, record.child_key);
       watches.push(watch);
       const request = follow(device, watch, record.child_key);
-      await device.channel.requestToDriver(record);
+      await written;
       return request;
     },
     async close() {

@@ -144,6 +144,8 @@ export const ch = {
   share_trip_position: '当前位置',
   share_trip_copied: '行程已复制：请粘贴到消息中。',
   share_trip_failed: '无法分享行程。',
+  view_profile: '查看资料',
+  change_drop_off: '更改下车地点',
   emergency: '紧急',
   emergency_call_question: '拨打报警电话 117？',
   emergency_call_message: '手机拨号程序将打开并填入 117。仅在紧急情况下使用。',

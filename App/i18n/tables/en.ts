@@ -150,6 +150,8 @@ export const en = {
   share_trip_position: 'Where we are now',
   share_trip_copied: 'Trip copied: paste it into a message.',
   share_trip_failed: 'The trip could not be shared.',
+  view_profile: 'View profile',
+  change_drop_off: 'Change the drop-off',
   emergency: 'Emergency',
   emergency_call_question: 'Call the police on 117?',
   emergency_call_message: "Your phone's dialler opens on 117. Use it only in an emergency.",

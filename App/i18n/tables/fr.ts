@@ -152,6 +152,8 @@ export const fr = {
   share_trip_position: 'Où nous sommes',
   share_trip_copied: 'Course copiée : collez-la dans un message.',
   share_trip_failed: "La course n'a pas pu être partagée.",
+  view_profile: 'Voir le profil',
+  change_drop_off: 'Changer le lieu de dépose',
   emergency: 'Urgence',
   emergency_call_question: 'Appeler la police au 117 ?',
   emergency_call_message:

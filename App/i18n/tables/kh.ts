@@ -144,6 +144,8 @@ export const kh = {
   share_trip_position: 'ទីតាំងបច្ចុប្បន្ន',
   share_trip_copied: 'បានចម្លងដំណើរ៖ សូមបិទភ្ជាប់វាក្នុងសារ។',
   share_trip_failed: 'មិនអាចចែករំលែកដំណើរបានទេ។',
+  view_profile: 'មើលប្រវត្តិរូប',
+  change_drop_off: 'ប្តូរកន្លែងទម្លាក់',
   emergency: 'បន្ទាន់',
   emergency_call_question: 'ហៅប៉ូលិសតាមលេខ 117?',
   emergency_call_message: 'កម្មវិធីហៅទូរសព្ទនឹងបើកជាមួយលេខ 117។ សូមប្រើតែក្នុងករណីបន្ទាន់ប៉ុណ្ណោះ។',

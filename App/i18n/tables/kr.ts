@@ -146,6 +146,8 @@ export const kr = {
   share_trip_position: '현재 위치',
   share_trip_copied: '운행 정보가 복사되었습니다. 메시지에 붙여 넣으세요.',
   share_trip_failed: '운행 정보를 공유할 수 없습니다.',
+  view_profile: '프로필 보기',
+  change_drop_off: '하차 지점 변경',
   emergency: '긴급',
   emergency_call_question: '경찰(117)에 전화할까요?',
   emergency_call_message: '전화 앱이 117 번호로 열립니다. 긴급 상황에서만 사용하세요.',

@@ -145,6 +145,8 @@ export const th = {
   share_trip_position: 'ตำแหน่งตอนนี้',
   share_trip_copied: 'คัดลอกการเดินทางแล้ว: วางลงในข้อความได้เลย',
   share_trip_failed: 'ไม่สามารถแชร์การเดินทางได้',
+  view_profile: 'ดูโปรไฟล์',
+  change_drop_off: 'เปลี่ยนจุดส่ง',
   emergency: 'ฉุกเฉิน',
   emergency_call_question: 'โทรหาตำรวจที่หมายเลข 117?',
   emergency_call_message: 'แอปโทรศัพท์จะเปิดพร้อมหมายเลข 117 ใช้เฉพาะเมื่อฉุกเฉินเท่านั้น',

@@ -148,6 +148,8 @@ export const vn = {
   share_trip_position: 'Vị trí hiện tại',
   share_trip_copied: 'Đã sao chép chuyến đi: hãy dán vào tin nhắn.',
   share_trip_failed: 'Không thể chia sẻ chuyến đi.',
+  view_profile: 'Xem hồ sơ',
+  change_drop_off: 'Đổi điểm trả khách',
   emergency: 'Khẩn cấp',
   emergency_call_question: 'Gọi cảnh sát số 117?',
   emergency_call_message: 'Ứng dụng gọi điện sẽ mở với số 117. Chỉ dùng khi khẩn cấp.',

@@ -70,6 +70,10 @@ export const endpoints = {
     signedInBody,
   ),
   postLogout: operation()({ method: 'POST', path: 'api/user/logout', send: 'none' }, anyBody),
+  postRealtimeToken: operation()(
+    { method: 'POST', path: 'api/realtime/token', send: 'none' },
+    anyBody,
+  ),
   postRegister: operation<RegisterFields>()(
     { method: 'POST', path: 'api/register_rider_or_driver', send: 'body' },
     recordBody,

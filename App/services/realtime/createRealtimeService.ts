@@ -12,8 +12,16 @@ import { REALTIME_TABLES } from './tableNames';
 
 const noop: Detach = () => {};
 
-/** The booking channel over one realtime database. */
-export function createRealtimeService(db: Database, log: ChannelLog = warnLog): RealtimeChannel {
+/**
+ * The booking channel over one realtime database. `riderId` is the rider
+ * account the database knows this client as: a request carries it as
+ * `rider_id`, which makes that rider one of the record's two parties.
+ */
+export function createRealtimeService(
+  db: Database,
+  log: ChannelLog = warnLog,
+  riderId: () => number | undefined = () => undefined,
+): RealtimeChannel {
   const { onValue, ref, remove, runTransaction, set, update } = databaseSdk();
   const recordRef = (table: string, key: string): DatabaseReference => ref(db, `${table}/${key}`);
 
@@ -68,10 +76,31 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
     }
   };
 
+  /**
+   * Requests this client has sent and the database has not confirmed yet,
+   * by key. Only a record's rider may listen on it, so a listen waits for
+   * the request that makes this client the rider: sent first, it could
+   * reach the database before the record does (the SDK sends listens ahead
+   * of writes when it connects) and be refused.
+   */
+  const pendingRequests = new Map<string, Promise<void>>();
+
   const listen = <T>(table: string, key: string, listener: (value: T | null) => void): Detach => {
     if (!isRecordKey(key)) {
       log(`listener not attached: invalid key ${JSON.stringify(key)}`);
       return noop;
+    }
+    const pending = table === REALTIME_TABLES.bookings ? pendingRequests.get(key) : undefined;
+    if (pending !== undefined) {
+      let detached = false;
+      let detach: Detach = noop;
+      void pending.then(() => {
+        if (!detached) detach = listen(table, key, listener);
+      });
+      return () => {
+        detached = true;
+        detach();
+      };
     }
     let attached = true;
     listenerCount.attached();
@@ -80,7 +109,12 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
       (snapshot) => {
         if (attached) listener(snapshot.val() as T | null);
       },
-      (error) => log(`listener on ${table}/${key} cancelled`, error),
+      (error) => {
+        // A listen the rules refuse (or revoke) holds nothing this account may see: for a
+        // party that is a record gone (removed, or replaced by another rider's booking).
+        log(`listener on ${table}/${key} cancelled`, error);
+        if (attached) listener(null);
+      },
     );
     return () => {
       if (!attached) return;
@@ -94,10 +128,22 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
     listen(REALTIME_TABLES.bookings, key, listener);
 
   return {
-    requestToDriver: (record) =>
-      write('requestToDriver', record?.child_key, (key) =>
-        set(recordRef(REALTIME_TABLES.bookings, key), definedFields(record)),
-      ),
+    requestToDriver: (record) => {
+      const key = record?.child_key;
+      const written = write('requestToDriver', key, (checked) =>
+        set(
+          recordRef(REALTIME_TABLES.bookings, checked),
+          definedFields({ ...record, rider_id: record.rider_id ?? riderId() }),
+        ),
+      );
+      if (typeof key === 'string') {
+        pendingRequests.set(key, written);
+        void written.then(() => {
+          if (pendingRequests.get(key) === written) pendingRequests.delete(key);
+        });
+      }
+      return written;
+    },
     updateBooking: (key, fields) =>
       write('updateBooking', key, (checked) =>
         update(recordRef(REALTIME_TABLES.bookings, checked), definedFields(fields)),

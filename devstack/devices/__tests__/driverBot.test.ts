@@ -71,8 +71,10 @@ async function askDriver(driverId: number, withDropOff = true) {
   const answer = await rider.api.postRequestDriver(requestDriverFields(location, asked));
   expect(answer.ok).toBe(true);
   const key = bookingKey(driverId);
+  // Only the record's rider may listen on it: the request goes out first, as the app sends it.
+  const written = rider.channel.requestToDriver(creationRecord(location, asked));
   const recording = recordValues(rider, key);
-  await rider.channel.requestToDriver(creationRecord(location, asked));
+  await written;
   return { key, recording, rider };
 }
 

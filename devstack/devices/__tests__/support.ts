@@ -38,6 +38,7 @@ export async function signedInDevice(
   });
   if (!login.ok) throw new Error(`${phone} could not sign in`);
   device.api.setAuthToken(textAt(login.data, 'access_token'));
+  await device.signInRealtime();
   return Object.assign(device, { id: Number(fieldOf(login.data, 'id')) });
 }
 

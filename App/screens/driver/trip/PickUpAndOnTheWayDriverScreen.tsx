@@ -10,7 +10,7 @@ import { askEmergencyCall } from '../../../shell/emergencyCall';
 import { distanceText, moneyText } from '../../../ui/receiptTexts';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { LoadingView } from '../../../shell/LoadingView';
-import { reset } from '../../../shell/router/navigation';
+import { goTo, reset } from '../../../shell/router/navigation';
 import { Colors } from '../../../theme/Colors';
 import { Metrics } from '../../../theme/Metrics';
 import { useAppSelector } from '../../../state/hooks';
@@ -67,6 +67,7 @@ export function PickUpAndOnTheWayDriverScreen() {
             height={height / 2}
             pickupAddress={view.pickupAddress}
             addedAddress={view.added.address}
+            riderDestination={view.dropOffAddress}
             rider={receipt.rider}
             distance={distanceText(view.totalKm)}
             fare={moneyText(drivenFare(view.totalKm, receipt.priceRiel, receipt.flagDownFeeRiel))}
@@ -74,6 +75,20 @@ export function PickUpAndOnTheWayDriverScreen() {
             onAddDropOff={controller.addDropOff}
             onCancel={controller.cancel}
             onCallRider={() => void linking.openURL(`tel:${receipt.rider.phone}`)}
+            onOpenRider={() =>
+              goTo('ViewMoreProfileRiderScreen', {
+                child_key: receipt.childKey,
+                riderDataDetail: {
+                  rider: {
+                    name: receipt.rider.name,
+                    phone: receipt.rider.phone,
+                    photo: receipt.rider.photo,
+                  },
+                },
+                rider_point_address_pickup: view.pickupAddress,
+                rider_point_address_dropoff: view.added.address || view.dropOffAddress,
+              })
+            }
           />
         )}
         {view.dropOffFailed && (

@@ -11,7 +11,7 @@ import { Metrics } from '../../../theme/Metrics';
 import { askEmergencyCall } from '../../../shell/emergencyCall';
 import { TripUnavailable } from '../../../ui/TripUnavailable';
 import { LoadingView } from '../../../shell/LoadingView';
-import { reset } from '../../../shell/router/navigation';
+import { goTo, reset } from '../../../shell/router/navigation';
 import type { SceneProps } from '../../../shell/router/sceneParams';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { LiveArrival } from '../../../ui/LiveArrival';
@@ -105,6 +105,9 @@ export function PickUpAndOnTheWayRiderScreen({
           driver={driver}
           vehicle={vehicle}
           onCall={(phone) => void linking.openURL(`tel:${phone}`)}
+          onOpenDriver={() =>
+            goTo('ViewMoreProfileDriverScreen', { driverDataDetail: driver, vehicleData: vehicle })
+          }
           maxHeight={height / 2}
         />
       )}
