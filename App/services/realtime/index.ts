@@ -43,6 +43,7 @@ export type { EventSubscription, RealtimeReconnectOptions } from './reconnect';
 export { stageRouteTarget } from './routeTarget';
 export { REALTIME_TABLES } from './tableNames';
 export type { RouteTarget } from './routeTarget';
+export { bookingRecordKey, driverBookingStatus, driverIdOf } from './answerBooking';
 export { createMemoryTripMessages } from './memoryTripMessages';
 export { createTripMessages, replaceTripMessages, tripMessages } from './tripMessages';
 export type { TripMessagesChannel } from './tripMessages';

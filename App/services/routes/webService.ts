@@ -1,3 +1,4 @@
+import { asJsonRecord } from '../api/jsonRecord';
 /**
  * GET requests to the Google Maps web services: host and key from the
  * settings unless given, JSON answers, and no exceptions. Every failure (no
@@ -77,7 +78,5 @@ export async function getWebServiceJson(
 
 /** A plain object's field, or `undefined` for anything else. */
 export function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
+  return asJsonRecord(value)?.[name];
 }

@@ -12,7 +12,7 @@ import { Fonts } from '../../theme/Fonts';
 import { Images } from '../constants/Images';
 import { Metrics } from '../../theme/Metrics';
 import { goTo, pop } from '../router/navigation';
-import { BACK_MODE_SCENES } from '../router/sceneTable';
+import { isBackModeScene } from '../router/sceneTable';
 import { shouldRefreshAnnouncements } from './announcementRefresh';
 
 /** The header bar above the router: the logo with news and bell, or back with the title. */
@@ -35,7 +35,7 @@ export function Header() {
   }, [header, signedIn, dispatch]);
 
   if (header && !header.statusHeader) return null;
-  const backMode = header !== null && BACK_MODE_SCENES.has(header.screenName);
+  const backMode = header !== null && isBackModeScene(header.screenName);
 
   return (
     <View style={styles.bar} testID="header">

@@ -175,7 +175,7 @@ export function useLaunchRouting(): { view: LaunchView; retry: () => void } {
         return;
       case 'clearDriverBooking':
         dispatch(bookingDataOfflineRemove());
-        services.bookingChannel.deleteBooking(decision.recordKey);
+        if (decision.recordKey) services.bookingChannel.deleteBooking(decision.recordKey);
         reset('DriverMapScreen');
         return;
       case 'go':

@@ -16,7 +16,7 @@ export function sceneChrome(
   return {
     footer: { statusFooter: row.footer, screenName: scene },
     header: {
-      statusHeader: row.header,
+      statusHeader: row.header !== 'none',
       titleHeader: titleText(row.title, translate),
       screenName: scene,
     },

@@ -10,7 +10,7 @@ import { asSide } from '../../info/history/historyAnswer';
 export function ExpensesScreen() {
   const { fetching, payload } = useShownAnswer(
     'ExpensesScreen',
-    (state) => state.history,
+    'history',
     (dispatch) => void dispatch(requestCreators.bookingHistoryRequest()),
   );
   const answer = readHistoryAnswer(payload);

@@ -8,7 +8,7 @@ import { WeekChart } from './WeekChart';
 export function IncomesScreen() {
   const { fetching, payload } = useShownAnswer(
     'IncomesScreen',
-    (state) => state.incomes,
+    'incomes',
     (dispatch) => void dispatch(requestCreators.incomesRequest()),
   );
   const answer = readIncomesAnswer(payload);

@@ -19,7 +19,7 @@ export function TransactionScreen({ route }: Partial<SceneProps<'TransactionScre
   const userData = route?.params?.userData;
   const { fetching, payload } = useShownAnswer(
     'TransactionScreen',
-    (state) => state.transaction,
+    'transaction',
     (dispatch) => void dispatch(requestCreators.transactionsRequest()),
   );
   if (fetching) return <LoadingView />;

@@ -7,7 +7,7 @@ import { NoticeCard } from '../../../ui/NoticeCard';
 import { Metrics } from '../../../theme/Metrics';
 import { ReceiptPage } from '../../../ui/ReceiptRows';
 import { asAnswerRecord } from '../../../ui/answerRecord';
-import { bookingRecordKey } from '../../../ui/receiptAnswer';
+import { bookingRecordKey } from '../../../services/realtime';
 import { useReceiptAnswer } from '../../../shell/hooks/useReceiptAnswer';
 import { useAppSelector } from '../../../state/hooks';
 import { readServerReceipt } from './serverReceipt';

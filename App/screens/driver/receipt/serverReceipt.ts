@@ -1,5 +1,6 @@
 import type { ReceiptSheetProps } from '../../../ui/ReceiptRows';
-import { bookingRecordKey, type ReceiptAnswer } from '../../../ui/receiptAnswer';
+import { bookingRecordKey } from '../../../services/realtime';
+import type { ReceiptAnswer } from '../../../ui/receiptAnswer';
 import { fieldText } from '../../../ui/receiptTexts';
 import { driverReceiptSheet } from './driverReceiptSheet';
 

@@ -8,6 +8,7 @@ import type { RouteResult } from '../../../services/routes';
 import {
   bookingKey,
   creationRecord,
+  driverBookingStatus,
   readBookingNumber,
   type AskedDriver,
   type BookingRecord,
@@ -251,16 +252,8 @@ const TAKEN = new Set(['accept', 'arrived', 'pick-up', 'drop-off']);
 
 /** Whether the receipt answer reports the booking as taken by this driver. */
 export function receiptConfirmsAccept(payload: unknown, driver: AskedDriver | null): boolean {
-  if (driver === null || typeof payload !== 'object' || payload === null) return false;
-  const booking = (payload as { booking?: unknown }).booking;
-  if (typeof booking !== 'object' || booking === null) return false;
-  const { status, driver_id: driverId } = booking as { status?: unknown; driver_id?: unknown };
-  return (
-    typeof status === 'string' &&
-    TAKEN.has(status) &&
-    (typeof driverId === 'number' || typeof driverId === 'string') &&
-    String(driverId) === String(driver.id)
-  );
+  const status = driver === null ? undefined : driverBookingStatus(payload, driver.id);
+  return typeof status === 'string' && TAKEN.has(status);
 }
 
 /** The rider goes into the trip once the server confirmed and the usual delay has passed. */
