@@ -1,5 +1,5 @@
 import { asAnswerRecord } from './answerRecord';
-import { bookingRecordKey } from './receiptAnswer';
+import { bookingRecordKey } from '../services/realtime/answerBooking';
 
 /**
  * What the server's receipt answer says of the booking a device follows
