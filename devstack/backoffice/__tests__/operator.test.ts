@@ -205,3 +205,21 @@ describe('announcements added by the operator', () => {
     }
   });
 });
+
+describe('sessions revoked by the operator', () => {
+  it('answer 401 on the next call of every device of the account, and a new sign-in works', async () => {
+    const first = await t.signIn(DEMO.taxiDriver);
+    const second = await t.signIn(DEMO.taxiDriver);
+    const rider = await t.signIn(DEMO.rider);
+    const revoked = await t.call('POST', `__admin/accounts/${first.user.id}/revoke-tokens`);
+    expect(revoked.status).toBe(200);
+    for (const { token } of [first, second]) {
+      const answer = await t.call('GET', 'api/request/receipt', { token });
+      expect(answer.status).toBe(401);
+    }
+    expect((await t.call('GET', 'api/request/receipt', { token: rider.token })).status).toBe(200);
+    const again = await t.signIn(DEMO.taxiDriver);
+    expect((await t.call('GET', 'api/request/receipt', { token: again.token })).status).toBe(200);
+    expect((await t.call('POST', '__admin/accounts/99999/revoke-tokens')).status).toBe(404);
+  });
+});
