@@ -94,7 +94,8 @@ describe('a call that fails on one device tells the user and offers the next ste
       'on the driver map',
       DEMO_DRIVER,
       async (page) => {
-        await waitForAvailability(page, false);
+        // The demo driver waits online: OFFLINE is the call that meets the ended session.
+        await waitForAvailability(page, true);
         await availabilitySwitch(page).click();
       },
     ],

@@ -18,4 +18,6 @@ export const StorageKeys = Object.freeze({
   reducerVersion: 'reducerVersion',
   loginStatus: 'LoginStatus',
   accessToken: 'access_token',
+  /** The driver's trip under way, with a step the server has not taken yet. */
+  keptTrip: 'keptTrip',
 });

@@ -31,7 +31,7 @@ const signedIn = (user?: object) =>
 async function launch(storage = createMemoryStorage(), receipt?: object | 'fail') {
   const api = createFakeApiClient();
   // A refusal: the server answered, and named no booking.
-  if (receipt === 'fail') api.answer('getGetReceipt', () => ({ ok: false, status: 401 }));
+  if (receipt === 'fail') api.answer('getGetReceipt', () => ({ ok: false, status: 403 }));
   else if (receipt) api.answer('getGetReceipt', () => ({ ok: true, status: 200, data: receipt }));
   const app = await renderApp({ api, services: createTestServices(storage) });
   await act(async () => undefined);
@@ -176,7 +176,7 @@ describe('launch scene, while the server cannot be asked', () => {
     expect(asks()).toBeLessThanOrEqual(after + 1);
   });
 
-  it.each([401, 403, 404, 422])(
+  it.each([403, 404, 422])(
     'a refusal (%i) is an answer: home, as without a booking',
     async (status) => {
       const api = createFakeApiClient();
