@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { fillLoginForm, sceneView, signIn, waitForLoginForm } from './support/appScreens';
 import { demoAccountId, resetBackOffice, revokeSessions } from './support/backOffice';
@@ -23,13 +23,16 @@ const TEXTS = {
   sessionEnded: 'Your session has ended. Please sign in again.',
 };
 
+/** The vehicle service card of this name on the rider's home. */
+function serviceCard(page: Page, name: string): Locator {
+  return page.locator('[data-testid^="vehicle-card-"][role="button"]', {
+    has: page.getByText(name, { exact: true }),
+  });
+}
+
 /** Taps the vehicle service card on the rider's home; waits for the booking map. */
 async function openServiceMap(page: Page, name: string): Promise<void> {
-  await page
-    .locator('[data-testid^="vehicle-card-"][role="button"]', {
-      has: page.getByText(name, { exact: true }),
-    })
-    .click();
+  await serviceCard(page, name).click();
   await sceneView(page, 'RiderMapScreen').waitFor();
   await page.getByTestId('rider-map').waitFor();
 }
@@ -89,7 +92,8 @@ describe('a call that fails on one device tells the user and offers the next ste
   );
 
   it.each<[string, DemoAccount, (page: Page) => Promise<void>]>([
-    ['on the rider map', DEMO_RIDER, (page) => openServiceMap(page, TAXI)],
+    // The map's first calls meet the ended session: the map itself may never settle.
+    ['on the rider map', DEMO_RIDER, (page) => serviceCard(page, TAXI).click()],
     [
       'on the driver map',
       DEMO_DRIVER,

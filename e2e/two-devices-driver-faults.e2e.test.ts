@@ -55,6 +55,11 @@ const TEXTS = {
 
 const serverBooking = (driver: DriverDevice) => latestServerBooking({ driver_id: driver.id });
 
+/** How many of the driver's bookings the server has closed. */
+async function doneBookings(driver: DriverDevice): Promise<number> {
+  return (await serverBookings({ driver_id: driver.id, status: 'done' })).length;
+}
+
 /** Waits until the server holds the driver's latest booking in one of these statuses. */
 function serverIn(driver: DriverDevice, statuses: readonly string[]) {
   return waitUntil(
@@ -279,6 +284,7 @@ describe('driver-side faults between real devices', () => {
       const [driver] = opened.drivers;
       const page = driver.session.page;
       const record = opened.channel.follow(driver.id);
+      const doneBefore = await doneBookings(driver);
       const drivenKm = await driveWithRider(opened, record);
 
       // The account signed in elsewhere: the next call, DROP-OFF, answers 401.
@@ -308,9 +314,7 @@ describe('driver-side faults between real devices', () => {
       expect(Number(done?.total_km)).toBe(cutTwo(drivenKm));
       // One refused by the ended session, one after signing in: the fare is booked once.
       expect(driver.session.requests.to(DROP_OFF)).toHaveLength(2);
-      expect(
-        (await serverBookings({ driver_id: driver.id })).filter((b) => b.status === 'done'),
-      ).toHaveLength(1);
+      expect(await doneBookings(driver)).toBe(doneBefore + 1);
       expect(await page.getByTestId('login-session-ended').count()).toBe(0);
     },
     TEST_MS,
