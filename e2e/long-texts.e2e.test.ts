@@ -113,7 +113,10 @@ describe('texts longer than the screen is wide stay inside their boxes', () => {
 
         const confirm = driver.page.getByTestId('request-confirm');
         await confirm.waitFor({ timeout: SCENE_WAIT_MS });
-        await driver.page.getByText(LONG_TEXTS.riderName).first().waitFor();
+        await driver.page
+          .getByTestId('request-pickup-address')
+          .getByText(LONG_TEXTS.address.slice(0, 40))
+          .waitFor({ timeout: SCENE_WAIT_MS });
         await expectFits(driver.page, 'driver request');
         await confirm.click();
         await recordIn(record, 'accept');

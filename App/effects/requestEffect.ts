@@ -1,4 +1,9 @@
-import { endsSession, type ApiClient, type ApiResponse, type OperationName } from '../services/api';
+import {
+  saysSessionEnded,
+  type ApiClient,
+  type ApiResponse,
+  type OperationName,
+} from '../services/api';
 import { sessionEnded } from '../state/localSlices';
 import type { FailureCarries } from '../state/requestSliceTable';
 import type { FailureCreator, SuccessCreator } from '../state/requestSlices';
@@ -41,7 +46,7 @@ export async function runRequestEffect(
   const response = await api.pause(
     client.call(binding.operation, action.data, { signal: api.signal }),
   );
-  if (endsSession(binding.operation, response)) {
+  if (saysSessionEnded(response)) {
     api.dispatch(sessionEnded());
     return;
   }

@@ -207,6 +207,7 @@ describe('a 401 to a call made with the sign-in', () => {
       const ended = jest.fn();
       const { api, store, settle, typesSeen } = setup(ended);
       api.answer(operation, () => unauthenticated);
+      store.dispatch(setAuthTokenRequest('revoked-token'));
       store.dispatch(action);
       await settle();
       expect(typesSeen('SESSION_ENDED')).toEqual(['SESSION_ENDED']);
@@ -217,20 +218,19 @@ describe('a 401 to a call made with the sign-in', () => {
   );
 
   it.each([
-    ['a wrong PIN at login', 'postLogin', c.loginRequest({} as LoginFields), 'LOGIN_FAILURE'],
-    ['a 403 of another side', 'getGetReceipt', c.getReceiptRequest(), 'GET_RECEIPT_FAILURE'],
+    ['a wrong PIN at login', 'postLogin', c.loginRequest({} as LoginFields), 'old', 401],
+    ['a 403 of another side', 'getGetReceipt', c.getReceiptRequest(), 'tok', 403],
+    ['a 401 before any token was set', 'getGetReceipt', c.getReceiptRequest(), '', 401],
   ] as const)(
     '%s is the call failing, not the session',
-    async (_name, operation, action, failure) => {
+    async (_name, operation, action, token, status) => {
       const ended = jest.fn();
       const { api, store, settle, typesSeen } = setup(ended);
-      api.answer(operation, () => ({
-        ...unauthenticated,
-        status: operation === 'postLogin' ? 401 : 403,
-      }));
+      api.answer(operation, () => ({ ...unauthenticated, status }));
+      if (token !== '') store.dispatch(setAuthTokenRequest(token));
       store.dispatch(action);
       await settle();
-      expect(typesSeen('_FAILURE')).toEqual([failure]);
+      expect(typesSeen('_FAILURE')).toEqual([action.type.replace(/_REQUEST$/, '_FAILURE')]);
       expect(typesSeen('SESSION_ENDED')).toEqual([]);
       expect(ended).not.toHaveBeenCalled();
     },

@@ -20,11 +20,21 @@ const WITHOUT_SESSION: ReadonlySet<OperationName> = new Set<OperationName>([
 ]);
 
 /**
- * Whether this answer says the session has ended on the server (signed in
- * elsewhere, revoked, the server's sessions lost): a 401 to a call made
- * with the sign-in. Such an answer is neither a refusal of the call nor a
- * server that cannot be reached: the user has to sign in again.
+ * Whether an answer of this status says the session has ended on the server
+ * (signed in elsewhere, revoked, the server's sessions lost): a 401 to a
+ * call that needs the sign-in and was sent with its token. A call sent
+ * before any token was set (at start, before the stored one is read) had no
+ * session to end.
  */
-export function endsSession(operation: OperationName, response: ApiResponse): boolean {
-  return response.status === SESSION_ENDED_STATUS && !WITHOUT_SESSION.has(operation);
+export function endsSession(
+  operation: OperationName,
+  status: number | undefined,
+  sentWithToken: boolean,
+): boolean {
+  return status === SESSION_ENDED_STATUS && sentWithToken && !WITHOUT_SESSION.has(operation);
+}
+
+/** Whether the client marked this answer as the end of the session. */
+export function saysSessionEnded(response: ApiResponse): boolean {
+  return response.sessionEnded === true;
 }
