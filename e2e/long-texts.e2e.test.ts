@@ -73,6 +73,7 @@ describe('texts longer than the screen is wide stay inside their boxes', () => {
     await page.getByTestId('history-card-0').click();
     await page.getByTestId('history-detail').first().waitFor({ timeout: SCENE_WAIT_MS });
     await expectFits(page, `${side} trip detail`);
+    await page.getByTestId('header-back').click();
     await openFooterTab(page, 'profile');
     await page
       .getByText(account === LONG_RIDER ? LONG_TEXTS.riderName : LONG_TEXTS.driverName)

@@ -56,7 +56,8 @@ function Place({ label, value, testID }: { label: string; value: string; testID:
       <Text style={styles.label} testID={`${testID}-label`}>
         {label}
       </Text>
-      <Text style={styles.value} testID={testID}>
+      {/* A list card: a long address is cut; the trip's detail shows it whole. */}
+      <Text style={styles.value} numberOfLines={3} ellipsizeMode="tail" testID={testID}>
         {value}
       </Text>
     </View>
