@@ -60,6 +60,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     minHeight: 50,
     paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingVertical: Metrics.smallMargin,
     backgroundColor: Colors.main_background,
     borderBottomWidth: 1,
     borderBottomColor: Colors.silver,
