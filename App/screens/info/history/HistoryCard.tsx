@@ -56,8 +56,7 @@ function Place({ label, value, testID }: { label: string; value: string; testID:
       <Text style={styles.label} testID={`${testID}-label`}>
         {label}
       </Text>
-      {/* A list card: a long address is cut; the trip's detail shows it whole. */}
-      <Text style={styles.value} numberOfLines={3} ellipsizeMode="tail" testID={testID}>
+      <Text style={styles.value} testID={testID}>
         {value}
       </Text>
     </View>
@@ -78,7 +77,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     marginRight: Metrics.smallMargin,
   },
-  value: { flex: 1, color: Colors.main_dark_gray, fontSize: Fonts.size.medium },
+  // Shrinks below its longest word, which then breaks inside the card.
+  value: { flex: 1, minWidth: 0, color: Colors.main_dark_gray, fontSize: Fonts.size.medium },
   stars: { marginTop: Metrics.baseMargin, alignSelf: 'flex-start' },
   pressed: { opacity: 0.85 },
 });
