@@ -11,8 +11,17 @@ const REQUEST_LINE = /^[A-Z]+ (\S+) (\d{3}) \d+ms$/;
 /** The calls that move a booking: a rider's ask, cancel and pick-up, and each driver step. */
 const BOOKING_CALL = /^\/api\/(rider|drivers)\/request\//;
 
+/**
+ * What a simulated device says about itself rather than about a booking: a
+ * driver coming online (each of them at start and after every trip), a
+ * rider signing in and waiting for its driver.
+ */
+const DEVICE_ROUTINE =
+  /^\[(driver|rider) [^\]]*\] (online|signed in; .*|driver \S+ is not signed in, offline or busy; waiting)$/;
+
 /** Whether a line belongs on the terminal too, not only in the log file. */
 export function showsOnTerminal(source: LogSource, line: string): boolean {
+  if (source === 'bots') return !DEVICE_ROUTINE.test(line);
   if (source !== 'back office') return true;
   const request = REQUEST_LINE.exec(line);
   // Anything that is not a request (a failure's stack, a push not sent) is worth a look.

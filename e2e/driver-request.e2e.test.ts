@@ -14,7 +14,10 @@ import { setUpBrowser } from './support/browser';
 import { DEMO_DRIVER, DEMO_RIDER } from './support/demoAccounts';
 import { signInTestRider, type RiderRequest, type TestRider } from './support/driverRider';
 import { recordRing, waitForRing, waitForRingState } from './support/driverRing';
+import { waitForSlideLabel } from './support/driverScreens';
 import { sceneShot } from './support/driverShots';
+import type { PageTrouble } from './support/pageTrouble';
+import type { FakeGeolocationOptions } from './support/fakeGeolocation';
 import { waitUntil } from './support/waitUntil';
 
 const browser = setUpBrowser();
@@ -30,6 +33,7 @@ describe('driver request', () => {
   let driverId: number;
   let channel: BookingChannel;
   let rider: TestRider | undefined;
+  let trouble: PageTrouble | undefined;
 
   beforeEach(async () => {
     await resetBackOffice();
@@ -46,9 +50,13 @@ describe('driver request', () => {
   });
 
   /** The demo driver signed in on the map (seeded online), its ring recorded. */
-  async function driverOnMap(offerSeconds: number): Promise<Page> {
+  async function driverOnMap(
+    offerSeconds: number,
+    geolocation?: FakeGeolocationOptions,
+  ): Promise<Page> {
     await setStoreVersions({ call_count_down_second: offerSeconds });
-    const { context, page } = await browser.openApp();
+    const { context, page, trouble: seen } = await browser.openApp(PHNOM_PENH, geolocation);
+    trouble = seen;
     await recordRing(context, page);
     await signIn(page, DEMO_DRIVER);
     return page;
@@ -134,5 +142,35 @@ describe('driver request', () => {
       (state) => !state.playing && state.vibrationCancelled,
     );
     await sceneShot(page, 'map after the cancel');
+  });
+
+  // The browser answers a position once; a driver who does not move gets no new fix.
+  it.each([
+    ['CONFIRM', 'request-confirm', 'trip-slider'],
+    ['REJECT', 'request-reject', 'driver-map'],
+  ])(
+    'a driver standing still: after %s the next scene shows at once from the position already known',
+    async (_button, button, shown) => {
+      const page = await driverOnMap(LONG_OFFER_SECONDS, { freshOnly: true });
+      await page.getByTestId('driver-map').waitFor();
+      await riderAsks(page);
+      await page.getByTestId('request-distance').waitFor();
+
+      await page.getByTestId(button).click();
+      await page.getByTestId('request-map-screen').waitFor({ state: 'detached' });
+      await page.getByTestId(shown).waitFor({ timeout: 15_000 });
+      if (button === 'request-confirm') await waitForSlideLabel(page, 'ARRIVE');
+      await sceneShot(page, `standing still after ${_button}`);
+    },
+  );
+
+  it('a page load, the sign-in and a ring leave the console and the request log free of errors', async () => {
+    const page = await driverOnMap(LONG_OFFER_SECONDS);
+    await page.getByTestId('driver-map').waitFor();
+    await riderAsks(page);
+    await page.getByTestId('request-distance').waitFor();
+    await page.getByTestId('request-reject').click();
+    await page.getByTestId('driver-map').waitFor();
+    expect(trouble?.all()).toEqual([]);
   });
 });

@@ -148,9 +148,15 @@ describe('trip tools', () => {
       expect(await rider.getByTestId('dialog-alert').count()).toBe(0);
       await screenshot(rider, 'trip screen with share and emergency');
 
-      // Without one (this desktop browser): the clipboard, and a word where it went.
+      // Without one (this desktop browser): the clipboard, and a word where it went. First
+      // with a clipboard API that refuses (no permission granted): the page copies it itself.
       await rider.evaluate(() => delete (navigator as { share?: unknown }).share);
+      await share.click();
+      expect(await alertTitle(rider)).toBe('Trip copied: paste it into a message.');
+      await pressAlertButton(rider, 'OK');
       await opened.rider.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      expect(await rider.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+      await rider.evaluate(() => navigator.clipboard.writeText(''));
       await share.click();
       expect(await alertTitle(rider)).toBe('Trip copied: paste it into a message.');
       await screenshot(rider, 'copied to the clipboard');

@@ -30,4 +30,5 @@ beforeEach(() => {
   const realtime = jest.requireActual('../services/realtime');
   const { createMemoryRealtime } = jest.requireActual('../services/realtime/memoryRealtime');
   realtime.replaceRealtimeService(createMemoryRealtime());
+  realtime.replaceTripMessages(realtime.createMemoryTripMessages());
 });

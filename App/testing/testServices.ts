@@ -89,7 +89,7 @@ export function createTestServices(
       lookUpRoute: (origin, destination) => getLocationForDrawingRoute(origin, destination),
       lookUpAddress: (latitude, longitude) => lookUpAddress(latitude, longitude),
     },
-    placeSearch: { searchPlace: () => placeSearchPort.searchPlace() },
+    placeSearch: { searchPlace: (options) => placeSearchPort.searchPlace(options) },
     keepAwake: createMemoryKeepAwake(),
     appState: createMemoryAppState(),
     deviceInfo: () => ({ brand: 'samsung', model: 'SM-A525F', systemVersion: '13' }),

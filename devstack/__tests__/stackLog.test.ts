@@ -18,6 +18,20 @@ describe('npm start output', () => {
     ['back office', 'POST /api/login failed: Error: boom', true],
     ['back office', 'push "BOOKING" to user 7 not sent: relay down', true],
     ['bots', '[driver 012 Dara] accepted', true],
+    ['bots', '[driver 012 Dara] request from Sokha at Central Market: will accept', true],
+    ['bots', '[driver 012 Dara] trouble: Error: socket hang up', true],
+    ['bots', '[simulated devices] 55 drivers and a rider running', true],
+    ['bots', '[driver 012345601 Dara Chan] online', false],
+    [
+      'bots',
+      '[rider 011 Sokha] signed in; asks driver 098765432 when it is online and free',
+      false,
+    ],
+    [
+      'bots',
+      '[rider 011 Sokha] driver 098765432 is not signed in, offline or busy; waiting',
+      false,
+    ],
     ['web', 'Web Bundled 1200ms index.ts (1500 modules)', true],
   ])('%s: "%s" on the terminal: %s', (source, line, shown) => {
     expect(showsOnTerminal(source, line)).toBe(shown);

@@ -52,3 +52,11 @@ export async function activeFooterTabs(page: Page): Promise<string[]> {
   await active.first().waitFor();
   return active.evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('data-testid') ?? ''));
 }
+
+/** Picks a language on the login form by the picker's role and name, as a screen reader user would. */
+export async function pickLanguage(page: Page, name: string): Promise<void> {
+  await waitForLoginForm(page);
+  await page.getByRole('button', { name: /Choose your language/ }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByTestId('dialog-sheet').waitFor({ state: 'detached' });
+}

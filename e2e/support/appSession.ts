@@ -1,6 +1,11 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { installFakeGeolocation, type GeoPoint } from './fakeGeolocation';
+import {
+  installFakeGeolocation,
+  type FakeGeolocationOptions,
+  type GeoPoint,
+} from './fakeGeolocation';
+import { recordPageTrouble, type PageTrouble } from './pageTrouble';
 import { recordRequests, type RequestLog } from './requestLog';
 import { readRuntime } from './runtime';
 
@@ -14,6 +19,8 @@ export interface AppSession {
   context: BrowserContext;
   page: Page;
   requests: RequestLog;
+  /** Console errors and warnings, faults the app logged, and failed requests. */
+  trouble: PageTrouble;
   /** Uncaught errors the page has thrown. */
   pageErrors: readonly Error[];
   close(): Promise<void>;
@@ -24,18 +31,23 @@ export interface AppSession {
  * Phnom Penh unless given, with the fake geolocation the test moves) with the app opened in it;
  * every request it sends is recorded.
  */
-export async function openApp(browser: Browser, at: GeoPoint = PHNOM_PENH): Promise<AppSession> {
+export async function openApp(
+  browser: Browser,
+  at: GeoPoint = PHNOM_PENH,
+  geolocation: FakeGeolocationOptions = {},
+): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     locale: 'en-US',
     geolocation: at,
     permissions: ['geolocation', 'notifications'],
   });
-  await installFakeGeolocation(context, at);
+  await installFakeGeolocation(context, at, geolocation);
   const requests = recordRequests(context);
+  const trouble = recordPageTrouble(context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(readRuntime().appUrl);
-  return { context, page, requests, pageErrors, close: () => context.close() };
+  return { context, page, requests, trouble, pageErrors, close: () => context.close() };
 }

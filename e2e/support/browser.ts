@@ -2,11 +2,11 @@ import type { Browser } from 'playwright-core';
 
 import { openApp, type AppSession } from './appSession';
 import { launchChromium } from './chromium';
-import type { GeoPoint } from './fakeGeolocation';
+import type { FakeGeolocationOptions, GeoPoint } from './fakeGeolocation';
 
 export interface TestBrowser {
   /** The app in a fresh context (its device at `at`, central Phnom Penh unless given); closed after the test. */
-  openApp(at?: GeoPoint): Promise<AppSession>;
+  openApp(at?: GeoPoint, geolocation?: FakeGeolocationOptions): Promise<AppSession>;
 }
 
 /**
@@ -32,9 +32,9 @@ export function setUpBrowser(): TestBrowser {
     await browser?.close();
   });
   return {
-    openApp: async (at) => {
+    openApp: async (at, geolocation) => {
       if (!browser) throw new Error('The browser is started in beforeAll.');
-      const session = await openApp(browser, at);
+      const session = await openApp(browser, at, geolocation);
       open.push(session);
       return session;
     },

@@ -25,14 +25,35 @@ function checkedPoint(latitude: number, longitude: number): GeoPoint {
   return { latitude, longitude };
 }
 
+export interface FakeGeolocationOptions {
+  /**
+   * As a real browser does: a position is answered once, to the first
+   * reading or watch that asks for it, and watches hear again only when the
+   * device moves. Without it every reading and every new watch is answered.
+   */
+  readonly freshOnly?: boolean;
+}
+
 /**
  * Plain script text (no compiler output reaches the page): a geolocation that
- * answers every reading and every watch with the position the test sets, and
- * tells every watch when the test moves the device.
+ * answers readings and watches with the position the test sets, and tells
+ * every watch when the test moves the device.
  */
-function fakeGeolocationScript(start: GeoPoint): string {
+function fakeGeolocationScript(
+  start: GeoPoint,
+  { freshOnly = false }: FakeGeolocationOptions,
+): string {
   return `(() => {
   const storageKey = ${JSON.stringify(STORAGE_KEY)};
+  const freshOnly = ${JSON.stringify(freshOnly)};
+  // Whether the position has not been answered yet (always, without freshOnly).
+  let fresh = true;
+  const takeFresh = () => {
+    if (!freshOnly) return true;
+    const was = fresh;
+    fresh = false;
+    return was;
+  };
   let here = { latitude: ${start.latitude}, longitude: ${start.longitude}, at: Date.now() };
   try {
     const saved = JSON.parse(window.sessionStorage.getItem(storageKey) || 'null');
@@ -70,12 +91,12 @@ function fakeGeolocationScript(start: GeoPoint): string {
     }, 0);
   const geolocation = {
     getCurrentPosition(success) {
-      setTimeout(() => success(reading()), 0);
+      if (takeFresh()) setTimeout(() => success(reading()), 0);
     },
     watchPosition(success) {
       const id = nextId++;
       watches.set(id, success);
-      tellWatch(id);
+      if (takeFresh()) tellWatch(id);
       return id;
     },
     clearWatch(id) {
@@ -93,6 +114,7 @@ function fakeGeolocationScript(start: GeoPoint): string {
       try {
         window.sessionStorage.setItem(storageKey, JSON.stringify(here));
       } catch (error) {}
+      fresh = watches.size === 0;
       for (const id of watches.keys()) tellWatch(id);
       return watches.size;
     },
@@ -109,9 +131,10 @@ function fakeGeolocationScript(start: GeoPoint): string {
 export async function installFakeGeolocation(
   context: BrowserContext,
   start: GeoPoint,
+  options: FakeGeolocationOptions = {},
 ): Promise<void> {
   await context.addInitScript({
-    content: fakeGeolocationScript(checkedPoint(start.latitude, start.longitude)),
+    content: fakeGeolocationScript(checkedPoint(start.latitude, start.longitude), options),
   });
 }
 

@@ -1,7 +1,7 @@
 import { seededAccounts } from '../../devstack/devices/accounts';
 import { offsetPoint } from '../../devstack/devices/geo';
 import { serverAccount } from './accountBackOffice';
-import { signIn } from './appScreens';
+import { pickLanguage, signIn } from './appScreens';
 import { PHNOM_PENH, type AppSession } from './appSession';
 import { demoAccountId, resetBackOffice, setAccountPosition, setStoreVersions } from './backOffice';
 import { connectBookingChannel, type BookingChannel, type RecordHistory } from './bookingChannel';
@@ -41,6 +41,8 @@ export interface TwoDevicesPlan {
   drivers?: number;
   /** The seconds a driver has to answer; the back office's own when absent. */
   offerSeconds?: number;
+  /** The language each side picks on the login form (the picker's name); English when absent. */
+  languages?: { rider?: string; driver?: string };
 }
 
 /** How far from the rider the drivers wait, in km: the first one nearest. */
@@ -99,10 +101,12 @@ export async function openTwoDevices(
     const session = await browser.openApp(start);
     await recordRing(session.context, session.page);
     const device = { id, account, start, session };
+    if (plan.languages?.driver) await pickLanguage(session.page, plan.languages.driver);
     await goOnline(device);
     drivers.push(device);
   }
   const rider = await browser.openApp(PHNOM_PENH);
+  if (plan.languages?.rider) await pickLanguage(rider.page, plan.languages.rider);
   await signIn(rider.page, DEMO_RIDER);
   return {
     riderId: await demoAccountId(DEMO_RIDER.phone),

@@ -43,6 +43,10 @@ interface Live {
   readonly zoomButtons: L.Control.Zoom;
   /** The region the app last put the map at, fitted again once the view first has a size. */
   target: Region;
+  /** Whether the user has moved the map since the app last put it somewhere. */
+  movedByUser: boolean;
+  /** An app move under way, and whether the view's size changed during it. */
+  flight: { resized: boolean } | null;
   userDot: UserLocationDot | null;
 }
 
@@ -75,10 +79,20 @@ const isShown = (live: Live) => live.element.clientWidth > 0 && live.element.cli
 const usable = (region: Region) =>
   Number.isFinite(region.latitude) && Number.isFinite(region.longitude);
 
+/**
+ * The zoom at which the app shows `region`: the nearest whole level, so that
+ * the tiles are drawn at their own size (a level between two draws them
+ * scaled, blurred and with oversized labels).
+ */
+const appZoom = (region: Region, map: L.Map) =>
+  Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, Math.round(zoomForRegion(region, sizeOf(map)))));
+
 /** Puts the map at `region` at once. */
 function jump(live: Live, region: Region): void {
   live.target = region;
-  const zoom = zoomForRegion(region, sizeOf(live.map));
+  live.movedByUser = false;
+  live.flight = null;
+  const zoom = appZoom(region, live.map);
   live.tracker.byApp(() =>
     live.map.setView([region.latitude, region.longitude], zoom, { animate: false }),
   );
@@ -135,15 +149,52 @@ function createLive(
     tracker,
     zoomButtons: L.control.zoom({ position: 'topleft' }),
     target: opening,
+    movedByUser: false,
+    flight: null,
     userDot: null,
   };
   jump(live, usable(opening) ? opening : OPENING_REGION);
 
-  map.on('movestart', () => latest().onRegionChangeStart?.(regionOf(map), tracker.started()));
-  map.on('dragstart', () => tracker.grabbed());
+  map.on('movestart', () => {
+    const details = tracker.started();
+    if (details.isGesture) live.movedByUser = true;
+    latest().onRegionChangeStart?.(regionOf(map), details);
+  });
+  map.on('dragstart', () => {
+    tracker.grabbed();
+    live.movedByUser = true;
+  });
   map.on('move', () => latest().onRegionChange?.(regionOf(map), tracker.moving()));
-  map.on('moveend', () => latest().onRegionChangeComplete?.(regionOf(map), tracker.ended()));
+  map.on('moveend', () => {
+    latest().onRegionChangeComplete?.(regionOf(map), tracker.ended());
+    const flight = live.flight;
+    live.flight = null;
+    // A flight planned for the old size lands off its region: fitted again for the new one.
+    if (flight?.resized && !live.movedByUser && isShown(live)) jump(live, live.target);
+  });
   return live;
+}
+
+/**
+ * Tells Leaflet of every change of the view's size (a panel opening beside
+ * the map, a text line above it going away), which it cannot see itself;
+ * while the app has the map, its region is fitted again to the new size.
+ */
+function followSize(live: Live, onFirstSize: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  let last = { width: live.element.clientWidth, height: live.element.clientHeight };
+  const observer = new ResizeObserver(() => {
+    const now = { width: live.element.clientWidth, height: live.element.clientHeight };
+    if (now.width === last.width && now.height === last.height) return;
+    last = now;
+    if (!isShown(live)) return;
+    live.tracker.byApp(() => live.map.invalidateSize({ animate: false }));
+    onFirstSize();
+    if (live.flight) live.flight.resized = true;
+    else if (!live.movedByUser) jump(live, live.target);
+  });
+  observer.observe(live.element);
+  return () => observer.disconnect();
 }
 
 /**
@@ -191,7 +242,9 @@ export const LeafletMapView: MapViewComponent = (props) => {
           return;
         }
         current.target = target;
-        const zoom = zoomForRegion(target, sizeOf(current.map));
+        current.movedByUser = false;
+        current.flight = { resized: false };
+        const zoom = appZoom(target, current.map);
         current.tracker.byApp(() =>
           current.map.flyTo([target.latitude, target.longitude], zoom, {
             duration: durationMs / 1000,
@@ -208,8 +261,12 @@ export const LeafletMapView: MapViewComponent = (props) => {
     const created = createLive(element, holders, latest.current, () => latest.current);
     live.current = created;
     hadSize.current = created.map.getSize().x > 0;
+    const stopFollowingSize = followSize(created, () => {
+      hadSize.current = true;
+    });
     created.map.whenReady(() => latest.current.onMapReady?.());
     return () => {
+      stopFollowingSize();
       live.current = null;
       created.userDot?.remove();
       created.markers.remove();

@@ -20,7 +20,8 @@ import { createPlaceSearchSession } from './placeSearchSession';
 import { placeSearchStore, type PlaceSearchStore } from './placeSearchStore';
 import { PredictionRow } from './PredictionRow';
 import { settingsPlacesClient } from './settingsPlacesClient';
-import type { PickedPlace } from './types';
+import { recentPlaceRows } from './recentPlaceRows';
+import type { PickedPlace, PlaceSearchOptions } from './types';
 
 export interface PlaceSearchTexts {
   /** Shown in the empty search field. */
@@ -54,13 +55,14 @@ const allOrientations = [
 const animationType = Platform.OS === 'web' ? 'none' : 'slide';
 
 interface DialogProps {
+  options: PlaceSearchOptions;
   client: () => PlacesClient;
   texts: PlaceSearchTexts;
   debounceMs?: number;
   onAnswer(place: PickedPlace | null): void;
 }
 
-function PlaceSearchDialog({ client, texts, debounceMs, onAnswer }: DialogProps) {
+function PlaceSearchDialog({ options, client, texts, debounceMs, onAnswer }: DialogProps) {
   const [session] = useState(() => createPlaceSearchSession(client(), { debounceMs }));
   useEffect(() => () => session.end(), [session]);
   // The modal covers the status bar; outside a safe-area provider there are no insets to keep.
@@ -71,7 +73,13 @@ function PlaceSearchDialog({ client, texts, debounceMs, onAnswer }: DialogProps)
     session.state,
   );
 
+  const recent = recentPlaceRows(options.recent);
   const cancel = () => onAnswer(null);
+  // A recent place is answered as it was chosen before: no look-up.
+  const pickRecent = (index: number) => {
+    const place = options.recent?.[index];
+    if (place) onAnswer(place);
+  };
   const pick = (index: number) => {
     void session.pick(index).then((place) => {
       if (place) onAnswer(place);
@@ -128,6 +136,25 @@ function PlaceSearchDialog({ client, texts, debounceMs, onAnswer }: DialogProps)
         </View>
         {/* The service suggests a handful of places at most: no need for a virtualised list. */}
         <ScrollView keyboardShouldPersistTaps="handled">
+          {input === '' && recent.length > 0 && (
+            <View testID="place-search-recent">
+              {options.recentTitle !== undefined && (
+                <Text style={styles.recentTitle} accessibilityRole="header">
+                  {options.recentTitle}
+                </Text>
+              )}
+              {recent.map((row, index) => (
+                <PredictionRow
+                  key={row.placeId}
+                  prediction={row}
+                  index={index}
+                  disabled={picking}
+                  onPick={pickRecent}
+                  testID={`place-search-recent-${index}`}
+                />
+              ))}
+            </View>
+          )}
           {predictions.map((prediction, index) => (
             <PredictionRow
               key={prediction.placeId}
@@ -158,6 +185,7 @@ export function PlaceSearchHost({
   return (
     <PlaceSearchDialog
       key={request.id}
+      options={request.options}
       client={client}
       texts={texts}
       debounceMs={debounceMs}
@@ -195,6 +223,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: Metrics.barHeight,
     paddingHorizontal: Metrics.baseMargin,
+  },
+  recentTitle: {
+    paddingTop: Metrics.baseMargin,
+    paddingBottom: Metrics.smallMargin,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+    color: Colors.main_dark_gray,
+    fontSize: Fonts.size.small,
+    fontWeight: 'bold',
   },
   cancelText: {
     color: Colors.main_color,

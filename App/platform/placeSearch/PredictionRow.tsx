@@ -10,13 +10,15 @@ interface Props {
   index: number;
   disabled: boolean;
   onPick(index: number): void;
+  /** The row's test id; a suggestion's own by default. */
+  testID?: string;
 }
 
 /** One suggestion: the place's name, and under it the rest of its address. */
-export function PredictionRow({ prediction, index, disabled, onPick }: Props) {
+export function PredictionRow({ prediction, index, disabled, onPick, testID }: Props) {
   return (
     <Pressable
-      testID={`place-search-result-${index}`}
+      testID={testID ?? `place-search-result-${index}`}
       accessibilityRole="button"
       // Devices' readers say the whole description. A browser names the row by
       // its two lines: voice control users say what they see.

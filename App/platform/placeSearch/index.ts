@@ -13,4 +13,10 @@ export {
 export type { PlacesClient, PlacesClientOptions, PlacesFetch } from './placesClient';
 export { SEARCH_DEBOUNCE_MS } from './placeSearchSession';
 export { settingsPlacesClient } from './settingsPlacesClient';
-export type { PickedPlace, PlaceLocation, PlacePrediction, PlaceSearchPort } from './types';
+export type {
+  PickedPlace,
+  PlaceLocation,
+  PlacePrediction,
+  PlaceSearchOptions,
+  PlaceSearchPort,
+} from './types';

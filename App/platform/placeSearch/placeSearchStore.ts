@@ -1,8 +1,9 @@
-import type { PickedPlace } from './types';
+import type { PickedPlace, PlaceSearchOptions } from './types';
 
 /** One opening of the place search, as the host draws it. */
 export interface PlaceSearchRequest {
   readonly id: number;
+  readonly options: PlaceSearchOptions;
 }
 
 /**
@@ -16,7 +17,7 @@ export interface PlaceSearchStore {
   /** Calls `listener` whenever the search on screen changes; answers the unsubscribe. */
   subscribe(listener: () => void): () => void;
   /** Queues a search; answers the place picked, or null when it was closed without one. */
-  open(): Promise<PickedPlace | null>;
+  open(options?: PlaceSearchOptions): Promise<PickedPlace | null>;
   /** Closes search `id` with `place` (null: no choice). Answers false when it is not on screen. */
   answer(id: number, place: PickedPlace | null): boolean;
 }
@@ -42,9 +43,9 @@ export function createPlaceSearchStore(): PlaceSearchStore {
       };
     },
 
-    open() {
+    open(options = {}) {
       return new Promise<PickedPlace | null>((settle) => {
-        waiting.push({ request: { id: ++lastId }, settle });
+        waiting.push({ request: { id: ++lastId, options }, settle });
         if (waiting.length === 1) notify();
       });
     },

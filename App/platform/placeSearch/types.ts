@@ -21,11 +21,20 @@ export interface PlacePrediction {
   readonly secondaryText: string;
 }
 
+/** What the search offers before any typing. */
+export interface PlaceSearchOptions {
+  /** Places the user chose before, newest first; shown until the user types. */
+  readonly recent?: readonly PickedPlace[];
+  /** The heading over them, in the user's language. */
+  readonly recentTitle?: string;
+}
+
 /** The place-search dialog, restricted to Cambodia. */
 export interface PlaceSearchPort {
   /**
-   * Opens the full-screen search and answers the place the user picks, or
-   * null when the user closes it without a choice.
+   * Opens the full-screen search and answers the place the user picks (a
+   * suggestion or one of `options.recent`), or null when the user closes it
+   * without a choice.
    */
-  searchPlace(): Promise<PickedPlace | null>;
+  searchPlace(options?: PlaceSearchOptions): Promise<PickedPlace | null>;
 }

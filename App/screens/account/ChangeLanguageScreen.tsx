@@ -3,13 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { LanguagePicker } from '../../ui/LanguagePicker';
 import { Colors } from '../../theme/Colors';
 import { Metrics } from '../../theme/Metrics';
-import { goTo } from '../../shell/router/navigation';
+import { backTo } from '../../shell/router/navigation';
 
-/** One language row; picking a language opens the settings list in it. */
+/**
+ * One language row; picking a language opens the settings list in it: the
+ * one this scene was opened from, so that Back does not come here again.
+ */
 export function ChangeLanguageScreen() {
   return (
     <View style={styles.container}>
-      <LanguagePicker onPicked={() => goTo('MoreScreen')} />
+      <LanguagePicker onPicked={() => backTo('MoreScreen')} />
     </View>
   );
 }

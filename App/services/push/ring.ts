@@ -47,11 +47,18 @@ export function createRing(
     return next;
   }
 
+  /** A newer ring took this one's place, or it was stopped: freeing it while it loaded is no fault. */
+  const superseded = (ring: RingSound) => ringSound !== ring || ring.stopped;
+
   return {
     async load() {
-      await setCategory();
+      // Replaced at once: an offer that comes while the category is being set keeps its own ring.
+      const category = setCategory();
       const ring = replace();
-      await ring.sound.loaded.catch(onProblem);
+      await category;
+      await ring.sound.loaded.catch((problem: unknown) => {
+        if (!superseded(ring)) onProblem(problem);
+      });
     },
 
     async replaceAndPlay() {
@@ -60,10 +67,10 @@ export function createRing(
       try {
         await Promise.all([category, ring.sound.loaded]);
       } catch (problem) {
-        onProblem(problem);
+        if (!superseded(ring)) onProblem(problem);
         return false;
       }
-      if (ringSound !== ring || ring.stopped) return false;
+      if (superseded(ring)) return false;
       vibration.vibrate(RING_VIBRATION_MS);
       ring.sound.play();
       return true;

@@ -40,3 +40,14 @@ export type { EventSubscription, RealtimeReconnectOptions } from './reconnect';
 export { stageRouteTarget } from './routeTarget';
 export { REALTIME_TABLES } from './tableNames';
 export type { RouteTarget } from './routeTarget';
+export { createMemoryTripMessages } from './memoryTripMessages';
+export { createTripMessages, replaceTripMessages, tripMessages } from './tripMessages';
+export type { TripMessagesChannel } from './tripMessages';
+export {
+  MESSAGES_CHILD,
+  readTripMessages,
+  TYPED_MESSAGE_MAX,
+  type TripMessage,
+  type TripMessageDraft,
+  type TripSide,
+} from './tripMessageRecord';

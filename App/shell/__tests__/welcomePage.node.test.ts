@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -6,13 +5,13 @@ const ROOT = join(__dirname, '..', '..', '..');
 const PICTURE = 'App/Images/Logo/launch_screen_logo.jpg';
 
 describe('the web page template', () => {
-  it('draws the welcome picture the launch scene shows, at the address the export gives it', () => {
+  it('draws the welcome picture the launch scene shows, from the page folder that every web server serves', () => {
     const page = readFileSync(join(ROOT, 'public', 'index.html'), 'utf8');
-    // The export names an asset by the MD5 of its bytes: a changed picture changes the address.
-    const md5 = createHash('md5')
-      .update(readFileSync(join(ROOT, PICTURE)))
-      .digest('hex');
-    expect(page).toContain(`src="/assets/${PICTURE.replace(/\.jpg$/, `.${md5}.jpg`)}"`);
+    // A hashed export address is unknown to the development server: the page takes its own copy.
+    expect(page).toContain('<img src="/launch_screen_logo.jpg" alt="" />');
     expect(page).toMatch(/<div id="page-welcome">/);
+    expect(readFileSync(join(ROOT, 'public', 'launch_screen_logo.jpg'))).toEqual(
+      readFileSync(join(ROOT, PICTURE)),
+    );
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spoken, t } from '../../i18n';
+import { signedInBody } from '../../services/api/answers';
 import { requestCreators } from '../../state/requestSlices';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { HeaderData } from '../../state/localSlices';
@@ -21,15 +22,17 @@ export function Header() {
   const countNotice = useAppSelector((state) => state.announcement.countNotice);
   // Subscribing to the language keeps the buttons' names in the current language.
   useAppSelector((state) => state.language.value);
+  // Before sign-in (launch, login, registration) the server would only refuse the call.
+  const signedIn = useAppSelector((state) => signedInBody(state.tempUser.data) !== undefined);
   const lastScreen = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     const screenName = header?.screenName;
-    if (shouldRefreshAnnouncements(lastScreen.current, screenName)) {
+    if (signedIn && shouldRefreshAnnouncements(lastScreen.current, screenName)) {
       dispatch(requestCreators.announcementsRequest());
     }
     lastScreen.current = screenName;
-  }, [header, dispatch]);
+  }, [header, signedIn, dispatch]);
 
   if (header && !header.statusHeader) return null;
   const backMode = header !== null && BACK_MODE_SCENES.has(header.screenName);

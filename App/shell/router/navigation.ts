@@ -32,6 +32,20 @@ export function goTo(scene: SceneKey, params?: object): void {
   navigationRef.dispatch(StackActions.push(scene, params));
 }
 
+/**
+ * Goes back to `scene` when it lies below on the stack (the scenes above it
+ * are left, so Back never returns to them), else opens it.
+ */
+export function backTo(scene: SceneWithoutParams): void {
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  if (routes.slice(0, -1).some((route) => route.name === scene)) {
+    navigationRef.dispatch(StackActions.popTo(scene));
+    return;
+  }
+  goTo(scene);
+}
+
 /** Leaves the top scene. */
 export function pop(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

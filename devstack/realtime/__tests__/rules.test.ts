@@ -1,4 +1,4 @@
-import { ref, remove, runTransaction, set, update, type Database } from 'firebase/database';
+import { push, ref, remove, runTransaction, set, update, type Database } from 'firebase/database';
 
 import { creationRecord } from '../../../App/services/realtime/bookingRecord';
 import { bookingWriteFields } from '../../../App/services/realtime/bookingWrites';
@@ -52,6 +52,15 @@ const rest =
     const answer = (await response.json()) as { error?: string };
     if (!response.ok) throw new Error(`${response.status} ${answer.error ?? ''}`);
   };
+
+/** A message pushed under the record's messages child. */
+const message =
+  (fields: Record<string, unknown>): Write =>
+  async (db, path) => {
+    await push(ref(db, `${path}/messages`), fields);
+  };
+const PHRASE = { side: 'driver', time: 1767225600000, key: 'phrase_arrived' };
+const TYPED = { side: 'rider', time: 1767225601000, text: 'I am at the blue gate.', typed: true };
 
 /** Mid-drive: the device has written its own position (numbers) and a running distance. */
 const DRIVING = {
@@ -189,10 +198,48 @@ const LEGITIMATE: [string, Case][] = [
       write: (db, path, r) => set(ref(db, path), { ...r, status: 'pick-up', total_cal_km: '0.8' }),
     },
   ],
+  ['the driver sends a ready phrase', { before: at('accept'), write: message(PHRASE) }],
+  ['the rider sends a typed message', { before: at('arrived'), write: message(TYPED) }],
+  [
+    'a position write beside the messages',
+    {
+      before: at('accept', { messages: { m1: PHRASE } }),
+      write: merge({ driver_lat: 11.5605, driver_lon: 104.9206 }),
+    },
+  ],
 ];
 
 /** Writes no device of the booking makes: each must be refused, as the hosted database does. */
 const FORGED: [string, Case][] = [
+  ['a message with no booking record', { before: null, write: message(PHRASE) }],
+  [
+    'a message from a stranger side',
+    { before: at('accept'), write: message({ ...PHRASE, side: 'x' }) },
+  ],
+  [
+    'a message without its time',
+    { before: at('accept'), write: message({ side: 'rider', key: PHRASE.key }) },
+  ],
+  [
+    'a message with both a key and a text',
+    { before: at('accept'), write: message({ ...TYPED, key: PHRASE.key }) },
+  ],
+  [
+    'a typed message not marked as typed',
+    { before: at('accept'), write: message({ side: 'rider', time: 1, text: 'Hi' }) },
+  ],
+  [
+    'a phrase key outside the phrases',
+    { before: at('accept'), write: message({ ...PHRASE, key: 'login' }) },
+  ],
+  [
+    'a typed message of 301 characters',
+    { before: at('accept'), write: message({ ...TYPED, text: 'x'.repeat(301) }) },
+  ],
+  [
+    'a message with a field of its own',
+    { before: at('accept'), write: message({ ...PHRASE, seen: true }) },
+  ],
   [
     'a running distance in numbers made smaller',
     { before: at('pick-up', { total_cal_km: 2.5 }), write: merge({ total_cal_km: 1 }) },

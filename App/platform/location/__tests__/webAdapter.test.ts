@@ -1,7 +1,5 @@
-import { locationPort as webPort } from '../location.web';
-import type { LocationPort, PermissionRationale } from '../types';
-
-const locationPort: LocationPort = webPort;
+import { createWebLocationPort } from '../location.web';
+import type { LocationPort, PermissionRationale, PositionReport } from '../types';
 
 type Success = (position: GeolocationPosition) => void;
 type Failure = (error: GeolocationPositionError) => void;
@@ -41,6 +39,10 @@ function fakeBrowser(permissionState?: PermissionState) {
 }
 
 describe('web location port', () => {
+  let locationPort: LocationPort;
+  beforeEach(() => {
+    locationPort = createWebLocationPort();
+  });
   afterEach(() => jest.useRealTimers());
 
   describe('permission', () => {
@@ -115,5 +117,83 @@ describe('web location port', () => {
 
     locationPort.foreground.clearWatch(foregroundId);
     expect(browser.watches.size).toBe(0);
+  });
+
+  describe('a device that stands still', () => {
+    // A browser answers a reading or a watch only with a fresh position: once
+    // the first one is answered, later watches hear nothing until the device moves.
+    const watchOf = (port: LocationPort, which: 'foreground' | 'background') => {
+      const reports: PositionReport[] = [];
+      const id =
+        which === 'foreground'
+          ? port.foreground.watchPosition({ enableHighAccuracy: false }, (r) => reports.push(r))
+          : port.background.watchPosition(
+              { intervalMs: 5000, enableHighAccuracy: true, persist: true, timeoutMs: 60000 },
+              (r) => reports.push(r),
+            );
+      return { id, reports };
+    };
+
+    it.each([
+      ['a reading', 'foreground'],
+      ['a reading', 'background'],
+      ['an earlier watch', 'foreground'],
+      ['an earlier watch', 'background'],
+    ] as const)(
+      'after %s, a %s watch that joins later is handed that position at once',
+      async (source, which) => {
+        jest.useFakeTimers({ now: 0 });
+        const browser = fakeBrowser('granted');
+        if (source === 'a reading') {
+          browser.reading.mockImplementationOnce((success) => success(position(11.55, 104.92)));
+          await locationPort.background.getCurrentPosition({ samples: 1, persist: true });
+        } else {
+          const earlier = watchOf(locationPort, 'background');
+          browser.watches.get(earlier.id)!.success(position(11.55, 104.92));
+          locationPort.background.clearWatch(earlier.id);
+        }
+
+        const late = watchOf(locationPort, which);
+        jest.advanceTimersByTime(0);
+        expect(late.reports.map((r) => r.coords)).toEqual([{ latitude: 11.55, longitude: 104.92 }]);
+        // The browser's own answers follow as they come.
+        jest.advanceTimersByTime(5000);
+        browser.watches.get(late.id)!.success(position(11.56, 104.93));
+        jest.advanceTimersByTime(5000);
+        expect(late.reports.map((r) => r.coords)).toEqual([
+          { latitude: 11.55, longitude: 104.92 },
+          { latitude: 11.56, longitude: 104.93 },
+        ]);
+      },
+    );
+
+    it('hands nothing when no position is known, or when the watch ends or the browser answers first', () => {
+      jest.useFakeTimers({ now: 0 });
+      const browser = fakeBrowser('granted');
+      const blind = watchOf(locationPort, 'foreground');
+      jest.advanceTimersByTime(0);
+      expect(blind.reports).toEqual([]);
+      browser.watches.get(blind.id)!.success(position(1, 2));
+
+      const cleared = watchOf(locationPort, 'foreground');
+      locationPort.foreground.clearWatch(cleared.id);
+      const answered = watchOf(locationPort, 'foreground');
+      browser.watches.get(answered.id)!.success(position(3, 4));
+      jest.advanceTimersByTime(0);
+      expect(cleared.reports).toEqual([]);
+      expect(answered.reports.map((r) => r.coords)).toEqual([{ latitude: 3, longitude: 4 }]);
+    });
+
+    it('keeps the newest position, not one the browser delivers late with an older time', async () => {
+      jest.useFakeTimers({ now: 0 });
+      const browser = fakeBrowser('granted');
+      const first = watchOf(locationPort, 'foreground');
+      const success = browser.watches.get(first.id)!.success;
+      success({ coords: { latitude: 5, longitude: 6 }, timestamp: 20 } as GeolocationPosition);
+      success({ coords: { latitude: 7, longitude: 8 }, timestamp: 10 } as GeolocationPosition);
+      const late = watchOf(locationPort, 'foreground');
+      jest.advanceTimersByTime(0);
+      expect(late.reports.map((r) => r.coords)).toEqual([{ latitude: 5, longitude: 6 }]);
+    });
   });
 });

@@ -238,4 +238,67 @@ describe('MapView in the browser', () => {
     ref.current!.animateToRegion({ ...phnomPenh, latitude: 11.57 });
     expect(events).toEqual([]);
   });
+
+  describe("a change of the view's size, which Leaflet cannot see itself", () => {
+    // Every observer of the page (react-native-web keeps one for its layouts).
+    let observers: Set<(entries: never[]) => void>;
+    beforeEach(() => {
+      observers = new Set();
+      (globalThis as { ResizeObserver?: unknown }).ResizeObserver = class {
+        constructor(private readonly callback: (entries: never[]) => void) {}
+        observe() {
+          observers.add(this.callback);
+        }
+        unobserve() {}
+        disconnect() {
+          observers.delete(this.callback);
+        }
+      };
+    });
+    afterEach(() => {
+      delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+    });
+
+    const resizeTo = (width: number, height: number) => {
+      jest.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+      jest.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
+      act(() => observers.forEach((callback) => callback([])));
+    };
+
+    it('is told to Leaflet, and the region the app chose is fitted to the new size', () => {
+      const rests: Region[] = [];
+      const ref = draw({
+        initialRegion: phnomPenh,
+        onRegionChangeComplete: (region) => rests.push(region),
+      });
+      const target = { ...phnomPenh, latitude: 11.57, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+      act(() => ref.current!.animateToRegion(target, 0));
+      const before = rests.at(-1)!;
+
+      // A panel takes the lower half of the screen: the map keeps its centre and
+      // the span the app chose, drawn on the smaller view.
+      resizeTo(400, 300);
+      const after = rests.at(-1)!;
+      expect(after).not.toBe(before);
+      expect(after.latitude).toBeCloseTo(11.57, 6);
+      expect(after.longitude).toBeCloseTo(phnomPenh.longitude, 6);
+      // Now the height is the narrower side, and it shows the span (to a whole zoom level).
+      expect(after.latitudeDelta).toBeLessThan(after.longitudeDelta);
+      expect(after.latitudeDelta).toBeGreaterThan(0.02 / Math.SQRT2);
+      expect(after.latitudeDelta).toBeLessThan(0.02 * Math.SQRT2);
+    });
+
+    it('leaves where the user moved the map, only telling Leaflet of the size', () => {
+      const rests: Region[] = [];
+      draw({ initialRegion: phnomPenh, onRegionChangeComplete: (region) => rests.push(region) });
+      act(() => $('.leaflet-control-zoom-in')!.click());
+      const zoomed = rests.at(-1)!;
+      resizeTo(400, 300);
+      const after = rests.at(-1)!;
+      expect(after).not.toBe(zoomed);
+      // The user's zoom stays; the shorter view shows a shorter stretch.
+      expect(after.longitudeDelta).toBeCloseTo(zoomed.longitudeDelta, 9);
+      expect(after.latitudeDelta).toBeLessThan(zoomed.latitudeDelta * 0.6);
+    });
+  });
 });

@@ -5,7 +5,7 @@ import { storePlaceSearchPort } from '../placeSearch';
 import { createPlacesClient, type PlacesFetch } from '../placesClient';
 import { createPlaceSearchStore } from '../placeSearchStore';
 import { PlaceSearchHost } from '../PlaceSearchHost';
-import type { PickedPlace } from '../types';
+import type { PickedPlace, PlaceSearchOptions } from '../types';
 
 const HOST = 'http://maps.test/';
 
@@ -59,10 +59,10 @@ function setUp() {
   const client = () => createPlacesClient({ host: HOST, apiKey: 'test-key', fetch: network.fetch });
   render(<PlaceSearchHost store={store} client={client} />);
   const port = storePlaceSearchPort(store);
-  const open = () => {
+  const open = (options?: PlaceSearchOptions) => {
     let answer!: Promise<PickedPlace | null>;
     act(() => {
-      answer = port.searchPlace();
+      answer = port.searchPlace(options);
     });
     return answer;
   };
@@ -85,6 +85,42 @@ afterEach(() => {
 });
 
 describe('PlaceSearchHost', () => {
+  const MARKET = {
+    address: 'Central Market, Calmette St. (53), Phnom Penh',
+    location: { latitude: 11.5696, longitude: 104.9211 },
+  };
+  const AIRPORT = {
+    address: 'Phnom Penh International Airport',
+    location: { latitude: 11.5466, longitude: 104.8441 },
+  };
+  const recentRows = () =>
+    screen.queryAllByTestId(/^place-search-recent-/).map((row) => row.props.accessibilityLabel);
+
+  it('offers the recent places before any typing, and answers one as it was chosen, with no look-up', async () => {
+    const { open, network } = setUp();
+    const answer = open({ recent: [MARKET, AIRPORT], recentTitle: 'Recent places' });
+    expect(screen.getByText('Recent places')).toBeTruthy();
+    expect(recentRows()).toEqual([MARKET.address, AIRPORT.address]);
+    expect(screen.getByText('Central Market')).toBeTruthy();
+
+    await type('roy');
+    expect(recentRows()).toEqual([]);
+    expect(screen.queryByText('Recent places')).toBeNull();
+    await type('');
+    expect(recentRows()).toEqual([MARKET.address, AIRPORT.address]);
+
+    const asked = network.asked.length;
+    fireEvent.press(screen.getByTestId('place-search-recent-1'));
+    await expect(answer).resolves.toEqual(AIRPORT);
+    expect(network.asked).toHaveLength(asked);
+  });
+
+  it('shows no recent heading without recent places', () => {
+    const { open } = setUp();
+    void open({ recent: [], recentTitle: 'Recent places' });
+    expect(screen.queryByTestId('place-search-recent')).toBeNull();
+  });
+
   it('looks up the text once typing pauses, then answers the picked place', async () => {
     const { open, network } = setUp();
     const answer = open();

@@ -64,7 +64,8 @@ describe('web share', () => {
     ['neither', undefined, undefined, 'failed', 0, 0],
   ] as const)('%s: %s', async (_, share, writeText, outcome, sheets, copies) => {
     const { navigator, sheet, clipboard } = browser(share, writeText);
-    await expect(createWebShare(() => navigator).share(content)).resolves.toBe(outcome);
+    const pageCopy = jest.fn(() => false);
+    await expect(createWebShare(() => navigator, pageCopy).share(content)).resolves.toBe(outcome);
     expect(sheet).toHaveLength(sheets);
     expect(clipboard).toHaveLength(copies);
     // The address is in the text: handed once, never again on its own.
@@ -72,7 +73,23 @@ describe('web share', () => {
     for (const text of clipboard) expect(text).toBe(content.message);
   });
 
-  it('fails without a browser', async () => {
-    await expect(createWebShare(() => undefined).share(content)).resolves.toBe('failed');
+  it.each([
+    ['no sheet and a refusing clipboard', () => Promise.reject(failure('NotAllowedError'))],
+    ['no sheet and no clipboard (a page not served securely)', undefined],
+  ] as const)("%s: the page's own copy takes the text", async (_, writeText) => {
+    const { navigator } = browser(undefined, writeText);
+    const copied: string[] = [];
+    const pageCopy = (text: string) => copied.push(text) > 0;
+    await expect(createWebShare(() => navigator, pageCopy).share(content)).resolves.toBe('copied');
+    expect(copied).toEqual([content.message]);
+  });
+
+  it('fails without a browser or any way to copy', async () => {
+    await expect(
+      createWebShare(
+        () => undefined,
+        () => false,
+      ).share(content),
+    ).resolves.toBe('failed');
   });
 });

@@ -58,6 +58,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     // A value too long for the label's line (large text, a long e-mail) goes under it.
     flexWrap: 'wrap',
+    // A wrapping row places its line at the top unless told: the label sits in the middle.
+    alignContent: 'center',
     minHeight: 50,
     paddingHorizontal: Metrics.doubleBaseMargin,
     paddingVertical: Metrics.smallMargin,

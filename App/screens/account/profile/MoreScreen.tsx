@@ -28,14 +28,16 @@ const askAds = (dispatch: AppDispatch) => void dispatch(requestCreators.imagesAd
 /** The settings list: security, general information, the version, logout and the banners. */
 export function MoreScreen() {
   const { width } = useWindowDimensions();
-  useAppSelector((state) => state.language.value); // redraw in a newly picked language
+  const language = useAppSelector((state) => state.language.value); // redraw in a newly picked language
   const side = footerSide(
     useAppSelector((state) => state.tempUser.data),
     getRegisterType(),
   );
   const answer = useEntryRequest(SCENE, selectAds, askAds);
   const ads = answer.kind === 'answered' ? answer.payload : null;
-  const entries = useMemo(() => settingsEntries(side), [side]);
+  // The labels are looked up in the language of the moment: made again when it changes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const entries = useMemo(() => settingsEntries(side), [side, language]);
   const logout = useLogout();
 
   if (logout.loggingOut) return <LoadingView />;

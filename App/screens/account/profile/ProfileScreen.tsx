@@ -41,6 +41,7 @@ export function ProfileScreen() {
   const open = (target: ProfileRowTarget) => {
     if (currentScene() !== SCENE) return;
     if (target === 'TransactionScreen') goTo(target, { userData: user });
+    else if (target === 'ChangeUsernameScreen') goTo(target);
     else goTo(target, { account_payments: accountPayments });
   };
 

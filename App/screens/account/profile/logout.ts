@@ -35,7 +35,7 @@ export function logOut(deps: LogoutDependencies): void {
   deps.dispatch(clearUserInfoRequest());
   void deps.storage.removeItem(StorageKeys.persistedState).catch(() => undefined);
   void deps.storage
-    .multiRemove([StorageKeys.loginStatus, StorageKeys.accessToken])
+    .multiRemove([StorageKeys.loginStatus, StorageKeys.accessToken, StorageKeys.recentDropOffs])
     .catch(() => undefined);
   deps.later(deps.resetToLogin, LOGOUT_DELAY_MS);
 }

@@ -24,7 +24,8 @@ export function isDriverRecord(user: AnswerRecord): boolean {
 }
 
 /** Where a profile row leads when touched. */
-export type ProfileRowTarget = 'TransactionScreen' | 'AddNewTopUpScreen' | 'GuideLineToTopUpScreen';
+export type ProfileRowTarget =
+  'TransactionScreen' | 'AddNewTopUpScreen' | 'GuideLineToTopUpScreen' | 'ChangeUsernameScreen';
 
 export interface ProfileRow {
   /** Test id suffix and list key. */
@@ -56,7 +57,8 @@ export function profileRows(user: AnswerRecord): ProfileRow[] {
   const driver = isDriverRecord(user);
   const rows: ProfileRow[] = [
     field('id', t('id'), user.id),
-    field('name', t('name'), user.name),
+    // The name is changed through the user-name scene.
+    { ...field('name', t('name'), user.name), target: 'ChangeUsernameScreen' },
     field('phone', t('phone'), user.phone),
     field('email', t('email'), user.email),
   ];

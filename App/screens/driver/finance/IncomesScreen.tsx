@@ -2,6 +2,7 @@ import { requestCreators } from '../../../state/requestSlices';
 import { incomeCard, readIncomesAnswer } from './financeCards';
 import { MoneyListPage } from './MoneyListPage';
 import { useShownAnswer } from './useShownAnswer';
+import { WeekChart } from './WeekChart';
 
 /** The incomes the server reports, each with its date, amount and note; then the banners. */
 export function IncomesScreen() {
@@ -16,6 +17,7 @@ export function IncomesScreen() {
       fetching={fetching}
       cards={answer.incomes.map(incomeCard)}
       ads={answer.ads}
+      header={<WeekChart incomes={answer.incomes} />}
       testID="incomes-screen"
     />
   );

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoadingView } from '../../../shell/LoadingView';
@@ -16,13 +17,16 @@ interface Props {
   readonly testID: string;
   /** Touching a card, by its position; the cards are not touchable without it. */
   readonly onOpen?: (position: number) => void;
+  /** Drawn above the cards. */
+  readonly header?: ReactNode;
 }
 
 /** The incomes or expenses list: cards, then the advertisements; the spinner while loading. */
-export function MoneyListPage({ fetching, cards, ads, testID, onOpen }: Props) {
+export function MoneyListPage({ fetching, cards, ads, testID, onOpen, header }: Props) {
   if (fetching) return <LoadingView />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={testID}>
+      {header}
       {cards.map((card, position) => (
         <MoneyCard
           key={position}

@@ -10,6 +10,7 @@ import {
 } from '../../../services/routes';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
+import { RouteLabel } from '../../../ui/RouteLabel';
 import { LoadingView } from '../../../shell/LoadingView';
 import { buttonRowTop } from './orientation';
 import { t } from '../../../i18n';
@@ -76,14 +77,11 @@ export function RequestBookingFromRiderMapScreen({ route: sceneRoute }: Props) {
           />
           <View style={styles.texts} pointerEvents="none">
             {route && (
-              <>
-                <Text style={styles.text} testID="request-distance">
-                  {route.distanceText}
-                </Text>
-                <Text style={styles.text} testID="request-duration">
-                  {route.durationText}
-                </Text>
-              </>
+              <RouteLabel
+                distance={route.distanceText}
+                duration={route.durationText}
+                testIDs={{ distance: 'request-distance', duration: 'request-duration' }}
+              />
             )}
             <View style={styles.card} testID="request-trip">
               <Text style={styles.caption}>{t('pickup_point')}</Text>
@@ -115,7 +113,6 @@ export function RequestBookingFromRiderMapScreen({ route: sceneRoute }: Props) {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   texts: { position: 'absolute', top: 20, left: 0, right: 0, alignItems: 'center' },
-  text: { fontSize: Fonts.size.h5, color: Colors.main_button, fontWeight: 'bold' },
   card: {
     marginTop: Metrics.baseMargin,
     marginHorizontal: Metrics.doubleBaseMargin,

@@ -5,17 +5,20 @@ import { t } from '../../../i18n';
 import { drivenFare } from '../../../services/fare';
 import { NoticeCard } from '../../../ui/NoticeCard';
 import { TripSafetyButtons } from '../../../ui/TripSafetyButtons';
+import { TripMessages } from '../../../ui/tripMessages/TripMessages';
 import { askEmergencyCall } from '../../../shell/emergencyCall';
 import { distanceText, moneyText } from '../../../ui/receiptTexts';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { LoadingView } from '../../../shell/LoadingView';
-import { reset } from '../../../shell/router/navigation';
+import { goTo, reset } from '../../../shell/router/navigation';
 import type { SceneProps } from '../../../shell/router/sceneParams';
 import { Colors } from '../../../theme/Colors';
 import { Metrics } from '../../../theme/Metrics';
 import { useAppSelector } from '../../../state/hooks';
 import { tripMapLayers } from './tripMapLayers';
 import { TripMap } from './TripMap';
+import { NavigateButton } from './NavigateButton';
+import { navigateDestination } from './navigateDestination';
 import { TripPanel } from './TripPanel';
 import { TripSlider } from './TripSlider';
 import { TripTopBar } from '../../../ui/TripTopBar';
@@ -60,11 +63,14 @@ export function PickUpAndOnTheWayDriverScreen({
           style={styles.safetyButtons}
           onEmergency={() => askEmergencyCall(alerts, linking)}
         />
+        <NavigateButton destination={navigateDestination(view)} style={styles.navigate} />
+        <TripMessages bookingKey={receipt.childKey} side="driver" style={styles.messages} />
         {panelShown && (
           <TripPanel
             height={height / 2}
             pickupAddress={view.pickupAddress}
             addedAddress={view.added.address}
+            riderDestination={view.dropOffAddress}
             rider={receipt.rider}
             distance={distanceText(view.totalKm)}
             fare={moneyText(drivenFare(view.totalKm, receipt.priceRiel, receipt.flagDownFeeRiel))}
@@ -72,6 +78,20 @@ export function PickUpAndOnTheWayDriverScreen({
             onAddDropOff={controller.addDropOff}
             onCancel={controller.cancel}
             onCallRider={() => void linking.openURL(`tel:${receipt.rider.phone}`)}
+            onOpenRider={() =>
+              goTo('ViewMoreProfileRiderScreen', {
+                child_key: receipt.childKey,
+                riderDataDetail: {
+                  rider: {
+                    name: receipt.rider.name,
+                    phone: receipt.rider.phone,
+                    photo: receipt.rider.photo,
+                  },
+                },
+                rider_point_address_pickup: view.pickupAddress,
+                rider_point_address_dropoff: view.added.address || view.dropOffAddress,
+              })
+            }
           />
         )}
         {view.dropOffFailed && (
@@ -97,5 +117,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.main_background },
   body: { flex: 1 },
   notice: { position: 'absolute', left: 0, right: 0, bottom: 130 },
+  // Left of the map buttons' rows, clear of the map's own zoom control at the top.
+  navigate: { position: 'absolute', left: Metrics.baseMargin, bottom: 130 },
+  messages: { position: 'absolute', left: Metrics.baseMargin, bottom: 215 },
   safetyButtons: { position: 'absolute', right: Metrics.baseMargin, top: Metrics.baseMargin },
 });

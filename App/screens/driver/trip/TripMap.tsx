@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type RefObject } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   DEFAULT_SPAN,
@@ -12,9 +12,11 @@ import { MapView } from '../../../platform/map';
 import type { LatLng, MapMarker, MapViewHandle } from '../../../platform/map/types';
 import { INITIAL_ROUTE_SPAN, ROUTE_MOVE_MS } from '../../../services/routes';
 import { LiveArrival } from '../../../ui/LiveArrival';
+import { RouteLabel } from '../../../ui/RouteLabel';
 import { MapButtons } from '../../../ui/MapButtons';
 import { Colors } from '../../../theme/Colors';
 import { GlobalVar } from '../../../shell/constants/GlobalVar';
+import { vehicleImage } from '../../../shell/constants/Images';
 import type { TripMapLayers } from './tripMapLayers';
 
 interface Props {
@@ -38,6 +40,25 @@ const LOCATION_BUTTON_BOTTOM = 35 + 10 + 60 + 10 + 10;
 
 function markersOf(layers: TripMapLayers): MapMarker[] {
   const markers: MapMarker[] = [];
+  const picture = vehicleImage(layers.vehicle.type);
+  // The driver's own vehicle; drawn 5 points taller on this map.
+  markers.push(
+    picture
+      ? {
+          id: 'vehicle',
+          coordinate: layers.vehicle.position,
+          image: picture,
+          width: GlobalVar.iconSize,
+          height: GlobalVar.iconSize + 5,
+        }
+      : {
+          id: 'vehicle',
+          coordinate: layers.vehicle.position,
+          width: PIN_SIZE,
+          height: PIN_SIZE,
+          content: <MaterialIcons name="local-taxi" size={PIN_SIZE} color={Colors.main_color} />,
+        },
+  );
   if (layers.dropOffPin) {
     markers.push({
       id: 'drop-off',
@@ -105,14 +126,11 @@ export function TripMap({ mapRef, fix, shown, layers, onMapReady }: Props) {
       {(layers.routeTexts || layers.arrival) && (
         <View style={styles.texts} pointerEvents="none">
           {layers.routeTexts && (
-            <>
-              <Text style={styles.text} testID="trip-route-distance">
-                {layers.routeTexts.distance}
-              </Text>
-              <Text style={styles.text} testID="trip-route-duration">
-                {layers.routeTexts.duration}
-              </Text>
-            </>
+            <RouteLabel
+              distance={layers.routeTexts.distance}
+              duration={layers.routeTexts.duration}
+              testIDs={{ distance: 'trip-route-distance', duration: 'trip-route-duration' }}
+            />
           )}
           <LiveArrival left={layers.arrival} style={styles.arrival} />
         </View>
@@ -131,7 +149,6 @@ export function TripMap({ mapRef, fix, shown, layers, onMapReady }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   texts: { position: 'absolute', top: 50, left: 0, right: 0, alignItems: 'center' },
-  text: { fontSize: 20, color: Colors.main_button, fontWeight: 'bold' },
   arrival: {
     marginTop: 4,
     paddingHorizontal: 8,

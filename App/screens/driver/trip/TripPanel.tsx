@@ -6,12 +6,15 @@ import { t } from '../../../i18n';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';
+import { ProfileLink } from '../../../ui/ProfileLink';
 import type { TripRider } from './tripReceipt';
 
 export interface TripPanelProps {
   pickupAddress: string;
   /** The driver's added drop-off address; '' when none. */
   addedAddress: string;
+  /** Where the rider asked to go (`rider_point_address_dropoff`); '' when the rider chose none. */
+  riderDestination: string;
   rider: TripRider;
   distance: string;
   fare: string;
@@ -20,6 +23,8 @@ export interface TripPanelProps {
   onAddDropOff: () => void;
   onCancel: () => void;
   onCallRider: () => void;
+  /** Opens the rider's profile. */
+  onOpenRider: () => void;
   /** Height of the panel: half the screen. */
   height: number;
 }
@@ -43,27 +48,34 @@ function PlaceRow({ color, label, address }: { color: string; label: string; add
 /** The fold-out trip panel: the places, the rider, the distance and the fare. */
 export function TripPanel(props: TripPanelProps) {
   const { rider } = props;
+  const destination = props.addedAddress !== '' ? props.addedAddress : props.riderDestination;
   return (
     <ScrollView style={[styles.panel, { height: props.height }]} testID="trip-panel">
       <Box>
         <PlaceRow color={Colors.main_color} label={t('pin_on_map')} address={props.pickupAddress} />
-        {props.addedAddress !== '' && (
-          <PlaceRow
-            color={Colors.danger}
-            label={t('dropoff_on_map')}
-            address={props.addedAddress}
-          />
-        )}
-        <View style={styles.actions}>
+        {destination !== '' ? (
+          // The destination known: shown where "+ DROP OFF" would be, and touched to change it.
           <Pressable
-            style={styles.action}
             onPress={props.onAddDropOff}
             accessibilityRole="button"
-            testID="trip-add-drop-off"
+            accessibilityHint={t('change_drop_off')}
+            testID="trip-destination"
           >
-            <MaterialIcons name="add" size={24} color={Colors.danger} />
-            <Text style={styles.actionText}>{t('drop_off')}</Text>
+            <PlaceRow color={Colors.danger} label={t('dropoff_on_map')} address={destination} />
           </Pressable>
+        ) : null}
+        <View style={styles.actions}>
+          {destination === '' && (
+            <Pressable
+              style={styles.action}
+              onPress={props.onAddDropOff}
+              accessibilityRole="button"
+              testID="trip-add-drop-off"
+            >
+              <MaterialIcons name="add" size={24} color={Colors.danger} />
+              <Text style={styles.actionText}>{t('drop_off')}</Text>
+            </Pressable>
+          )}
           {props.canCancel && (
             <Pressable
               style={styles.action}
@@ -99,6 +111,7 @@ export function TripPanel(props: TripPanelProps) {
               <MaterialIcons name="phone" size={22} color={Colors.main_button} />
               <Text style={styles.value}>{rider.phone}</Text>
             </Pressable>
+            <ProfileLink onPress={props.onOpenRider} testID="trip-rider-profile" />
           </View>
         </View>
       </Box>

@@ -11,6 +11,8 @@ export interface TripMapLayers {
   readonly route: readonly LatLng[];
   /** The red pin at the final drop-off point ("pick-up" only). */
   readonly dropOffPin: LatLng | null;
+  /** The driver's own vehicle, at the position shown, in every stage. */
+  readonly vehicle: { readonly position: LatLng; readonly type: string };
   /** The rider's marker (every stage but "pick-up"). */
   readonly rider: { readonly position: LatLng; readonly photo: string } | null;
   /** The route's distance and duration texts over the map. */
@@ -35,6 +37,7 @@ function liveArrival(view: TripView): RouteLeft | undefined {
  */
 export function tripMapLayers(view: TripView, receipt: TripReceipt): TripMapLayers {
   const route = view.route?.route ?? [];
+  const vehicle = { position: view.shown, type: receipt.vehicleType };
   const texts =
     view.route && view.stage !== 'arrived' && view.stage !== 'pick-up'
       ? { distance: view.route.distanceText, duration: view.route.durationText }
@@ -44,6 +47,7 @@ export function tripMapLayers(view: TripView, receipt: TripReceipt): TripMapLaye
     return {
       route: known ? route : [],
       dropOffPin: known ? view.finalDropOff : null,
+      vehicle,
       rider: null,
       routeTexts: texts,
       arrival: liveArrival(view),
@@ -52,6 +56,7 @@ export function tripMapLayers(view: TripView, receipt: TripReceipt): TripMapLaye
   return {
     route,
     dropOffPin: null,
+    vehicle,
     rider: { position: receipt.rider.position ?? view.riderPoint, photo: receipt.rider.photo },
     routeTexts: texts,
     arrival: liveArrival(view),

@@ -22,6 +22,8 @@ export interface TripReceipt {
   /** The pick-up address sent with the pick-up call. */
   readonly requestLocation: string;
   readonly rider: TripRider;
+  /** The vehicle service's `type`, which names its picture. */
+  readonly vehicleType: string;
   /** Fare per kilometre and flag-down fee, in riel. */
   readonly priceRiel: number;
   readonly flagDownFeeRiel: number;
@@ -60,6 +62,7 @@ export function readTripReceipt(payload: unknown): TripReceipt | undefined {
       photo: fieldText(rider?.photo),
       position: positionOf(rider?.current_lat, rider?.current_lon),
     },
+    vehicleType: fieldText(vehicle.type),
     priceRiel: readBookingNumber(vehicle.price_riel),
     flagDownFeeRiel: readBookingNumber(vehicle.flag_down_fee_riel),
   };

@@ -13,6 +13,7 @@ import { currentScene, goTo, reset } from '../../../shell/router/navigation';
 import { createKeptTripWriter, type KeptDropOff } from '../../../shell/keptTrip';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch } from '../../../state/hooks';
+import { routeEnd, tripViewRegion } from '../../../ui/tripView';
 import { requestCreators } from '../../../state/requestSlices';
 import { createTripController, type TripController, type TripView } from './tripController';
 import { useKeptTrip } from './useKeptTrip';
@@ -45,7 +46,7 @@ export function useTrip(resumeDropOff?: KeptDropOff): Trip {
   const [controller] = useState(() => {
     // Removals and status writes only while the record is still the one this scene saw.
     const seenChannel = createSeenBookingChannel(services.realtime);
-    return createTripController({
+    const made: TripController = createTripController({
       listenBooking: (key, listener) => seenChannel.listenOnceBooking(key, listener),
       writes: createBookingWrites(seenChannel),
       deleteBooking: (key) => services.bookingChannel.deleteBooking(key, seenChannel.seen(key)),
@@ -77,12 +78,18 @@ export function useTrip(resumeDropOff?: KeptDropOff): Trip {
         kept.forget();
         goTo('ReceiptDriverScreen');
       },
-      animateMap: (region) => mapRef.current?.animateToRegion(region, ROUTE_MOVE_MS),
+      // The vehicle and the end of its route, at street level.
+      animateMap: (region) =>
+        mapRef.current?.animateToRegion(
+          tripViewRegion(region, routeEnd(made.view().route?.route)),
+          ROUTE_MOVE_MS,
+        ),
       setTimeout: (run, ms) => {
         const id = setTimeout(run, ms);
         return () => clearTimeout(id);
       },
     });
+    return made;
   });
   const view = useSyncExternalStore(controller.subscribe, controller.view);
   useKeptTrip(kept, view);

@@ -11,6 +11,7 @@ import { requestCreators } from '../../../state/requestSlices';
 import { backToVehicleList } from './backToVehicleList';
 import { setPickUpChoice } from './bottomButtons';
 import { dropOffAfterSearch, NO_DROP_OFF } from './dropOff';
+import { useRecentDropOffs } from './useRecentDropOffs';
 import {
   bookingByIdParams,
   locationData,
@@ -60,6 +61,7 @@ export function useRiderMap(
   const [sheetOpen, setSheetOpen] = useState(false);
   const [popUpDriver, setPopUpDriver] = useState<DriverRecord | null>(null);
   const [dropOff, setDropOff] = useState<DropOff>(NO_DROP_OFF);
+  const recentDropOffs = useRecentDropOffs();
 
   const mounted = useRef(true);
   const riderMoving = useRef(false);
@@ -166,7 +168,7 @@ export function useRiderMap(
   };
 
   const searchDropOff = () => {
-    services.placeSearch.searchPlace().then(
+    services.placeSearch.searchPlace(recentDropOffs.searchOptions()).then(
       (picked) => {
         if (mounted.current) setDropOff((current) => dropOffAfterSearch(current, picked));
       },
@@ -177,6 +179,7 @@ export function useRiderMap(
   const requestAllDrivers = () => {
     setSheetOpen(false);
     const here = pickupNow.current;
+    recentDropOffs.remember(dropOff);
     toWaitingScene(
       requestToDriverParams(service, drivers, locationData(here.pickup, here.address, dropOff)),
     );
@@ -186,6 +189,7 @@ export function useRiderMap(
     if (!popUpDriver) return;
     const here = pickupNow.current;
     setPopUpDriver(null);
+    recentDropOffs.remember(dropOff);
     // The device position, not the map centre, is this booking's pick-up point.
     toWaitingScene(
       requestToDriverParams(

@@ -4,13 +4,14 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { nextZoomStep } from '../../../platform/map';
 import { MapButtons } from '../../../ui/MapButtons';
 import { TripSafetyButtons } from '../../../ui/TripSafetyButtons';
+import { TripMessages } from '../../../ui/tripMessages/TripMessages';
 import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';
 import { askEmergencyCall } from '../../../shell/emergencyCall';
 import { TripUnavailable } from '../../../ui/TripUnavailable';
 import { LoadingView } from '../../../shell/LoadingView';
-import { reset } from '../../../shell/router/navigation';
+import { goTo, reset } from '../../../shell/router/navigation';
 import type { SceneProps } from '../../../shell/router/sceneParams';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { LiveArrival } from '../../../ui/LiveArrival';
@@ -94,6 +95,7 @@ export function PickUpAndOnTheWayRiderScreen({
           onShare={() => void shareTrip(share, alerts, tripShareContent(state))}
           onEmergency={() => askEmergencyCall(alerts, linking)}
         />
+        <TripMessages bookingKey={state.receipt?.key} side="rider" style={styles.messages} />
       </View>
       {panelShown && (
         <TripPanel
@@ -103,6 +105,9 @@ export function PickUpAndOnTheWayRiderScreen({
           driver={driver}
           vehicle={vehicle}
           onCall={(phone) => void linking.openURL(`tel:${phone}`)}
+          onOpenDriver={() =>
+            goTo('ViewMoreProfileDriverScreen', { driverDataDetail: driver, vehicleData: vehicle })
+          }
           maxHeight={height / 2}
         />
       )}
@@ -111,6 +116,8 @@ export function PickUpAndOnTheWayRiderScreen({
 }
 
 const styles = StyleSheet.create({
+  // Left of the map buttons, clear of the map's own zoom control at the top.
+  messages: { position: 'absolute', left: Metrics.baseMargin, bottom: 64 },
   screen: { flex: 1, backgroundColor: Colors.main_container },
   stage: {
     alignItems: 'center',

@@ -1,4 +1,11 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type Ref,
+} from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -10,6 +17,7 @@ import {
 } from '../../../platform/map';
 import { INITIAL_ROUTE_SPAN } from '../../../services/routes';
 import { vehicleImage } from '../../../shell/constants/Images';
+import { routeEnd, tripViewRegion } from '../../../ui/tripView';
 import { tripMarkers, tripRoute } from './tripDisplay';
 import type { TripState } from './tripMachine';
 
@@ -18,9 +26,16 @@ export interface TripMapHandle {
   moveTo(centre: LatLng, span: number): void;
 }
 
+/** The vehicle: the driver's position from the record, the device's until the record has one. */
+const vehicleOf = (state: TripState, device: LatLng): LatLng =>
+  state.driverPosition.latitude !== 0 && state.driverPosition.longitude !== 0
+    ? state.driverPosition
+    : device;
+
 /**
- * The trip's map, opening on the device position; when it is ready, and once
- * after each route arrives, it moves to the device position with the route's span.
+ * The trip's map, opening on the device position. When it is ready, once
+ * after each route arrives, and as the vehicle moves, it frames the vehicle
+ * and the end of its route at street level, until the user moves the map.
  */
 export function TripMap({
   state,
@@ -36,25 +51,35 @@ export function TripMap({
   ref?: Ref<TripMapHandle>;
 }) {
   const map = useRef<MapViewHandle>(null);
-  const span = state.route?.span ?? INITIAL_ROUTE_SPAN;
-  const latest = useRef({ device, span });
+  const vehicle = vehicleOf(state, device);
+  const heading = routeEnd(tripRoute(state));
+  const latest = useRef({ vehicle, heading });
+  // Set by the user's own move of the map; the app's framing waits until a button or a new route.
+  const userMoved = useRef(false);
   useLayoutEffect(() => {
-    latest.current = { device, span };
+    latest.current = { vehicle, heading };
   });
+  const frame = useCallback(() => {
+    const { vehicle: at, heading: to } = latest.current;
+    map.current?.animateToRegion(tripViewRegion(at, to), MAP_ANIMATION_MS);
+  }, []);
   useImperativeHandle(ref, () => ({
-    moveTo: (centre, to) =>
-      map.current?.animateToRegion(regionAround(centre, to), MAP_ANIMATION_MS),
+    moveTo: (centre, to) => {
+      userMoved.current = false;
+      map.current?.animateToRegion(regionAround(centre, to), MAP_ANIMATION_MS);
+    },
   }));
 
   const route = state.route;
   useEffect(() => {
     if (route?.moveMapOnce) {
-      map.current?.animateToRegion(
-        regionAround(latest.current.device, route.span),
-        MAP_ANIMATION_MS,
-      );
+      userMoved.current = false;
+      frame();
     }
-  }, [route]);
+  }, [route, frame]);
+  useEffect(() => {
+    if (!userMoved.current) frame();
+  }, [vehicle.latitude, vehicle.longitude, frame]);
 
   return (
     <MapView
@@ -67,12 +92,10 @@ export function TripMap({
       showsTraffic={trafficOn}
       showsUserLocation
       followsUserLocation
-      onMapReady={() =>
-        map.current?.animateToRegion(
-          regionAround(latest.current.device, latest.current.span),
-          MAP_ANIMATION_MS,
-        )
-      }
+      onMapReady={frame}
+      onRegionChangeStart={(_region, { isGesture }) => {
+        if (isGesture) userMoved.current = true;
+      }}
     />
   );
 }

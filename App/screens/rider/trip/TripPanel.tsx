@@ -7,6 +7,7 @@ import { Colors } from '../../../theme/Colors';
 import { Fonts } from '../../../theme/Fonts';
 import { Metrics } from '../../../theme/Metrics';
 import type { AnswerRecord } from '../../../ui/answerRecord';
+import { ProfileLink } from '../../../ui/ProfileLink';
 import { fieldText } from '../../../ui/receiptTexts';
 
 const PHOTO_SIZE = 60;
@@ -38,6 +39,8 @@ export interface TripPanelProps {
   readonly driver: AnswerRecord | undefined;
   readonly vehicle: AnswerRecord | undefined;
   readonly onCall: (phone: string) => void;
+  /** Opens the driver's profile. */
+  readonly onOpenDriver: () => void;
   readonly maxHeight: number;
 }
 
@@ -82,7 +85,9 @@ export function TripPanel(props: TripPanelProps) {
           <View style={[styles.photo, styles.noPhoto]} />
         )}
         <View style={styles.rowText}>
-          <Text style={styles.name}>{fieldText(driver?.name)}</Text>
+          <Text style={styles.name} testID="trip-driver-name">
+            {fieldText(driver?.name)}
+          </Text>
           <Text style={styles.value}>
             {`${fieldText(vehicle?.name)}, ${fieldText(driver?.number_plate)}`}
           </Text>
@@ -95,6 +100,7 @@ export function TripPanel(props: TripPanelProps) {
             <Ionicons name="call" size={18} color={Colors.main_button} />
             <Text style={styles.phoneText}>{phone}</Text>
           </Pressable>
+          <ProfileLink onPress={props.onOpenDriver} testID="trip-driver-profile" />
         </View>
       </View>
     </ScrollView>

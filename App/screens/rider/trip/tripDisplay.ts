@@ -17,27 +17,23 @@ export const DRIVER_MARKER_ID = 'driver';
 export const DROP_OFF_MARKER_ID = 'drop-off';
 
 /**
- * The markers: while the driver comes, the driver with the vehicle's picture;
- * on the way, a plain pin at the final drop-off point.
+ * The markers: the driver with the vehicle's picture in every stage, and on
+ * the way a plain pin at the final drop-off point beside it.
  */
 export function tripMarkers(state: TripState, vehiclePicture?: ImageSourcePropType): MapMarker[] {
-  if (state.stage === 'pick-up') {
-    return [
-      {
-        id: DROP_OFF_MARKER_ID,
-        coordinate: { latitude: state.dropOff.lat, longitude: state.dropOff.lon },
-      },
-    ];
-  }
-  return [
-    {
-      id: DRIVER_MARKER_ID,
-      coordinate: state.driverPosition,
-      image: vehiclePicture,
-      width: GlobalVar.iconSize,
-      height: GlobalVar.iconSize,
-    },
-  ];
+  const vehicle: MapMarker = {
+    id: DRIVER_MARKER_ID,
+    coordinate: state.driverPosition,
+    image: vehiclePicture,
+    width: GlobalVar.iconSize,
+    height: GlobalVar.iconSize,
+  };
+  if (state.stage !== 'pick-up') return [vehicle];
+  const dropOff: MapMarker = {
+    id: DROP_OFF_MARKER_ID,
+    coordinate: { latitude: state.dropOff.lat, longitude: state.dropOff.lon },
+  };
+  return [dropOff, vehicle];
 }
 
 /** The route drawn: on the way only when the drop-off point has both coordinates. */

@@ -52,5 +52,6 @@ export async function shareTrip(
 ): Promise<void> {
   const outcome = await share.share(content);
   if (outcome === 'copied') alerts.alert(t('share_trip_copied'));
-  if (outcome === 'failed') alerts.alert(t('share_trip_failed'));
+  // Nothing could take it: the text itself, for the rider to copy by hand.
+  if (outcome === 'failed') alerts.alert(t('share_trip_failed'), content.message);
 }

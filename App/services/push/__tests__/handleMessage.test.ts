@@ -17,7 +17,7 @@ describe('a booking offer', () => {
     ['while the first is still loading', 'before'],
     ['after the first has started', 'after'],
   ])('two offers within a second, the second %s: only the second plays', async (_, when) => {
-    const { service, sound, vibration } = pushFixture('manual');
+    const { service, sound, vibration, log } = pushFixture('manual');
     const first = service.handleMessage(toMessage(offer));
     if (when === 'after') {
       sound.sounds[0].finishLoading();
@@ -41,6 +41,24 @@ describe('a booking offer', () => {
         ? [{ vibrate: RING_VIBRATION_MS }]
         : [{ vibrate: RING_VIBRATION_MS }, { vibrate: RING_VIBRATION_MS }],
     );
+    // A ring replaced before it could play is no fault.
+    expect(log).not.toHaveBeenCalledWith('push service problem', expect.anything());
+  });
+
+  it('a ring still loading from start and replaced by an offer, or stopped while loading, logs no problem', async () => {
+    const { service, sound, log } = pushFixture('manual');
+    const started = service.loadRingSound();
+    const { rang } = service.handleMessage(toMessage(offer));
+    await settle();
+    await started;
+    service.stopRing();
+    sound.sounds[1].finishLoading();
+    expect(await rang).toBe(false);
+    expect(sound.sounds.map((s) => [s.state, s.plays])).toEqual([
+      ['released', 0],
+      ['loaded', 0],
+    ]);
+    expect(log).not.toHaveBeenCalledWith('push service problem', expect.anything());
   });
 
   it('replaces the ring loaded at start', async () => {

@@ -9,7 +9,7 @@ import type { SceneWithoutParams } from '../../router/sceneParams';
 async function appOn(scene: SceneWithoutParams, side: 'rider' | 'driver' = 'driver') {
   const app = await renderApp();
   act(() => {
-    app.store.dispatch(storeUserInfoRequest({ id: 1, register_type: side }));
+    app.store.dispatch(storeUserInfoRequest({ id: 1, register_type: side, access_token: 'token' }));
     reset(scene);
   });
   return app;
@@ -48,6 +48,15 @@ describe('header and footer', () => {
     await appOn('HistoryScreen', 'rider');
     fireEvent.press(screen.getByTestId('footer-tab-home'));
     expect(currentScene()).toBe('ChooseVehicleServicesScreen');
+  });
+
+  it('asks for no announcements before anyone has signed in, which the server would refuse', async () => {
+    const app = await renderApp();
+    act(() => reset('LoginScreen'));
+    act(() => goTo('RegisterScreen'));
+    act(() => pop());
+    await act(async () => undefined);
+    expect(announcementCalls(app)).toBe(0);
   });
 
   it('asks for announcements on scene changes except into the announcements scene', async () => {

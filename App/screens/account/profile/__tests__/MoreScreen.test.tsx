@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { translateIn } from '../../../../i18n';
 import * as location from '../../../../services/location';
-import { currentScene } from '../../../../shell/router/navigation';
+import { currentScene, pop } from '../../../../shell/router/navigation';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
 import { createTestServices } from '../../../../testing/testServices';
@@ -76,6 +76,9 @@ describe('settings list', () => {
     expect(currentScene()).toBe('MoreScreen');
     expect(app.store.getState().language.value).toBe('fr');
     expect(screen.getByText(translateIn('fr', 'change_language'))).toBeTruthy();
+    // Back from there leaves the settings list; it never opens the language screen again.
+    act(() => pop());
+    expect(currentScene()).not.toBe('ChangeLanguageScreen');
   });
 });
 

@@ -22,7 +22,7 @@ function recordedLogout(overrides: Partial<LogoutDependencies> = {}) {
 }
 
 describe('logout', () => {
-  it('stops reporting, sends the logout before forgetting the token, then clears the sign-in', () => {
+  it('stops reporting, sends the logout before forgetting the token, then clears the sign-in and the recent places', () => {
     const { steps, timers } = recordedLogout();
     expect(steps).toEqual([
       'loading',
@@ -31,7 +31,7 @@ describe('logout', () => {
       'CLEAR_USER_TOKEN_REQUEST',
       'CLEAR_USER_INFO_REQUEST',
       'remove persist:primary',
-      'remove LoginStatus, access_token',
+      'remove LoginStatus, access_token, recentDropOffs',
     ]);
     expect(timers.map((timer) => timer.ms)).toEqual([LOGOUT_DELAY_MS]);
     expect(LOGOUT_DELAY_MS).toBe(2000);

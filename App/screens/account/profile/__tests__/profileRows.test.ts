@@ -63,11 +63,12 @@ describe('profile rows', () => {
     expect(shown(user)).toEqual(rows);
   });
 
-  it('leads the balance and top-up rows to their scenes, and no other row', () => {
+  it('leads the name, balance and top-up rows to their scenes, and no other row', () => {
     const targets = profileRows({ ...base, register_type: 'driver' })
       .filter((row) => row.target)
       .map((row) => [row.id, row.target]);
     expect(targets).toEqual([
+      ['name', 'ChangeUsernameScreen'],
       ['balance', 'TransactionScreen'],
       ['add-top-up', 'AddNewTopUpScreen'],
       ['how-to-top-up', 'GuideLineToTopUpScreen'],

@@ -7,7 +7,7 @@ import {
   createMemoryRealtime,
   type MemoryRealtime,
 } from '../../../../services/realtime/memoryRealtime';
-import { currentScene, reset } from '../../../../shell/router/navigation';
+import { currentScene, pop, reset } from '../../../../shell/router/navigation';
 import { dragSwipe, layOutSwipe } from '../../../../ui/__tests__/swipeGesture';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp, type RenderedApp } from '../../../../testing/renderApp';
@@ -122,7 +122,7 @@ describe('driver trip scene', () => {
     await enterTrip();
     expect(screen.getByTestId('trip-slider-label')).toHaveTextContent('ARRIVE');
     expect(screen.getByTestId('trip-route-distance')).toHaveTextContent('1.2 km');
-    expect(map.props()?.markers?.map((marker) => marker.id)).toEqual(['rider']);
+    expect(map.props()?.markers?.map((marker) => marker.id)).toEqual(['vehicle', 'rider']);
 
     slide();
     await settle();
@@ -137,7 +137,7 @@ describe('driver trip scene', () => {
       pickup_location: 'Khan Daun Penh, Preah Sisowath Quay',
     });
     expect(screen.getByTestId('trip-slider-label')).toHaveTextContent('DROP-OFF');
-    expect(map.props()?.markers?.map((marker) => marker.id)).toEqual(['drop-off']);
+    expect(map.props()?.markers?.map((marker) => marker.id)).toEqual(['vehicle', 'drop-off']);
 
     // The rider is on board: a move north-east of about 100 m adds to the distance.
     act(() => app.services.emitPosition(11.5607359, 104.9207488));
@@ -193,7 +193,12 @@ describe('driver trip scene', () => {
     fireEvent.press(screen.getByTestId('trip-rider-phone'));
     expect(app.services.linking.opened).toEqual(['tel:012345678']);
 
-    fireEvent.press(screen.getByTestId('trip-add-drop-off'));
+    // The rider chose a destination: it stands where "+ DROP OFF" would, and changes it.
+    expect(screen.queryByTestId('trip-add-drop-off')).toBeNull();
+    const asked = String(channel.readBooking(KEY)?.rider_point_address_dropoff);
+    expect(asked).not.toBe('');
+    expect(screen.getByTestId('trip-destination')).toHaveTextContent(asked, { exact: false });
+    fireEvent.press(screen.getByTestId('trip-destination'));
     await act(async () =>
       places.choose({
         address: 'Central Market',
@@ -201,11 +206,26 @@ describe('driver trip scene', () => {
       }),
     );
     await settle();
-    expect(screen.getByText('Central Market')).toBeTruthy();
+    expect(screen.getByTestId('trip-destination')).toHaveTextContent('Central Market', {
+      exact: false,
+    });
     expect(channel.readBooking(KEY)).toMatchObject({
       driver_add_point_address_dropoff: 'Central Market',
       status: 'pick-up',
     });
+  });
+
+  it("the rider's card opens the rider's profile with the booking's places, and back returns to the trip", async () => {
+    await enterTrip('arrived');
+    fireEvent.press(screen.getByTestId('trip-panel-toggle'));
+    fireEvent.press(screen.getByRole('button', { name: 'View profile' }));
+    await settle();
+    expect(currentScene()).toBe('ViewMoreProfileRiderScreen');
+    const record = channel.readBooking(KEY);
+    expect(screen.getByText(String(record?.rider_point_address_pickup))).toBeTruthy();
+    expect(screen.getByText(String(record?.rider_point_address_dropoff))).toBeTruthy();
+    act(() => pop());
+    expect(currentScene()).toBe('PickUpAndOnTheWayDriverScreen');
   });
 
   it('the emergency button asks, then opens the dialler on 117; the booking stays as it was', async () => {

@@ -18,13 +18,14 @@ describe('receipt answer', () => {
     expect(
       readTripReceipt({
         booking: { driver_id: '12', request_lat: '11.5', request_lon: 'x', rider: [1] },
-        vehicle: { price_riel: '2500', flag_down_fee_riel: null },
+        vehicle: { price_riel: '2500', flag_down_fee_riel: null, type: 'tuktuk_icon' },
       }),
     ).toEqual({
       childKey: 'driver_id_12',
       requestPoint: { latitude: 11.5, longitude: 0 },
       requestLocation: '',
       rider: { name: '', phone: '', photo: '', position: null },
+      vehicleType: 'tuktuk_icon',
       priceRiel: 2500,
       flagDownFeeRiel: 0,
     });
@@ -70,12 +71,15 @@ describe('record reactions', () => {
 describe('map layers', () => {
   const receipt = {
     rider: { name: 'A', phone: '1', photo: '', position: null },
+    vehicleType: 'car_icon',
   } as unknown as TripReceipt;
+  const shown = { latitude: 11.56, longitude: 104.93 };
   const view = (patch: Partial<TripView>) =>
     ({
       stage: 'accept',
       riderPoint: { latitude: 11.55, longitude: 104.92 },
       finalDropOff: { latitude: 0, longitude: 0 },
+      shown,
       route: {
         route: [{ latitude: 1, longitude: 2 }],
         distanceText: '2 km',
@@ -87,6 +91,7 @@ describe('map layers', () => {
   it('shows the rider and the route texts on the way to the rider', () => {
     expect(tripMapLayers(view({}), receipt)).toMatchObject({
       rider: { position: { latitude: 11.55, longitude: 104.92 } },
+      vehicle: { position: shown, type: 'car_icon' },
       dropOffPin: null,
       routeTexts: { distance: '2 km', duration: '5 mins' },
     });
@@ -104,6 +109,7 @@ describe('map layers', () => {
     expect(tripMapLayers(view({ stage: 'pick-up', finalDropOff: known }), receipt)).toMatchObject({
       route: [{ latitude: 1, longitude: 2 }],
       dropOffPin: known,
+      vehicle: { position: shown, type: 'car_icon' },
     });
   });
 });

@@ -37,7 +37,12 @@ describe('unseen announcements across a restart', () => {
   it('counts only the announcement that came after the list was last opened, then clears', async () => {
     const storage = createMemoryStorage();
     await run(storage, announcements(3, 2, 1), async (app) => {
-      act(() => void app.store.dispatch(storeUserInfoRequest({ id: 1, register_type: 'rider' })));
+      act(
+        () =>
+          void app.store.dispatch(
+            storeUserInfoRequest({ id: 1, register_type: 'rider', access_token: 'token' }),
+          ),
+      );
       await enter('HistoryScreen');
       expect(screen.getByTestId('header-badge')).toHaveTextContent('3');
       fireEvent.press(screen.getByTestId('header-bell'));

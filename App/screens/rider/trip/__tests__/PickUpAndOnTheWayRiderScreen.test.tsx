@@ -9,7 +9,7 @@ import {
   createMemoryRealtime,
   type MemoryRealtime,
 } from '../../../../services/realtime/memoryRealtime';
-import { currentScene, reset } from '../../../../shell/router/navigation';
+import { currentScene, pop, reset } from '../../../../shell/router/navigation';
 import { createFakeApiClient } from '../../../../testing/fakeApiClient';
 import { renderApp } from '../../../../testing/renderApp';
 import { createTestServices } from '../../../../testing/testServices';
@@ -143,6 +143,19 @@ describe('PickUpAndOnTheWayRiderScreen', () => {
     expect(api.calls.map((call) => call.name)).toContain('postCancelRequestDriver');
     await wait(1000);
     expect(currentScene()).toBe('ChooseVehicleServicesScreen');
+  });
+
+  it("the driver card opens the driver's profile, and back returns to the trip", async () => {
+    const { services } = await enterTrip();
+    act(() => services.emitPosition(11.55, 104.92));
+    await settle();
+    fireEvent.press(screen.getByTestId('trip-panel-toggle'));
+    fireEvent.press(screen.getByRole('button', { name: 'View profile' }));
+    await settle();
+    expect(currentScene()).toBe('ViewMoreProfileDriverScreen');
+    expect(screen.getByText('012999888')).toBeTruthy();
+    act(() => pop());
+    expect(currentScene()).toBe('PickUpAndOnTheWayRiderScreen');
   });
 
   it('a cancel by the driver is removed by the rider, who goes home', async () => {

@@ -284,14 +284,15 @@ describe('the ends of a trip', () => {
 
 describe('what the map shows', () => {
   it.each([
-    { status: 'accept', text: 'Driver is on the way to pick-up you.', marker: 'driver' },
-    { status: 'arrived', text: 'Driver is arrived.', marker: 'driver' },
-    { status: 'pick-up', text: 'Trip is on the way.', marker: 'drop-off' },
-  ] as const)('$status: "$text", the $marker marker', async ({ status, text, marker }) => {
+    { status: 'accept', text: 'Driver is on the way to pick-up you.', markers: ['driver'] },
+    { status: 'arrived', text: 'Driver is arrived.', markers: ['driver'] },
+    // The vehicle is shown in every stage, beside the drop-off pin on the way.
+    { status: 'pick-up', text: 'Trip is on the way.', markers: ['drop-off', 'driver'] },
+  ] as const)('$status: "$text", the markers $markers', async ({ status, text, markers }) => {
     const trip = await follow({ record: { status } });
     const state = trip.controller.state();
     expect(STAGE_TEXTS[state.stage]).toBe(text);
-    expect(tripMarkers(state).map((m) => m.id)).toEqual([marker]);
+    expect(tripMarkers(state).map((m) => m.id)).toEqual(markers);
     expect(tripRoute(state)).toHaveLength(2);
   });
 

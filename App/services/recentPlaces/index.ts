@@ -1,0 +1,7 @@
+export {
+  createRecentDropOffs,
+  RECENT_DROP_OFFS,
+  readStoredPlaces,
+  withRecentPlace,
+  type RecentDropOffs,
+} from './recentDropOffs';
