@@ -86,6 +86,36 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'com.google.android.gms.permission.ACTIVITY_RECOGNITION',
 ];
 
+/**
+ * The app's own pictures for the launcher, the splash and the status bar,
+ * drawn from the logo by tools/images/render.sh.
+ */
+export const APP_PICTURES = {
+  icon: './assets/images/icon.png',
+  adaptiveIcon: './assets/images/adaptive-icon.png',
+  /** Behind the adaptive icon's foreground: the brand colour. */
+  adaptiveIconBackground: '#0B3158',
+  splash: './assets/images/splash.png',
+  /**
+   * Width of the splash picture in points. Android 12 and later draw it in a
+   * 288 dp square cut to a 192 dp circle: at 150 the whole picture shows.
+   */
+  splashWidth: 150,
+  notificationIcon: './assets/images/notification-icon.png',
+} as const;
+
+/**
+ * iOS linkage. React Native Firebase takes the Firebase Apple SDK as Swift
+ * packages, which link only into dynamic frameworks. The Google Maps SDK is a
+ * static binary, and CocoaPods refuses a dynamic framework built on one: the
+ * two pods that build on it link statically. Expo's own modules are static
+ * frameworks by their podspecs either way.
+ */
+export const IOS_BUILD_PROPERTIES = {
+  useFrameworks: 'dynamic',
+  forceStaticLinking: ['react-native-maps', 'Google-Maps-iOS-Utils'],
+} as const;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const mapsKey = process.env.EXPO_PUBLIC_GOOGLE_API_KEY ?? '';
   const googleServicesFile = firebaseFilePath('android');
@@ -96,6 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: config.slug ?? 'rovozodaverid',
     // The package's version is the app's only one.
     version,
+    icon: APP_PICTURES.icon,
     locales: Object.fromEntries(
       PERMISSION_TEXT_LOCALES.map((locale) => [locale, `./locales/${locale}.json`]),
     ),
@@ -116,6 +147,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       ...config.android,
       ...(googleServicesFile ? { googleServicesFile } : {}),
+      adaptiveIcon: {
+        foregroundImage: APP_PICTURES.adaptiveIcon,
+        backgroundColor: APP_PICTURES.adaptiveIconBackground,
+      },
       permissions: [...ANDROID_PERMISSIONS],
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
@@ -142,9 +177,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-task-manager',
       [
+        'expo-splash-screen',
+        {
+          image: APP_PICTURES.splash,
+          imageWidth: APP_PICTURES.splashWidth,
+          resizeMode: 'contain',
+          backgroundColor: '#FFFFFF',
+        },
+      ],
+      // Development builds (`eas build --profile development`, `expo run:*`) open Metro's bundles.
+      'expo-dev-client',
+      [
         'expo-notifications',
         {
-          color: '#FFFFFF',
+          // The status bar icon: the logo's Z, white on transparent; the brand colour tints it.
+          icon: APP_PICTURES.notificationIcon,
+          color: '#0B3158',
           defaultChannel: 'com.rovozodaverid',
           // iOS notification sounds must be linear PCM: the booking alert rings with the WAV copy.
           sounds: ['./assets/sounds/ring.mp3', './assets/sounds/booking_ring.wav'],
@@ -166,8 +214,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['react-native-maps', { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey }],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
-      // React Native Firebase's iOS pods are static frameworks.
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ['expo-build-properties', { ios: IOS_BUILD_PROPERTIES }],
       // Last, so that its check runs before the steps that copy the files.
       inlinePlugin(withRequiredFirebaseFiles),
     ],

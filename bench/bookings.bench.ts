@@ -11,7 +11,7 @@ import { CENTRAL_MARKET, drivingFixes } from '../e2e/support/driverRoute';
 import { openTwoDevices, type TwoDevices } from '../e2e/support/twoDevices';
 import { waitUntil } from '../e2e/support/waitUntil';
 import { benchApp } from './browser/benchApp';
-import { launchBenchBrowser, pageErrorFailures } from './browser/benchBrowser';
+import { keepInFront, launchBenchBrowser, pageErrorFailures } from './browser/benchBrowser';
 import {
   driveToTheEnd,
   driverConfirms,
@@ -26,9 +26,11 @@ import {
 } from './browser/pageMemory';
 import { progress } from './browser/progress';
 import { formatSummary, kib, row, summarize } from './browser/stats';
-import type { Measurement, MeasurementReport } from './measurement';
+import type { Measurement, MeasurementReport, RunSettings } from './measurement';
 
 const BOOKINGS = 20;
+/** A quick run's: one booking, to show that a whole one still runs through. */
+const QUICK_BOOKINGS = 1;
 /** Fixes of the drive with the rider on board: a few, 200 m apart. */
 const DRIVE_FIXES = 3;
 /** The bookings after which the heap is printed. */
@@ -118,7 +120,8 @@ function listenerGrowth(readings: readonly Reading[]): string[] {
   });
 }
 
-async function measureBookings(): Promise<MeasurementReport> {
+async function measureBookings({ quick }: RunSettings): Promise<MeasurementReport> {
+  const bookings = quick ? QUICK_BOOKINGS : BOOKINGS;
   await benchApp();
   const browser = await launchBenchBrowser();
   let devices: TwoDevices | undefined;
@@ -132,6 +135,7 @@ async function measureBookings(): Promise<MeasurementReport> {
       driver,
       record: devices.channel.follow(driver.id),
     };
+    await keepInFront([pair.rider.page, driver.session.page]);
     const drive = (await drivingFixes(PHNOM_PENH, CENTRAL_MARKET)).slice(0, DRIVE_FIXES);
     const riderProbe = await memoryProbe(pair.rider.page);
     const driverProbe = await memoryProbe(driver.session.page);
@@ -142,7 +146,7 @@ async function measureBookings(): Promise<MeasurementReport> {
     const durations: number[] = [];
     const failures: string[] = [];
     try {
-      for (let booking = 1; booking <= BOOKINGS; booking += 1) {
+      for (let booking = 1; booking <= bookings; booking += 1) {
         const started = Date.now();
         // Each booking begins where the last one left the driver, a few hundred metres from the rider.
         await riderRequests(pair);
@@ -154,7 +158,7 @@ async function measureBookings(): Promise<MeasurementReport> {
           rider: await settledMemory(riderProbe, pair.rider.page, expected.rider.listeners),
           driver: await settledMemory(driverProbe, driver.session.page, expected.driver.listeners),
         });
-        progress(`bookings: ${booking}/${BOOKINGS} in ${seconds(Date.now() - started)}`);
+        progress(`bookings: ${booking}/${bookings} in ${seconds(Date.now() - started)}`);
       }
     } catch (error) {
       // What the finished bookings measured is still worth printing.

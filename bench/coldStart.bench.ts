@@ -14,10 +14,12 @@ import { bundleSize, firstLoadSize, type BundleSize } from './browser/bundleSize
 import { firstStamp, readStamps, stampScript } from './browser/pageStamps';
 import { progress } from './browser/progress';
 import { formatSummary, kib, ms, row, summarize } from './browser/stats';
-import type { Measurement, MeasurementReport } from './measurement';
+import type { Measurement, MeasurementReport, RunSettings } from './measurement';
 
 /** Loads of each build measured, after one of each that warms the server and the browser. */
 const SAMPLES = 7;
+/** A quick run's. */
+const QUICK_SAMPLES = 1;
 const LOAD_TIMEOUT_MS = 60_000;
 /** The launch scene's welcome picture stays this long before the login form (its module is a screen hook, not loadable here). */
 const WELCOME_MS = 2500;
@@ -28,9 +30,9 @@ const GOALS = {
   paintRatio: 1.0,
   /** The login form after the welcome, ms. */
   loginAfterWelcomeMs: 150,
-  /** What index.html loads, KiB. */
-  firstLoadRawKiB: 1000,
-  firstLoadGzipKiB: 300,
+  /** What index.html loads, KiB (room left for what later scenes' services add to their own chunks). */
+  firstLoadRawKiB: 900,
+  firstLoadGzipKiB: 260,
 } as const;
 
 const APP_IDS = { firstContent: 'welcome-view', ready: 'login-form' } as const;
@@ -99,6 +101,7 @@ async function buildSizes(bundleDir: string): Promise<BuildSizes> {
 const within = (met: boolean) => (met ? 'met' : 'NOT met');
 
 function report(
+  samples: number,
   app: readonly Load[],
   blank: readonly Load[],
   sizes: { app: BuildSizes; blank: BuildSizes },
@@ -116,7 +119,7 @@ function report(
   const firstGzip = sizes.app.firstLoad.gzip / 1024;
   return {
     lines: [
-      `${SAMPLES} loads of each build after 1 warm-up each, interleaved, each in a fresh context;`,
+      `${samples} loads of each build after 1 warm-up each, interleaved, each in a fresh context;`,
       'times from the start of the navigation to the element entering the document.',
       row('app: welcome picture shown', formatSummary(appFirst)),
       row('app: login form shown', formatSummary(appReady)),
@@ -161,7 +164,8 @@ function report(
   };
 }
 
-async function measureColdStart(): Promise<MeasurementReport> {
+async function measureColdStart({ quick }: RunSettings): Promise<MeasurementReport> {
+  const samples = quick ? QUICK_SAMPLES : SAMPLES;
   const app = await benchApp();
   progress('cold start: building the blank app');
   let blank: BlankBuild | undefined;
@@ -171,15 +175,16 @@ async function measureColdStart(): Promise<MeasurementReport> {
     browser = await launchBenchBrowser([STAMPS]);
     const appLoads: Load[] = [];
     const blankLoads: Load[] = [];
-    for (let sample = 0; sample <= SAMPLES; sample += 1) {
+    for (let sample = 0; sample <= samples; sample += 1) {
       const appLoad = await loadOnce(browser, app.appUrl, APP_IDS.ready);
       const blankLoad = await loadOnce(browser, blank.url, BLANK_TEXT_ID);
       if (sample === 0) continue;
       appLoads.push(appLoad);
       blankLoads.push(blankLoad);
     }
-    progress(`cold start: ${SAMPLES} loads of each build`);
+    progress(`cold start: ${samples} loads of each build`);
     return report(
+      samples,
       appLoads,
       blankLoads,
       { app: await buildSizes(app.bundleDir), blank: await buildSizes(blank.bundleDir) },

@@ -9,7 +9,7 @@
 import { LEAVE_DELAY_MS } from '../App/shell/router/leaveDelay';
 import { openTwoDevices, type TwoDevices } from '../e2e/support/twoDevices';
 import { benchApp } from './browser/benchApp';
-import { launchBenchBrowser, pageErrorFailures } from './browser/benchBrowser';
+import { keepInFront, launchBenchBrowser, pageErrorFailures } from './browser/benchBrowser';
 import {
   driverConfirms,
   riderCancelsOnApproach,
@@ -27,12 +27,12 @@ import {
 import { progress } from './browser/progress';
 import { openRawEnd, rawSample, serveRawSite, type RawSample } from './browser/rawChannel';
 import { formatSummary, ms, row, summarize } from './browser/stats';
-import type { Measurement, MeasurementReport } from './measurement';
+import type { Measurement, MeasurementReport, RunSettings } from './measurement';
 
-/** Bookings measured, after one that warms both pages up. */
-const BOOKINGS = 5;
-/** Raw writes each way after each booking, so both are sampled across the same stretch. */
-const RAW_PER_BOOKING = 4;
+/** Bookings measured after one that warms both pages up, and raw writes each way after each booking. */
+const COUNTS = { bookings: 5, rawPerBooking: 4 };
+/** A quick run's: one booking measured. */
+const QUICK_COUNTS = { bookings: 1, rawPerBooking: 2 };
 /** What the app may add to the bare channel. */
 const GOAL_MS = 50;
 
@@ -139,6 +139,7 @@ function overheadLine(label: string, app: number, raw: number): string {
 }
 
 function report(
+  rawPerBooking: number,
   warmUp: HandshakeSample,
   samples: readonly HandshakeSample[],
   raw: RawSamples,
@@ -151,7 +152,7 @@ function report(
   const rawToRider = pick(raw.toRider, (s) => s.callToHeard).median;
   return [
     `${samples.length} bookings after 1 warm-up, each ended by the rider's cancel on the approach;`,
-    `${raw.toDriver.length} raw writes each way, ${RAW_PER_BOOKING} after each booking, ` +
+    `${raw.toDriver.length} raw writes each way, ${rawPerBooking} after each booking, ` +
       'between the same two contexts.',
     ...APP_FIGURES.map(([label, field]) => row(label, formatSummary(pick(samples, field)))),
     ...RAW_FIGURES.map(([label, way, field]) =>
@@ -167,7 +168,8 @@ function report(
   ];
 }
 
-async function measureHandshake(): Promise<MeasurementReport> {
+async function measureHandshake({ quick }: RunSettings): Promise<MeasurementReport> {
+  const counts = quick ? QUICK_COUNTS : COUNTS;
   const app = await benchApp();
   const browser = await launchBenchBrowser([STAMPS]);
   const site = await serveRawSite(app.stack);
@@ -179,6 +181,8 @@ async function measureHandshake(): Promise<MeasurementReport> {
     const pair = { rider: devices.rider, driver, record: devices.channel.follow(driver.id) };
     const riderEnd = await openRawEnd(devices.rider.context, site, 'to_rider');
     const driverEnd = await openRawEnd(driver.session.context, site, 'to_driver');
+    // The raw pages opened last in each context; the app's pages are the ones measured.
+    await keepInFront([devices.rider.page, driver.session.page]);
 
     const samples: HandshakeSample[] = [];
     const toDriver: RawSample[] = [];
@@ -186,17 +190,19 @@ async function measureHandshake(): Promise<MeasurementReport> {
     const failures: string[] = [];
     let seq = 0;
     try {
-      for (let booking = 0; booking <= BOOKINGS; booking += 1) {
+      for (let booking = 0; booking <= counts.bookings; booking += 1) {
         samples.push(await handshake(pair));
         await riderCancelsOnApproach(pair);
-        for (let i = 0; i < RAW_PER_BOOKING; i += 1) {
+        for (let i = 0; i < counts.rawPerBooking; i += 1) {
           const there = await rawSample(riderEnd, driverEnd, (seq += 1));
           const back = await rawSample(driverEnd, riderEnd, (seq += 1));
           if (booking === 0) continue;
           toDriver.push(there);
           toRider.push(back);
         }
-        progress(`handshake: booking ${booking}/${BOOKINGS}${booking === 0 ? ' (warm-up)' : ''}`);
+        progress(
+          `handshake: booking ${booking}/${counts.bookings}${booking === 0 ? ' (warm-up)' : ''}`,
+        );
       }
     } catch (error) {
       // What the finished bookings measured is still worth printing.
@@ -207,7 +213,7 @@ async function measureHandshake(): Promise<MeasurementReport> {
     const [warmUp, ...measured] = samples;
     const pageErrors = browser.pageErrors();
     return {
-      lines: report(warmUp, measured, { toDriver, toRider }, pageErrors),
+      lines: report(counts.rawPerBooking, warmUp, measured, { toDriver, toRider }, pageErrors),
       failures: [...failures, ...pageErrorFailures(pageErrors)],
     };
   } finally {

@@ -47,6 +47,8 @@ export interface BenchmarkResult {
 }
 
 const DEFAULTS = { warmUpMs: 500, rounds: 7, roundMs: 400 };
+/** A quick run's timing: every case runs and is checked, the speeds are rough. */
+const QUICK = { warmUpMs: 50, rounds: 1, roundMs: 50 };
 
 let sink: unknown;
 
@@ -80,8 +82,8 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-export function runBenchmark(benchmark: Benchmark): BenchmarkResult {
-  const { warmUpMs, rounds, roundMs } = { ...DEFAULTS, ...benchmark };
+export function runBenchmark(benchmark: Benchmark, quick = false): BenchmarkResult {
+  const { warmUpMs, rounds, roundMs } = quick ? QUICK : { ...DEFAULTS, ...benchmark };
   benchmark.verify?.();
   for (const c of benchmark.cases) timed(c.run, warmUpMs);
 

@@ -10,11 +10,20 @@ export interface MeasurementReport {
   failures: readonly string[];
 }
 
+/** How a run measures, from the command line. */
+export interface RunSettings {
+  /**
+   * A short run that takes each step once (one booking, one build, a load or
+   * two): it shows that every benchmark still runs, its figures are rough.
+   */
+  quick: boolean;
+}
+
 export interface Measurement {
   name: string;
   /** What is measured, printed under the title. */
   description: string;
-  run(): Promise<MeasurementReport>;
+  run(settings: RunSettings): Promise<MeasurementReport>;
 }
 
 export function formatReport(measurement: Measurement, report: MeasurementReport): string {

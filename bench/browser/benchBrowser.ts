@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { openApp, type AppSession } from '../../e2e/support/appSession';
 import type { TestBrowser } from '../../e2e/support/browser';
@@ -64,4 +64,22 @@ export async function launchBenchBrowser(scripts: readonly string[] = []): Promi
 /** A measurement's failures for uncaught page errors: the app's page broke while it was measured. */
 export function pageErrorFailures(errors: readonly Error[]): string[] {
   return errors.map((error) => `an app page threw: ${error.message.split('\n')[0]}`);
+}
+
+/** How long a page brought to the front may take to say it is visible. */
+const FRONT_WAIT_MS = 10_000;
+
+/**
+ * Brings each measured page to the front of its window and waits until it
+ * is visible. A page behind another one of its context is drawn a few times
+ * a second at most and its input handled late, so what it measures would be
+ * the browser's scheduling, not the page.
+ */
+export async function keepInFront(pages: readonly Page[]): Promise<void> {
+  for (const page of pages) {
+    await page.bringToFront();
+    await page.waitForFunction(`document.visibilityState === 'visible'`, undefined, {
+      timeout: FRONT_WAIT_MS,
+    });
+  }
 }

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { sceneView } from '../../e2e/support/appScreens';
 import type { AppSession } from '../../e2e/support/appSession';
 import type { RecordHistory } from '../../e2e/support/bookingChannel';
@@ -5,6 +7,7 @@ import { slide, waitForSlideLabel } from '../../e2e/support/driverScreens';
 import type { GeoPoint } from '../../e2e/support/fakeGeolocation';
 import { moveTo } from '../../e2e/support/fakeGeolocation';
 import {
+  alertTitle,
   openBookingSheet,
   openService,
   pressAlertButton,
@@ -23,6 +26,27 @@ const STAGES = {
   pickUp: 'Trip is on the way.',
 };
 
+/** What the driver's page says when the rider has cancelled an accepted trip. */
+const RIDER_CANCELLED = 'The rider cancelled the trip.';
+
+/** The alert's test id; an open one lies over the whole page. */
+const ALERT_ID = 'dialog-alert';
+
+/** Fails when an alert is left open on a page: the next step would wait under its backdrop. */
+async function noAlertOpen(page: Page, side: string): Promise<void> {
+  const alert = page.getByTestId(ALERT_ID);
+  if ((await alert.count()) === 0) return;
+  const title = await page.getByTestId('dialog-alert-title').first().textContent();
+  throw new Error(`The ${side}'s page shows an alert nobody answered: "${title ?? ''}"`);
+}
+
+/** The alert with this title shows on the page; its OK is pressed, as its reader would. */
+async function answerAlert(page: Page, title: string): Promise<void> {
+  const shown = await alertTitle(page, SCENE_WAIT_MS);
+  if (shown !== title) throw new Error(`Expected the alert "${title}", the page shows "${shown}".`);
+  await pressAlertButton(page, 'OK');
+}
+
 /** One rider, one driver and the test's look at the driver's booking record. */
 export interface BookingPair {
   rider: AppSession;
@@ -32,6 +56,8 @@ export interface BookingPair {
 
 /** From the rider's home: the taxi service, SET PICK-UP, REQUEST DRIVER; the record says "request". */
 export async function riderRequests({ rider, driver, record }: BookingPair): Promise<void> {
+  await noAlertOpen(rider.page, 'rider');
+  await noAlertOpen(driver.session.page, 'driver');
   const listed = await openService(rider.page, TAXI);
   if (!listed.includes(driver.id)) {
     throw new Error(`The rider's map does not list driver ${driver.id}: ${listed.join(', ')}`);
@@ -62,7 +88,10 @@ export function recordRemoved(record: RecordHistory): Promise<unknown> {
   );
 }
 
-/** The rider cancels on the driver's approach: both back home, the record removed. */
+/**
+ * The rider cancels on the driver's approach: both back home, the driver
+ * told so and answering OK, the record removed.
+ */
 export async function riderCancelsOnApproach({
   rider,
   driver,
@@ -72,6 +101,7 @@ export async function riderCancelsOnApproach({
   await pressAlertButton(rider.page, 'YES');
   await sceneView(rider.page, 'ChooseVehicleServicesScreen').waitFor({ timeout: SCENE_WAIT_MS });
   await backOnDriverMap(driver.session.page, 'trip-screen');
+  await answerAlert(driver.session.page, RIDER_CANCELLED);
   await recordRemoved(record);
 }
 
@@ -107,4 +137,6 @@ export async function driveToTheEnd(
   await recordRemoved(record);
   await rider.page.getByTestId('rider-receipt-finish').click();
   await sceneView(rider.page, 'ChooseVehicleServicesScreen').waitFor({ timeout: SCENE_WAIT_MS });
+  await noAlertOpen(rider.page, 'rider');
+  await noAlertOpen(driverPage, 'driver');
 }

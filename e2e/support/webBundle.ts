@@ -15,12 +15,13 @@ export interface WebBundleBuild {
 /** The last lines of a failed build's output, enough to see why. */
 const OUTPUT_TAIL_LINES = 40;
 
-/** Runs `expo export` for one platform into the build's output folder. */
+/** Runs `expo export` for one platform into the build's output folder, with any further options. */
 export function runExpoExport(
   build: WebBundleBuild,
   platform: 'web' | 'android' | 'ios' = 'web',
+  options: readonly string[] = [],
 ): Promise<void> {
-  const args = ['expo', 'export', '-p', platform, '--output-dir', build.outputDir];
+  const args = ['expo', 'export', '-p', platform, '--output-dir', build.outputDir, ...options];
   const child = spawn('npx', args, {
     cwd: build.projectDir,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -14,7 +14,8 @@ ATTR = re.compile(r'\s(x|y|width|height)="([^"]*)"')
 
 
 def nested(match: re.Match, folder: Path) -> str:
-    child = (folder / match.group(1)).read_text()
+    file = folder / match.group(1)
+    child = inline(file.read_text(), file.parent)
     root = ROOT.search(child)
     if root is None:
         raise SystemExit(f'no <svg> root in {match.group(1)}')
@@ -23,10 +24,14 @@ def nested(match: re.Match, folder: Path) -> str:
     return f'<svg{kept}{placed}>{root.group(2)}</svg>'
 
 
+def inline(text: str, folder: Path) -> str:
+    """The drawing with its referenced drawings nested, and theirs in turn."""
+    return IMAGE.sub(lambda m: nested(m, folder), text)
+
+
 def main() -> None:
     path = Path(sys.argv[1])
-    text = path.read_text()
-    sys.stdout.write(IMAGE.sub(lambda m: nested(m, path.parent), text))
+    sys.stdout.write(inline(path.read_text(), path.parent))
 
 
 if __name__ == '__main__':

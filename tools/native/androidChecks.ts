@@ -14,6 +14,8 @@ export interface AndroidExpectations {
   mapsKey: string;
   /** Native modules the JavaScript asks for by name. */
   nativeModules: readonly string[];
+  /** The status bar icon of notifications the system shows for the app. */
+  notificationIcon: string;
 }
 
 /** Files of a generated Android project (texts), and library manifests that merge into it. */
@@ -95,6 +97,11 @@ export async function checkAndroidProject(
   if (channel !== expected.notificationChannel)
     problems.push(
       `default notification channel is ${channel ?? 'unset'}, not ${expected.notificationChannel}`,
+    );
+  const icon = metaData.get('com.google.firebase.messaging.default_notification_icon');
+  if (icon !== expected.notificationIcon)
+    problems.push(
+      `default notification icon is ${icon ?? 'unset'}, not ${expected.notificationIcon}`,
     );
   const mapsKey = metaData.get('com.google.android.geo.API_KEY');
   if (!expected.mapsKey) problems.push('no maps key was given to the build');

@@ -9,15 +9,18 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ANDROID_PERMISSIONS, BLOCKED_ANDROID_PERMISSIONS } from '../../app.config';
+import { ANDROID_PERMISSIONS, APP_PICTURES, BLOCKED_ANDROID_PERMISSIONS } from '../../app.config';
 import english from '../../locales/en.json';
 import {
   checkAndroidProject,
   type AndroidExpectations,
   type AndroidProject,
 } from './androidChecks';
-import { readLinkedModuleNames } from './linkedModules';
+import { checkAppPictures } from './appPicturesChecks';
+import { checkEasProject, type EasConfig, type EasProject } from './easChecks';
+import { readExpoPods, readLinkedModuleNames } from './linkedModules';
 import { checkIosProject, type IosExpectations, type IosProject } from './iosChecks';
+import { checkIosLinkage, type LinkageExpectations, type LinkageProject } from './iosLinkage';
 
 const APP = 'rovozodaverid';
 
@@ -33,6 +36,8 @@ export const androidExpectations = (mapsKey: string): AndroidExpectations => ({
   scheme: APP,
   mapsKey,
   nativeModules: NATIVE_MODULES,
+  // Cloud Messaging's notifications, shown by the system while the app is closed, take this icon.
+  notificationIcon: '@drawable/notification_icon',
 });
 
 export const iosExpectations = (mapsKey: string): IosExpectations => ({
@@ -45,7 +50,19 @@ export const iosExpectations = (mapsKey: string): IosExpectations => ({
   nativeModules: NATIVE_MODULES,
   // The booking alert's ring (iOS plays only linear PCM with a notification).
   notificationSounds: ['booking_ring.wav'],
+  // The development build finds Metro on the local network; release builds drop the text.
+  debugOnlyUsageTexts: {
+    NSLocalNetworkUsageDescription: '[Expo Dev Launcher] Strip Local Network Keys for Release',
+  },
 });
+
+export const linkageExpectations: LinkageExpectations = {
+  useFrameworks: 'dynamic',
+  // The maps' Google pods build on the Google Maps SDK, a static binary.
+  staticWhenPodfileHas: {
+    "pod 'react-native-maps/Google'": ['react-native-maps', 'Google-Maps-iOS-Utils'],
+  },
+};
 
 const read = (file: string): string => (existsSync(file) ? readFileSync(file, 'utf8') : '');
 
@@ -88,13 +105,40 @@ export function readIosProject(projectRoot: string): IosProject {
   };
 }
 
-export async function checkNativeProjects(projectRoot: string, mapsKey: string) {
+export function readLinkageProject(projectRoot: string): LinkageProject {
   return {
-    android: await checkAndroidProject(
-      readAndroidProject(projectRoot),
-      androidExpectations(mapsKey),
-    ),
-    ios: checkIosProject(readIosProject(projectRoot), iosExpectations(mapsKey)),
+    podfileProperties: read(path.join(projectRoot, 'ios/Podfile.properties.json')),
+    podfile: read(path.join(projectRoot, 'ios/Podfile')),
+    expoPods: readExpoPods(projectRoot),
+  };
+}
+
+export function readEasProject(projectRoot: string): EasProject {
+  const json = (file: string): unknown => JSON.parse(read(path.join(projectRoot, file)) || '{}');
+  const pkg = json('package.json') as { dependencies?: Record<string, string> };
+  return {
+    eas: json('eas.json') as EasConfig,
+    dependencies: pkg.dependencies ?? {},
+    readme: read(path.join(projectRoot, 'README.md')),
+  };
+}
+
+export async function checkNativeProjects(projectRoot: string, mapsKey: string) {
+  const pictures = await checkAppPictures((file) => {
+    const full = path.join(projectRoot, file);
+    return existsSync(full) ? readFileSync(full) : undefined;
+  }, APP_PICTURES);
+  return {
+    android: [
+      ...(await checkAndroidProject(readAndroidProject(projectRoot), androidExpectations(mapsKey))),
+      ...pictures.android,
+    ],
+    ios: [
+      ...checkIosProject(readIosProject(projectRoot), iosExpectations(mapsKey)),
+      ...checkIosLinkage(readLinkageProject(projectRoot), linkageExpectations),
+      ...pictures.ios,
+    ],
+    eas: checkEasProject(readEasProject(projectRoot)),
   };
 }
 
@@ -110,7 +154,7 @@ async function main(): Promise<void> {
   );
   let failed = false;
   for (const [platform, problems] of Object.entries(results)) {
-    if (problems.length === 0) console.log(`${platform}: native project checked`);
+    if (problems.length === 0) console.log(`${platform}: checked`);
     for (const problem of problems) {
       failed = true;
       console.error(`${platform}: ${problem}`);

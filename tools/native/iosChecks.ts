@@ -13,6 +13,11 @@ export interface IosExpectations {
   nativeModules: readonly string[];
   /** Sound files notifications play, which must be in the app bundle. */
   notificationSounds: readonly string[];
+  /**
+   * Usage descriptions only development builds carry, with the build phase
+   * that strips them from release builds.
+   */
+  debugOnlyUsageTexts: Readonly<Record<string, string>>;
 }
 
 export interface IosProject {
@@ -64,6 +69,8 @@ export function checkIosProject(project: IosProject, expected: IosExpectations):
       key !== 'NSLocationTemporaryUsageDescriptionDictionary'
     )
       continue;
+    const strippedBy = expected.debugOnlyUsageTexts[key];
+    if (strippedBy !== undefined && project.xcodeProject.includes(strippedBy)) continue;
     if (!(key in expected.usageTexts))
       problems.push(`${key} asks for something the app does not use`);
     else if (typeof value === 'string' && GENERIC_TEXT.test(value))

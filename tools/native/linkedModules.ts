@@ -14,7 +14,7 @@ interface AndroidLinked {
   projects?: { sourceDir: string; modules?: { classifier: string; name: string | null }[] }[];
 }
 interface AppleLinked {
-  pods?: { podspecDir: string }[];
+  pods?: { podName?: string; podspecDir: string }[];
   modules?: { class: string; name: string | null }[];
 }
 interface Resolved {
@@ -69,11 +69,36 @@ const swiftFilesUnder = (dir: string): string[] =>
     : [];
 
 /** Asks Expo's autolinking which modules a native build of the project links. */
-export function readLinkedModuleNames(projectRoot: string, platform: Platform): string[] {
+function resolveLinked(projectRoot: string, platform: Platform): Resolved {
   const output = execFileSync(
     'npx',
     ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
     { cwd: projectRoot, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
   );
-  return linkedModuleNames(platform, JSON.parse(output) as Resolved, readIfThere, swiftFilesUnder);
+  return JSON.parse(output) as Resolved;
+}
+
+export function readLinkedModuleNames(projectRoot: string, platform: Platform): string[] {
+  return linkedModuleNames(
+    platform,
+    resolveLinked(projectRoot, platform),
+    readIfThere,
+    swiftFilesUnder,
+  );
+}
+
+/** The iOS pods of the linked Expo modules, and whether each podspec makes a static framework. */
+export function readExpoPods(projectRoot: string): { name: string; staticFramework: boolean }[] {
+  return resolveLinked(projectRoot, 'apple').modules.flatMap((linked) =>
+    (linked.pods ?? []).map((pod) => {
+      const specs = existsSync(pod.podspecDir)
+        ? readdirSync(pod.podspecDir).filter((entry) => entry.endsWith('.podspec'))
+        : [];
+      const text = specs.map((spec) => readIfThere(path.join(pod.podspecDir, spec))).join('\n');
+      return {
+        name: pod.podName ?? pod.podspecDir,
+        staticFramework: /\.static_framework\s*=\s*true\b/.test(text),
+      };
+    }),
+  );
 }

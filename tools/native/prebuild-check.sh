@@ -39,13 +39,34 @@ export EXPO_PUBLIC_GOOGLE_API_KEY=${EXPO_PUBLIC_GOOGLE_API_KEY:-ci-placeholder-m
   { cat "$work/prebuild.log"; exit 1; }
 npx tsx tools/native/checkNativeProjects.ts "$copy"
 
-echo "-- the check catches a planted stray permission"
+# plant <what> <file> <problem the check must report> <command that plants it>: the check must
+# fail on the planted fault and name it; the file is restored afterwards.
+plant() {
+  local what=$1 file=$2 problem=$3
+  shift 3
+  echo "-- the check catches $what"
+  cp "$file" "$work/planted.orig"
+  "$@"
+  if npx tsx tools/native/checkNativeProjects.ts "$copy" > "$work/planted.log" 2>&1; then
+    echo "the check passed $what" >&2
+    exit 1
+  fi
+  grep -qF "$problem" "$work/planted.log" || { cat "$work/planted.log"; exit 1; }
+  cp "$work/planted.orig" "$file"
+  echo "reported: $problem"
+}
+
 manifest="$copy/android/app/src/main/AndroidManifest.xml"
-sed -i 's#<application #<uses-permission android:name="android.permission.READ_CONTACTS"/>\n  &#' "$manifest"
-if npx tsx tools/native/checkNativeProjects.ts "$copy" > "$work/planted.log" 2>&1; then
-  echo "the check passed a manifest that asks for READ_CONTACTS" >&2
-  exit 1
-fi
-grep -q 'permission android.permission.READ_CONTACTS is not used by the app' "$work/planted.log" ||
-  { cat "$work/planted.log"; exit 1; }
-echo "stray permission reported"
+plant 'a stray permission' "$manifest" \
+  'permission android.permission.READ_CONTACTS is not used by the app' \
+  sed -i 's#<application #<uses-permission android:name="android.permission.READ_CONTACTS"/>\n  &#' "$manifest"
+plant 'static iOS frameworks' "$copy/ios/Podfile.properties.json" \
+  'links pods as static frameworks, not dynamic' \
+  sed -i 's#"ios.useFrameworks": "dynamic"#"ios.useFrameworks": "static"#' "$copy/ios/Podfile.properties.json"
+plant 'store builds numbered on the machine' "$copy/eas.json" \
+  'appVersionSource is local' \
+  sed -i 's#"appVersionSource": "remote"#"appVersionSource": "local"#' "$copy/eas.json"
+res="$copy/android/app/src/main/res"
+plant "a notification icon that is not the app's" "$res/drawable-xxxhdpi/notification_icon.png" \
+  "the notification icon is not the app's own" \
+  cp "$res/mipmap-xxxhdpi/ic_launcher.webp" "$res/drawable-xxxhdpi/notification_icon.png"

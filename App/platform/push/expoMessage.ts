@@ -1,4 +1,8 @@
-import type { Notification, PushNotificationTrigger } from 'expo-notifications';
+import type {
+  Notification,
+  NotificationBehavior,
+  PushNotificationTrigger,
+} from 'expo-notifications';
 
 import { toPushMessage } from './message';
 import type { PushMessage } from './types';
@@ -22,4 +26,19 @@ export function messageOf(notification: Notification): PushMessage | null {
   if (!isPushTrigger(trigger)) return null;
   const data = trigger.remoteMessage?.data ?? trigger.payload ?? content.data;
   return toPushMessage(data, { title: content.title, body: content.body });
+}
+
+/**
+ * While the app is open it handles every message itself (the booking offer
+ * rings through the app), so a remote notification is neither shown nor
+ * sounded a second time; the app's own local notifications are.
+ */
+export function foregroundPresentation(notification: Notification): NotificationBehavior {
+  const show = !isRemote(notification);
+  return {
+    shouldShowBanner: show,
+    shouldShowList: show,
+    shouldPlaySound: show,
+    shouldSetBadge: false,
+  };
 }

@@ -3,7 +3,7 @@ import type * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
 import { deviceModule, type DeviceNativeModule } from '../device/deviceModule';
-import { isRemote } from './expoMessage';
+import { foregroundPresentation } from './expoMessage';
 import { toPushMessage } from './message';
 import type {
   BookingAlert,
@@ -32,12 +32,20 @@ const firebaseMessaging = (): MessagingModule =>
 
 const client = () => firebaseMessaging().getMessaging();
 
-const messageOfRemote = (remote: Messaging.RemoteMessage): PushMessage =>
-  toPushMessage(remote.data, {
+/*
+ * An alert message (with a notification part; what the server sends iPhones
+ * for a booking offer) is shown by the system with its sound while the app is
+ * not on screen; on screen the foreground handler keeps it from being shown,
+ * and the app rings itself.
+ */
+const messageOfRemote = (remote: Messaging.RemoteMessage): PushMessage => ({
+  ...toPushMessage(remote.data, {
     title: remote.notification?.title,
     body: remote.notification?.body,
     ...(remote.sentTime ? { sentAt: new Date(remote.sentTime).toISOString() } : {}),
-  });
+  }),
+  shownBySystem: remote.notification != null && AppState.currentState !== 'active',
+});
 
 const requireDevice = (): DeviceNativeModule => {
   const device = deviceModule();
@@ -85,23 +93,12 @@ const namedColours: Record<string, string> = { white: '#FFFFFF', black: '#000000
 
 let handlerSet = false;
 
-/**
- * While the app is open the app shows its own notifications for a message,
- * so the remote one itself is not presented again; local ones are.
- */
+/** How notifications are presented while the app is open: see `foregroundPresentation`. */
 function ensureForegroundHandler(): void {
   if (handlerSet) return;
   handlerSet = true;
   expo().setNotificationHandler({
-    handleNotification: async (notification) => {
-      const show = !isRemote(notification);
-      return {
-        shouldShowBanner: show,
-        shouldShowList: show,
-        shouldPlaySound: show,
-        shouldSetBadge: false,
-      };
-    },
+    handleNotification: async (notification) => foregroundPresentation(notification),
   });
 }
 

@@ -24,9 +24,30 @@ export function subscribeUrl(relayUrl: string, token: string): string {
   return url.toString();
 }
 
-/** Waits 1 s, then twice as long after each failed attempt, at most 30 s. */
-export const defaultRetryDelayMs = (attempt: number): number =>
+/** The ceiling of the wait before attempt `attempt` (0 first): 1 s, doubled after each failure, at most 30 s. */
+export const retryCeilingMs = (attempt: number): number =>
   Math.min(30_000, 1000 * 2 ** Math.min(attempt, 5));
+
+/**
+ * Full jitter: a wait drawn evenly between 0 and the ceiling, so that devices
+ * that lost the relay together do not all come back at the same moment.
+ * `random` answers in [0, 1), as Math.random does.
+ */
+export const jitteredRetryDelayMs =
+  (random: () => number = Math.random) =>
+  (attempt: number): number =>
+    Math.floor(random() * retryCeilingMs(attempt));
+
+const jittered = jitteredRetryDelayMs();
+
+/**
+ * The waits when the caller gives none: full jitter once the subscription
+ * has been open and dropped (an outage drops every device at once); plain
+ * doubling while it has never opened (the address not known yet, the relay
+ * not answering at start).
+ */
+export const defaultRetryDelayMs = (attempt: number, openedBefore = true): number =>
+  openedBefore ? jittered(attempt) : retryCeilingMs(attempt);
 
 export interface RelaySubscriptionOptions {
   /** The address to open, asked again before every attempt; rejects when it cannot be known yet. */
@@ -43,7 +64,9 @@ export interface RelaySubscription {
 }
 
 export function openRelaySubscription(options: RelaySubscriptionOptions): RelaySubscription {
-  const retryDelayMs = options.retryDelayMs ?? defaultRetryDelayMs;
+  let openedBefore = false;
+  const retryDelayMs =
+    options.retryDelayMs ?? ((attempt: number) => defaultRetryDelayMs(attempt, openedBefore));
   let closed = false;
   let failures = 0;
   let socket: SocketLike | undefined;
@@ -74,7 +97,9 @@ export function openRelaySubscription(options: RelaySubscriptionOptions): RelayS
     try {
       ws = options.createSocket(address, {
         open: () => {
-          if (current()) failures = 0;
+          if (!current()) return;
+          failures = 0;
+          openedBefore = true;
         },
         message: (text) => {
           if (current()) options.onFrame(text);

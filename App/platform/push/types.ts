@@ -15,6 +15,12 @@ export interface PushMessage {
   readonly data: Readonly<Record<string, unknown>>;
   /** When the sender sent it (ISO 8601), when the transport tells. */
   readonly sentAt?: string;
+  /**
+   * The system has already shown the message's own alert, with its sound: an
+   * alert message (one with a notification part) that came while the app was
+   * not on screen. The app does not ring for it a second time.
+   */
+  readonly shownBySystem?: boolean;
 }
 
 export type PushPermissionStatus = 'granted' | 'denied' | 'undetermined';

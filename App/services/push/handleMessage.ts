@@ -27,7 +27,8 @@ function attempt(log: MessageHandling['log'], what: string, step: () => unknown)
 /**
  * The driver's alert for a booking offer: light, to the front, the alert
  * that wakes the phone (from the background the system lets only that bring
- * the app forward), then the ring.
+ * the app forward), then the ring. An offer whose alert the system has
+ * already shown, sounding the ring, gets neither the alert nor the ring again.
  */
 function alertBookingOffer(
   message: PushMessage,
@@ -39,6 +40,7 @@ function alertBookingOffer(
   attempt(log, 'openApplication', () =>
     device.openApplication((error, result) => log('openApplication answered', { error, result })),
   );
+  if (message.shownBySystem) return Promise.resolve(false);
   // Shown even where the channel failed: the system then falls back to its own.
   attempt(log, 'the booking alert', () =>
     channel.catch(() => undefined).then(() => push.showBookingAlert(bookingAlert(message))),

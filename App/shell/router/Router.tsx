@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { backPressPort } from '../../platform/backPress';
@@ -7,10 +6,11 @@ import { useAppDispatch } from '../../state/hooks';
 import { WELCOME_MS } from '../launch/useLaunchRouting';
 import { navigationRef, pop, type SceneParamList } from './navigation';
 import { enterScene } from './sceneEntry';
+import { createSceneStack } from './sceneStack';
 import { INITIAL_SCENE, SCENE_KEYS } from './sceneTable';
 import { prefetchScenes, screenRegistry } from './screenRegistry';
 
-const Stack = createNativeStackNavigator<SceneParamList>();
+const Stack = createSceneStack<SceneParamList>();
 
 /** The scenes' code is fetched in the background once the welcome is over, out of the first load's way. */
 const PREFETCH_AFTER_MS = WELCOME_MS;

@@ -86,10 +86,24 @@ describe('a booking from request to finish', () => {
       rider_id: p.riderId,
     });
 
-    const push = await relay.next();
-    expect(push).toMatchObject({ to: 'driver-push-token', notification_type: 'booking_request' });
-    expect(push.title).toEqual(expect.any(String));
-    expect(push.body).toContain(pickup.address);
+    // The relay is sent what Cloud Messaging would be sent.
+    const { message: push } = await relay.next();
+    expect(push).toMatchObject({
+      token: 'driver-push-token',
+      data: { notification_type: 'booking_request', booking_id: expect.any(String) },
+      android: { priority: 'HIGH' },
+      apns: {
+        headers: { 'apns-push-type': 'alert' },
+        payload: {
+          aps: { sound: 'booking_ring.wav', 'interruption-level': 'time-sensitive' },
+        },
+      },
+    });
+    expect(push.data.title).toEqual(expect.any(String));
+    expect(push.data.body).toContain(pickup.address);
+    expect(push.apns.payload.aps.alert).toEqual({ title: push.data.title, body: push.data.body });
+    // Android gets a data message, which reaches the app in every state.
+    expect(push).not.toHaveProperty('notification');
 
     const detail = await t.call('GET', 'api/request/booking/detail', { token: p.driver });
     expect(detail.body.booking).toMatchObject({
@@ -271,9 +285,13 @@ describe('cancel, reject and passing on', () => {
     await driverCall(p, 'accept');
     const cancelled = await driverCall(p, 'cancel');
     expect(cancelled.body.booking).toMatchObject({ status: 'cancel', cancel_by: 'driver' });
-    const push = await relay.next();
-    expect(push).toMatchObject({ to: 'rider-push-token', title: 'BOOKING-CANCEL' });
-    expect(push.body).toEqual(expect.any(String));
+    const { message: push } = await relay.next();
+    expect(push).toMatchObject({
+      token: 'rider-push-token',
+      data: { title: 'BOOKING-CANCEL' },
+      apns: { payload: { aps: { sound: 'default', 'interruption-level': 'active' } } },
+    });
+    expect(push.data.body).toEqual(expect.any(String));
     expect((await receipt(p.rider)).body.booking).toMatchObject({
       status: 'cancel',
       cancel_by: 'driver',

@@ -1,6 +1,7 @@
+import { fcmMessageOf } from '../../push/fcmMessage';
 import { formatLocalDateTime } from '../domain/time';
 
-/** The message form the push relay forwards to a device. */
+/** A push of the back office: its address (the device's push token) and content. */
 export interface PushMessage {
   to: string;
   notification_type: string;
@@ -80,7 +81,8 @@ export class PushOutbox {
       const response = await fetch(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify({ to, notification_type, title, body, data }),
+        // The relay takes the message Cloud Messaging would be sent.
+        body: JSON.stringify(fcmMessageOf(to, { notification_type, title, body, data })),
         signal: AbortSignal.timeout(RELAY_TIMEOUT_MS),
       });
       const answer = (await response.json().catch(() => null)) as { delivered?: unknown } | null;

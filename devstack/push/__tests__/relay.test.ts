@@ -1,5 +1,6 @@
 import { WebSocket } from 'ws';
 
+import { fcmMessageOf } from '../fcmMessage';
 import { startPushRelay, type PushRelay } from '../server';
 
 let relay: PushRelay;
@@ -68,6 +69,31 @@ describe('push relay', () => {
       expect.objectContaining({ notification_type: null, title: 'BOOKING-CANCEL', data: {} }),
     );
     expect(other.frames).toEqual([]);
+  });
+
+  it('takes the Cloud Messaging message a back office sends, and refuses what Cloud Messaging would', async () => {
+    const device = await subscribe('tok-fcm');
+    const message = fcmMessageOf('tok-fcm', {
+      notification_type: 'booking_request',
+      title: 'New booking',
+      body: 'A rider near Central Market is waiting',
+      data: { booking_id: '17' },
+    });
+    expect(await send(message)).toEqual({ status: 200, json: { delivered: 1 } });
+    const [frame] = await untilFrames(device, 1);
+    expect(frame).toMatchObject({
+      notification_type: 'booking_request',
+      title: 'New booking',
+      body: 'A rider near Central Market is waiting',
+      data: { booking_id: '17' },
+    });
+
+    const refused = [
+      { message: { ...message.message, token: '' } },
+      { message: { ...message.message, data: { ...message.message.data, booking_id: 17 } } },
+      { message: { ...message.message, data: undefined } },
+    ];
+    for (const body of refused) expect((await send(body)).status).toBe(400);
   });
 
   it('delivers to every socket of a token', async () => {

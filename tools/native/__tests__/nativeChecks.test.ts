@@ -23,6 +23,7 @@ function manifest({ extra = '', omit = '' } = {}): string {
   <application android:name=".MainApplication">
     <meta-data android:name="com.google.android.geo.API_KEY" android:value="${KEY}"/>
     <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="com.rovozodaverid"/>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>
     <activity android:name=".MainActivity" android:launchMode="singleTask">
       <intent-filter><data android:scheme="rovozodaverid"/></intent-filter>
     </activity>
@@ -78,6 +79,11 @@ describe('Android project check', () => {
       'a maps key other than the setting',
       { manifest: manifest().replace(KEY, 'another-key') },
       'the maps key in the manifest is not the one of the setting',
+    ],
+    [
+      'no notification icon of its own',
+      { manifest: manifest().replace('@drawable/notification_icon', '@mipmap/ic_launcher') },
+      'default notification icon is @mipmap/ic_launcher, not @drawable/notification_icon',
     ],
     [
       'another default channel',
@@ -166,6 +172,18 @@ const iosProject = (overrides: Partial<IosProject> = {}): IosProject => ({
 describe('iOS project check', () => {
   it('passes the project the app needs', () => {
     expect(checkIosProject(iosProject(), ios)).toEqual([]);
+  });
+
+  it("tolerates the development build's local network text only where release builds strip it", () => {
+    const withText = infoPlist({ NSLocalNetworkUsageDescription: text('Finds Metro') });
+    const stripped = iosProject({
+      infoPlist: withText,
+      xcodeProject: `/* booking_ring.wav in Resources */ /* ${ios.debugOnlyUsageTexts.NSLocalNetworkUsageDescription} */`,
+    });
+    expect(checkIosProject(stripped, ios)).toEqual([]);
+    expect(checkIosProject(iosProject({ infoPlist: withText }), ios)).toEqual([
+      'NSLocalNetworkUsageDescription asks for something the app does not use',
+    ]);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { imagePickerPort, replaceImagePicker } from '..';
@@ -6,12 +5,41 @@ import { createMemoryImagePicker } from '../memoryImagePicker';
 import { deviceImagePicker } from '../imagePicker';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+/** expo-image-manipulator's contextual API: what was asked of it, and what it freed. */
+const mockManipulator = {
+  calls: [] as unknown[],
+  released: [] as string[],
+  result: { uri: '', width: 0, height: 0, base64: '' as string | undefined },
+};
 jest.mock('expo-image-manipulator', () => ({
-  manipulateAsync: jest.fn(),
   SaveFormat: { PNG: 'png' },
+  ImageManipulator: {
+    manipulate: (uri: string) => {
+      mockManipulator.calls.push({ manipulate: uri });
+      const context = {
+        resize: (size: object) => {
+          mockManipulator.calls.push({ resize: size });
+          return context;
+        },
+        renderAsync: async () => ({
+          saveAsync: async (options: object) => {
+            mockManipulator.calls.push({ save: options });
+            return mockManipulator.result;
+          },
+          release: () => mockManipulator.released.push('image'),
+        }),
+        release: () => mockManipulator.released.push('context'),
+      };
+      return context;
+    },
+  },
 }));
 const library = jest.mocked(launchImageLibraryAsync);
-const manipulate = jest.mocked(manipulateAsync);
+
+beforeEach(() => {
+  mockManipulator.calls = [];
+  mockManipulator.released = [];
+});
 
 const asset = (fields: object) => ({ uri: 'file:///p.jpg', width: 400, height: 300, ...fields });
 
@@ -75,26 +103,33 @@ describe('device picker', () => {
       canceled: false,
       assets: [asset({ base64: 'BIG', width: 1200, height: 900 })],
     } as never);
-    manipulate.mockResolvedValueOnce({
+    mockManipulator.result = {
       uri: 'file:///small.png',
       width: 500,
       height: 375,
       base64: 'SMALL',
-    });
+    };
     await expect(deviceImagePicker.pickImage()).resolves.toEqual({
       base64: 'SMALL',
       uri: 'file:///small.png',
       width: 500,
       height: 375,
     });
-    expect(manipulate).toHaveBeenCalledWith(
-      'file:///p.jpg',
-      [{ resize: { width: 500, height: 375 } }],
-      {
-        base64: true,
-        format: 'png',
-      },
-    );
+    expect(mockManipulator.calls).toEqual([
+      { manipulate: 'file:///p.jpg' },
+      { resize: { width: 500, height: 375 } },
+      { save: { base64: true, format: 'png' } },
+    ]);
+    expect(mockManipulator.released.sort()).toEqual(['context', 'image']);
+  });
+
+  it('a picture that fits is not touched', async () => {
+    library.mockResolvedValueOnce({
+      canceled: false,
+      assets: [asset({ base64: 'FITS', width: 500, height: 375 })],
+    } as never);
+    await expect(deviceImagePicker.pickImage()).resolves.toMatchObject({ base64: 'FITS' });
+    expect(mockManipulator.calls).toEqual([]);
   });
 
   it('answers null when the library fails instead of rejecting', async () => {

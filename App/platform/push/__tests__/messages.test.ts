@@ -1,6 +1,6 @@
 import type { Notification } from 'expo-notifications';
 
-import { messageOf } from '../expoMessage';
+import { foregroundPresentation, messageOf } from '../expoMessage';
 import { toPushMessage } from '../message';
 import { frameToMessage } from '../relayFrame';
 
@@ -50,6 +50,34 @@ describe('messages from expo-notifications', () => {
     ['on a channel', { channelId: 'com.rovozodaverid' }],
   ])('the app’s own notification %s is not a message', (_, trigger) => {
     expect(messageOf(received(trigger, { title: 'New booking', data: offerData }))).toBeNull();
+  });
+});
+
+describe('notifications while the app is open', () => {
+  it.each([
+    // The app rings for the offer itself: the system must not sound the alert's ring as well.
+    [
+      'a booking offer from the push service, with the ring sound',
+      received(
+        { type: 'push', payload: { aps: { sound: 'booking_ring.wav' }, ...offerData } },
+        { title: 'New booking', body: 'Pick-up' },
+      ),
+      false,
+    ],
+    [
+      'an Android FCM message',
+      received({ type: 'push', remoteMessage: { data: offerData } }),
+      false,
+    ],
+    ['the app’s own notification', received(null, { title: 'New booking', data: offerData }), true],
+    ['the app’s own one on a channel', received({ channelId: 'com.rovozodaverid' }), true],
+  ])('%s: shown and sounded %s', (_, notification, shown) => {
+    expect(foregroundPresentation(notification)).toEqual({
+      shouldShowBanner: shown,
+      shouldShowList: shown,
+      shouldPlaySound: shown,
+      shouldSetBadge: false,
+    });
   });
 });
 

@@ -96,6 +96,7 @@ describe.each(['android', 'ios'] as const)('Cloud Messaging on %s', (os) => {
   });
 
   it('foreground and background messages come with their data record and the shown texts', async () => {
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
     const foreground: PushMessage[] = [];
     pushPort.onMessage((message) => foreground.push(message));
     const background = jest.fn(async (_: PushMessage) => undefined);
@@ -110,10 +111,32 @@ describe.each(['android', 'ios'] as const)('Cloud Messaging on %s', (os) => {
       body: 'Dara needs a Tuk-tuk.',
       data: { notification_type: 'booking_request', booking_id: '17' },
       sentAt: '2026-01-05T08:30:00.000Z',
+      shownBySystem: false,
     };
     expect(foreground).toEqual([expected]);
     expect(background).toHaveBeenCalledTimes(1);
     expect(background).toHaveBeenCalledWith(expected);
+  });
+});
+
+describe('messages the system has shown itself', () => {
+  const { notification: _shown, ...dataOnly } = offerRemote;
+
+  it.each([
+    ['an alert message, app in the background', offerRemote, 'background', true],
+    ['an alert message, app closed or starting', offerRemote, 'unknown', true],
+    ['an alert message, app on screen', offerRemote, 'active', false],
+    ['a data message, app in the background', dataOnly, 'background', false],
+  ] as const)('%s: shown by the system %s', async (_, remote, state, shown) => {
+    Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+    const heard: PushMessage[] = [];
+    pushPort.onMessage((message) => heard.push(message));
+    pushPort.setBackgroundMessageHandler(async (message) => {
+      heard.push(message);
+    });
+    mockMessaging.listeners.message.forEach((listener) => listener(remote));
+    await mockMessaging.backgroundHandler?.(remote);
+    expect(heard.map((message) => message.shownBySystem)).toEqual([shown, shown]);
   });
 });
 

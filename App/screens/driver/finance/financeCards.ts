@@ -1,6 +1,6 @@
 import { formatKH } from '../../../shell/constants/GlobalFunc';
 import { fieldOf, recordsOf, textOf, type UnknownRecord } from './readRecords';
-import { longDateTime } from './serverDate';
+import { longDateTime } from './financeDates';
 
 /** A card of the incomes or expenses list. Its labels are fixed English texts. */
 export interface MoneyCardModel {

@@ -1,4 +1,5 @@
-import { DAY_HEADER_PATTERN, formatServerDate, readServerDate } from './serverDate';
+import { formatServerDate, readServerDate } from '../../../services/dates';
+import { DAY_HEADER_PATTERN } from './financeDates';
 
 /** What is drawn above a transaction: its day's header strip, or a separator line. */
 export type RowLead =

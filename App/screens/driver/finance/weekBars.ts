@@ -4,8 +4,8 @@
  */
 import type { Dayjs } from 'dayjs';
 
+import { readServerDate } from '../../../services/dates';
 import type { UnknownRecord } from './readRecords';
-import { readServerDate } from './serverDate';
 
 export const WEEK_DAYS = 7;
 

@@ -72,6 +72,39 @@ describe('messages while the app is in the background or closed', () => {
   });
 });
 
+describe('an offer that came as an alert message (what iPhones are sent)', () => {
+  const alertMessage = (shownBySystem: boolean) => ({ ...toPushMessage(offer), shownBySystem });
+
+  it.each([
+    // The app on screen: the system shows nothing, so the app rings, once.
+    ['the app open', 'deliver', false, [1], [expectedAlert]],
+    // Not on screen: the system's alert has sounded the ring; the app adds none.
+    ['the app in the background', 'deliverInBackground', true, [], []],
+  ] as const)('%s', async (_, arrival, shownBySystem, plays, alerts) => {
+    const { service, push, sound, vibration, device } = pushFixture();
+    service.installPushListener();
+    service.registerBackgroundHandler();
+    await push[arrival](alertMessage(shownBySystem));
+    await settle();
+    expect(sound.sounds.filter((s) => s.plays > 0).map((s) => s.plays)).toEqual(plays);
+    expect(vibration.calls).toHaveLength(plays.length);
+    expect(push.bookingAlerts).toEqual(alerts);
+    // The light and the way to the front are the same either way.
+    expect(device.calls[0]).toBe('blinkingLight');
+    expect(push.shown.map((n) => n.id)).toEqual(['1', '0']);
+  });
+
+  it('two copies of the offer, one shown by the system, still ring only once', async () => {
+    const { service, push, sound } = pushFixture();
+    service.installPushListener();
+    push.deliver(alertMessage(true));
+    push.deliver(alertMessage(false));
+    await settle();
+    expect(sound.sounds.map((s) => s.plays)).toEqual([1]);
+    expect(push.bookingAlerts).toHaveLength(1);
+  });
+});
+
 describe('asking to allow full-screen alerts', () => {
   it.each<[FullScreenAlertPermission, boolean]>([
     ['denied', true],

@@ -31,6 +31,11 @@ describe('transactions grouped by calendar day', () => {
       at('2024-03-05 08:00:00', 'soon', 'soon', null, '2024-03-05 09:00:00'),
       ['March 05,2024', 'soon', 'soon', '', 'March 05,2024'],
     ],
+    [
+      'a day the month does not have is no date, never the day after',
+      at('2024-03-01 08:00:00', '2024-02-30 10:00:00', '2024-03-01 09:00:00'),
+      ['March 01,2024', '2024-02-30 10:00:00', 'March 01,2024'],
+    ],
   ])('%s', (_, list, expected) => {
     expect(leads(list)).toEqual(expected);
   });

@@ -1,0 +1,1 @@
+export { formatServerDate, readServerDate } from './serverDate';
