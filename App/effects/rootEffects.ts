@@ -6,7 +6,12 @@ import {
 
 import type { ApiClient } from '../services/api';
 import { realtimeSignIn } from '../services/realtime';
-import { clearUserTokenRequest, setAuthTokenRequest, startup } from '../state/localSlices';
+import {
+  clearUserTokenRequest,
+  sessionEnded,
+  setAuthTokenRequest,
+  startup,
+} from '../state/localSlices';
 import { requestSlices } from '../state/requestSlices';
 import type { EffectApi } from './effectApi';
 import { runRequestEffect, type RequestEffectBinding } from './requestEffect';
@@ -61,6 +66,12 @@ export const effectTable: readonly EffectRow[] = [
   ...requestRows(),
 ];
 
+/** What the layers above hear of from the effects. */
+export interface EffectHooks {
+  /** A call's answer said that the session has ended (each time one does). */
+  readonly onSessionEnded?: () => void;
+}
+
 /**
  * Starts every effect of the table on the middleware. Each binding is
  * latest-wins: a newer action of a type cancels the waiting effect of that
@@ -69,8 +80,13 @@ export const effectTable: readonly EffectRow[] = [
 export function startRootEffects(
   middleware: ListenerMiddlewareInstance,
   client: ApiClient,
+  hooks: EffectHooks = {},
 ): () => void {
-  const stops = effectTable.map((row) =>
+  const rows: readonly EffectRow[] = [
+    ...effectTable,
+    { type: sessionEnded.type, run: () => hooks.onSessionEnded?.() },
+  ];
+  const stops = rows.map((row) =>
     middleware.startListening({
       type: row.type,
       effect: async (action, api) => {

@@ -79,6 +79,7 @@ export const ch = {
   sorry_drivers_are_not_available_in_this_time: '抱歉，目前没有可用的司机！',
   go_back: '返回',
   the_trip_could_not_be_loaded: '无法加载行程。',
+  your_session_has_ended: '您的登录已失效，请重新登录。',
   cannot_reach_the_server: '无法连接服务器。',
   the_app_keeps_trying: '应用会继续尝试，服务器一回应就继续。',
   please_check_the_connection_and_try_again: '请检查网络连接后重试。',

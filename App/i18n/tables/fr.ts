@@ -80,6 +80,7 @@ export const fr = {
     "Désolé, aucun chauffeur n'est disponible pour le moment !",
   go_back: 'RETOUR',
   the_trip_could_not_be_loaded: "Le trajet n'a pas pu être chargé.",
+  your_session_has_ended: 'Votre session a pris fin. Veuillez vous reconnecter.',
   cannot_reach_the_server: 'Impossible de joindre le serveur.',
   the_app_keeps_trying: "L'application continue d'essayer et reprend dès que le serveur répond.",
   please_check_the_connection_and_try_again: 'Veuillez vérifier la connexion et réessayer.',

@@ -79,6 +79,7 @@ export const kh = {
   sorry_drivers_are_not_available_in_this_time: 'សូមអភ័យទោស មិនមានអ្នកបើកបរទំនេរនៅពេលនេះទេ!',
   go_back: 'ត្រឡប់ក្រោយ',
   the_trip_could_not_be_loaded: 'មិនអាចផ្ទុកការធ្វើដំណើរបានទេ។',
+  your_session_has_ended: 'វគ្គប្រើប្រាស់របស់អ្នកបានបញ្ចប់ហើយ។ សូមចូលគណនីម្តងទៀត។',
   cannot_reach_the_server: 'មិនអាចភ្ជាប់ទៅម៉ាស៊ីនមេបានទេ។',
   the_app_keeps_trying: 'កម្មវិធីនៅតែព្យាយាម ហើយបន្តភ្លាមៗនៅពេលម៉ាស៊ីនមេឆ្លើយតប។',
   please_check_the_connection_and_try_again: 'សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្តងទៀត។',

@@ -79,6 +79,7 @@ export const kr = {
   sorry_drivers_are_not_available_in_this_time: '죄송합니다. 지금은 이용 가능한 기사가 없습니다!',
   go_back: '돌아가기',
   the_trip_could_not_be_loaded: '운행 정보를 불러올 수 없습니다.',
+  your_session_has_ended: '세션이 종료되었습니다. 다시 로그인해 주세요.',
   cannot_reach_the_server: '서버에 연결할 수 없습니다.',
   the_app_keeps_trying: '앱이 계속 시도하며 서버가 응답하면 바로 이어갑니다.',
   please_check_the_connection_and_try_again: '연결을 확인하고 다시 시도해 주세요.',

@@ -79,6 +79,7 @@ export const th = {
   sorry_drivers_are_not_available_in_this_time: 'ขออภัย ขณะนี้ไม่มีคนขับว่าง!',
   go_back: 'ย้อนกลับ',
   the_trip_could_not_be_loaded: 'ไม่สามารถโหลดการเดินทางได้',
+  your_session_has_ended: 'เซสชันของคุณสิ้นสุดแล้ว โปรดเข้าสู่ระบบอีกครั้ง',
   cannot_reach_the_server: 'ไม่สามารถติดต่อเซิร์ฟเวอร์ได้',
   the_app_keeps_trying: 'แอปจะลองต่อไปและดำเนินการต่อทันทีที่เซิร์ฟเวอร์ตอบกลับ',
   please_check_the_connection_and_try_again: 'โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',

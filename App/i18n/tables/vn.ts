@@ -79,6 +79,7 @@ export const vn = {
   sorry_drivers_are_not_available_in_this_time: 'Xin lỗi, hiện không có tài xế nào!',
   go_back: 'QUAY LẠI',
   the_trip_could_not_be_loaded: 'Không thể tải chuyến đi.',
+  your_session_has_ended: 'Phiên đăng nhập của bạn đã kết thúc. Vui lòng đăng nhập lại.',
   cannot_reach_the_server: 'Không thể kết nối máy chủ.',
   the_app_keeps_trying: 'Ứng dụng vẫn tiếp tục thử và sẽ tiếp tục ngay khi máy chủ trả lời.',
   please_check_the_connection_and_try_again: 'Vui lòng kiểm tra kết nối và thử lại.',

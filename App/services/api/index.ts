@@ -8,3 +8,4 @@ export type * from './requests';
 export { DEFAULT_REQUEST_LOCATION, requestDriverFields } from './requestDriverFields';
 export type { RequestLocation } from './requestDriverFields';
 export type { ApiResponse, RequestOptions } from './types';
+export { endsSession, saysSessionEnded, SESSION_ENDED_STATUS } from './sessionEnd';

@@ -62,6 +62,7 @@ const styles = StyleSheet.create({
     alignContent: 'center',
     minHeight: 50,
     paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingVertical: Metrics.smallMargin,
     backgroundColor: Colors.main_background,
     borderBottomWidth: 1,
     borderBottomColor: Colors.silver,

@@ -11,6 +11,7 @@ import { distanceText, moneyText } from '../../../ui/receiptTexts';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { LoadingView } from '../../../shell/LoadingView';
 import { goTo, reset } from '../../../shell/router/navigation';
+import type { SceneProps } from '../../../shell/router/sceneParams';
 import { Colors } from '../../../theme/Colors';
 import { Metrics } from '../../../theme/Metrics';
 import { useAppSelector } from '../../../state/hooks';
@@ -28,9 +29,11 @@ import { useTrip } from './useTrip';
  * The driver's side of an accepted booking: the drive to the rider, the
  * arrival, the pick-up, the drive with the rider on board and the drop-off.
  */
-export function PickUpAndOnTheWayDriverScreen() {
+export function PickUpAndOnTheWayDriverScreen({
+  route,
+}: Partial<SceneProps<'PickUpAndOnTheWayDriverScreen'>>) {
   useAppSelector((state) => state.language.value); // redraw in a newly picked language
-  const { view, controller, mapRef } = useTrip();
+  const { view, controller, mapRef } = useTrip(route?.params?.resumeDropOff);
   const { linking, alerts } = useScreenServices();
   const { height } = useWindowDimensions();
   const [panelShown, setPanelShown] = useState(false);

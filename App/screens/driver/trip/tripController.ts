@@ -12,16 +12,13 @@ import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
 import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
 import type { RequestState } from '../../../state/requestState';
 import type { PositionFix, PositionWrite } from './tripDistance';
+import type { DropOffData, PickUpData, TripFlowEffect, TripView } from './tripFlow';
 import {
-  initialTripFlow,
-  tripStep,
-  type DropOffData,
-  type PickUpData,
-  type TripFlowEffect,
-  type TripFlowEvent,
-  type TripFlowState,
-  type TripView,
-} from './tripFlow';
+  initialResumingTrip,
+  resumingTripStep,
+  type ResumingTripEvent,
+  type ResumingTripState,
+} from './tripResume';
 
 export type { ReceiptView, TripView } from './tripFlow';
 
@@ -83,6 +80,8 @@ export interface TripController {
   fix(position: PositionFix): void;
   /** The slide control reached its end. */
   slideCompleted(): void;
+  /** The DROP-OFF kept from before the session ended: sent once the trip can take it. */
+  resumeDropOff(data: DropOffData): void;
   /** TRY AGAIN after a failed DROP-OFF: the same step, with the distance kept. */
   retryDropOff(): void;
   addDropOff(): void;
@@ -218,16 +217,17 @@ export function createTripController(ports: TripPorts): TripController {
     }
   };
 
-  const runner = createStepRunner<TripFlowState, TripFlowEvent, TripFlowEffect>(
-    initialTripFlow,
-    tripStep,
+  const runner = createStepRunner<ResumingTripState, ResumingTripEvent, TripFlowEffect>(
+    initialResumingTrip,
+    resumingTripStep,
     run,
   );
   const send = runner.send;
-  let shown = runner.state().view;
+  const currentView = () => runner.state().flow.view;
+  let shown = currentView();
   runner.subscribe(() => {
-    if (runner.state().view === shown) return;
-    shown = runner.state().view;
+    if (currentView() === shown) return;
+    shown = currentView();
     listeners.forEach((listener) => listener());
   });
   /** Hands a settled answer of a slice change on; a request still running says nothing. */
@@ -237,7 +237,7 @@ export function createTripController(ports: TripPorts): TripController {
   };
 
   return {
-    view: () => runner.state().view,
+    view: currentView,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -248,6 +248,7 @@ export function createTripController(ports: TripPorts): TripController {
     dropOffSettled: answered('dropOffAnswered'),
     fix: (position: PositionFix) => send({ type: 'fix', position }),
     slideCompleted: () => send({ type: 'slideCompleted' }),
+    resumeDropOff: (data: DropOffData) => send({ type: 'resumeDropOff', data }),
     retryDropOff: () => send({ type: 'retryDropOff' }),
     addDropOff: () => send({ type: 'addDropOff' }),
     cancel: () => send({ type: 'cancel' }),

@@ -10,12 +10,14 @@ import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWa
 import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
 import { useSwallowBackPress } from '../../../shell/hooks/useSwallowBackPress';
 import { currentScene, goTo, reset } from '../../../shell/router/navigation';
+import { createKeptTripWriter, type KeptDropOff } from '../../../shell/keptTrip';
 import type { SceneKey } from '../../../shell/router/sceneTable';
 import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
 import { useAppDispatch } from '../../../state/hooks';
 import { routeEnd, tripViewRegion } from '../../../ui/tripView';
 import { requestCreators } from '../../../state/requestSlices';
 import { createTripController, type TripController, type TripView } from './tripController';
+import { useKeptTrip } from './useKeptTrip';
 
 export const TRIP_SCENE = 'PickUpAndOnTheWayDriverScreen';
 
@@ -39,12 +41,17 @@ export interface Trip {
 /**
  * Runs the trip scene: keep-awake, the position watch, the receipt and
  * drop-off answers (only while this is the current scene), the disabled back
- * button, and on leaving the end of the watches and listeners.
+ * button, and on leaving the end of the watches and listeners. The trip is
+ * kept on the device while it runs; `resumeDropOff` is the DROP-OFF kept
+ * from before the session ended, sent again once the trip is followed.
  */
-export function useTrip(): Trip {
+export function useTrip(resumeDropOff?: KeptDropOff): Trip {
   const services = useScreenServices();
   const dispatch = useAppDispatch();
   const mapRef = useRef<MapViewHandle | null>(null);
+  const [kept] = useState(() => createKeptTripWriter(services.storage));
+  // Taken once, at entry: a later change of the scene's arguments starts no second DROP-OFF.
+  const [resume] = useState(() => resumeDropOff);
 
   const [controller] = useState(() => {
     // Removals and status writes only while the record is still the one this scene saw.
@@ -61,7 +68,10 @@ export function useTrip(): Trip {
       server: {
         receipt: () => dispatch(requestCreators.getReceiptRequest()),
         pickUp: (data) => dispatch(requestCreators.driverPickupRequest(data)),
-        dropOff: (data) => dispatch(requestCreators.driverDropOffRequest(data)),
+        dropOff: (data) => {
+          kept.keepDropOff(data);
+          dispatch(requestCreators.driverDropOffRequest(data));
+        },
         cancel: () => dispatch(requestCreators.cancelRequestRiderRequest()),
       },
       confirmCancel: (onYes) =>
@@ -71,9 +81,15 @@ export function useTrip(): Trip {
           [{ text: t('no') }, { text: t('yes'), onPress: onYes }],
           { cancelable: false },
         ),
-      toDriverMap: (params) => reset('DriverMapScreen', params),
+      toDriverMap: (params) => {
+        kept.forget();
+        reset('DriverMapScreen', params);
+      },
       tellRiderCancelled: () => services.alerts.alert(t('rider_cancelled_trip')),
-      toReceipt: () => goTo('ReceiptDriverScreen'),
+      toReceipt: () => {
+        kept.forget();
+        goTo('ReceiptDriverScreen');
+      },
       // The vehicle and the end of its route, at street level.
       animateMap: (region) =>
         mapRef.current?.animateToRegion(
@@ -88,6 +104,7 @@ export function useTrip(): Trip {
     return made;
   });
   const view = useSyncExternalStore(controller.subscribe, controller.view);
+  useKeptTrip(kept, view);
 
   // Before the first drawing: keep-awake, the position watch, the receipt.
   useKeepAwake(TRIP_SCENE);
@@ -108,11 +125,12 @@ export function useTrip(): Trip {
   );
   useLayoutEffect(() => {
     controller.enter();
+    if (resume) controller.resumeDropOff(resume);
     return () => {
       stopBackgroundWatches();
       controller.dispose();
     };
-  }, [controller]);
+  }, [controller, resume]);
 
   // The system's back does nothing here: a booking under way is never left half-way.
   useSwallowBackPress();

@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     marginRight: Metrics.smallMargin,
   },
-  value: { flex: 1, color: Colors.main_dark_gray, fontSize: Fonts.size.medium },
+  // Shrinks below its longest word, which then breaks inside the card.
+  value: { flex: 1, minWidth: 0, color: Colors.main_dark_gray, fontSize: Fonts.size.medium },
   stars: { marginTop: Metrics.baseMargin, alignSelf: 'flex-start' },
   pressed: { opacity: 0.85 },
 });

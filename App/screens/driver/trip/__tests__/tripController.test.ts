@@ -713,3 +713,61 @@ describe('routes', () => {
     expect(t.ports.animateMap).toHaveBeenCalledTimes(moves);
   });
 });
+
+describe('a DROP-OFF kept from before the session ended', () => {
+  const kept = {
+    drop_off_lat: 11.5449,
+    drop_off_lon: 104.9361,
+    total_km: '3.27',
+    drop_off_location: 'Khan Chamkar Mon, Street 51',
+  };
+
+  it('is sent as it was, once, when the record is followed in "pick-up"; then the receipt', async () => {
+    const t = setup();
+    await t.channel.otherDevice.requestToDriver({
+      ...creationRecord(
+        {
+          latitude: pickUpPoint.latitude,
+          longitude: pickUpPoint.longitude,
+          point_lat_dropoff: riderDropOff.latitude,
+          point_lon_dropoff: riderDropOff.longitude,
+          point_address_dropoff: 'Aeon Mall',
+          point_address_pickup: ', Daun Penh',
+        },
+        { id: 3, current_lat: driverStart.latitude, current_lon: driverStart.longitude },
+      ),
+      status: 'pick-up',
+      total_cal_km: '3.2712',
+    });
+    t.trip.enter();
+    t.trip.resumeDropOff(kept);
+    t.trip.fix(driverStart);
+    expect(t.ports.server.dropOff).not.toHaveBeenCalled();
+    t.trip.receiptSettled(settled(receiptAnswer));
+    await t.settle();
+    expect(t.ports.server.dropOff).toHaveBeenCalledTimes(1);
+    expect(t.ports.server.dropOff).toHaveBeenCalledWith(kept);
+    expect(t.ports.lookUpAddress).not.toHaveBeenCalled();
+    expect(t.trip.view()).toMatchObject({ stage: 'pick-up', sliderLoading: true });
+
+    t.trip.fix(north(driverStart, 0.1));
+    t.trip.slideCompleted();
+    await t.settle();
+    expect(t.ports.server.dropOff).toHaveBeenCalledTimes(1);
+    t.trip.dropOffSettled(settled({ status: 'success' }));
+    await t.settle();
+    expect(t.written().at(-1)).toEqual({ status: 'drop-off' });
+    expect(t.ports.toReceipt).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while the record is in another stage, and is dropped when the scene is left', async () => {
+    const t = await following({ status: 'arrived' });
+    t.trip.resumeDropOff(kept);
+    await t.settle();
+    expect(t.ports.server.dropOff).not.toHaveBeenCalled();
+    t.trip.dispose();
+    await t.channel.otherDevice.updateBooking(KEY, { status: 'pick-up' });
+    await t.settle();
+    expect(t.ports.server.dropOff).not.toHaveBeenCalled();
+  });
+});
