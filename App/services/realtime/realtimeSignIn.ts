@@ -48,8 +48,13 @@ export interface RealtimeSignIn {
 
 /** How long before its ID token expires a sign-in is renewed. */
 export const RENEW_BEFORE_MS = 5 * 60 * 1000;
-/** How long after a failed attempt (no answer, a refused token) the next one is made. */
-export const RETRY_AFTER_MS = 60 * 1000;
+/**
+ * How long after a failed attempt (no answer, a refused token) the next one
+ * is made: soon after a first failure, so a device whose back office comes
+ * back from an outage is signed in again within seconds, then less often.
+ */
+export const RETRY_AFTER_MS = 5 * 1000;
+export const RETRY_AT_MOST_MS = 60 * 1000;
 
 function tokenOf(answer: TokenAnswer): string | null {
   const data = answer.data as { token?: unknown } | null | undefined;
@@ -69,6 +74,12 @@ export function createRealtimeSignIn(ports: RealtimeSignInPorts): RealtimeSignIn
   let timer: TimerHandle | undefined;
   let running: Promise<void> | null = null;
   let warnedMissing = false;
+  let retryMs = RETRY_AFTER_MS;
+
+  const retryLater = (mint: TokenMint, serial: number) => {
+    schedule(mint, ports.clock.now() + retryMs, serial);
+    retryMs = Math.min(retryMs * 2, RETRY_AT_MOST_MS);
+  };
 
   const clearTimer = () => {
     if (timer !== undefined) ports.clock.clearTimeout(timer);
@@ -99,18 +110,19 @@ export function createRealtimeSignIn(ports: RealtimeSignInPorts): RealtimeSignIn
         return;
       }
       log(`realtime sign-in: no token (status ${answer.status ?? 'none'}); trying again later`);
-      schedule(mint, ports.clock.now() + RETRY_AFTER_MS, serial);
+      retryLater(mint, serial);
       return;
     }
     try {
       const result = await ports.signIn(token);
       if (serial !== generation) return;
       signedIn = result;
+      retryMs = RETRY_AFTER_MS;
       schedule(mint, result.expiresAt - RENEW_BEFORE_MS, serial);
     } catch (error) {
       if (serial !== generation) return;
       log('realtime sign-in failed; trying again later', error);
-      schedule(mint, ports.clock.now() + RETRY_AFTER_MS, serial);
+      retryLater(mint, serial);
     }
   };
 
@@ -124,6 +136,7 @@ export function createRealtimeSignIn(ports: RealtimeSignInPorts): RealtimeSignIn
   return {
     start(mint) {
       generation += 1;
+      retryMs = RETRY_AFTER_MS;
       clearTimer();
       attempt(mint, generation);
     },

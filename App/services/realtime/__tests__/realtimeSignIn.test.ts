@@ -2,6 +2,7 @@ import { createFakeClock } from '../../../platform/clock/fakeClock';
 import {
   RENEW_BEFORE_MS,
   RETRY_AFTER_MS,
+  RETRY_AT_MOST_MS,
   createRealtimeSignIn,
   type TokenAnswer,
 } from '../realtimeSignIn';
@@ -86,6 +87,35 @@ describe('the realtime sign-in', () => {
     expect(t.signIn.account()).toBeNull();
     t.clock.advance(2 * HOUR);
     expect(t.minted()).toBe(2);
+  });
+
+  test('failed mints are tried again soon at first, then less often, up to a minute apart', async () => {
+    const t = setUp([
+      { ok: false },
+      { ok: false },
+      { ok: false },
+      { ok: false },
+      { ok: false },
+      token('back'),
+    ]);
+    t.signIn.start(t.mint);
+    await t.signIn.settled();
+    const waits = [
+      RETRY_AFTER_MS,
+      2 * RETRY_AFTER_MS,
+      4 * RETRY_AFTER_MS,
+      8 * RETRY_AFTER_MS,
+      RETRY_AT_MOST_MS,
+    ];
+    for (const [tries, wait] of waits.entries()) {
+      t.clock.advance(wait - 1);
+      await t.signIn.settled();
+      expect(t.minted()).toBe(tries + 1);
+      t.clock.advance(1);
+      await t.signIn.settled();
+      expect(t.minted()).toBe(tries + 2);
+    }
+    expect(t.signedInWith).toEqual(['back']);
   });
 
   test('a logout while the token is on its way keeps the device signed out', async () => {
