@@ -1,6 +1,6 @@
-import { isJsonRecord } from '../services/api/jsonRecord';
 import type { PersistConfig, Storage as PersistStorage } from 'redux-persist';
 
+import { isJsonRecord } from '../services/api/jsonRecord';
 import { StorageKeys, type KeyValueStorage } from '../platform/storage/types';
 import { deepFreeze } from './freeze';
 import { SAVED_SLICES, type RootState } from './rootReducer';

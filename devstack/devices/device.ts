@@ -1,12 +1,13 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { signInWithCustomToken } from 'firebase/auth';
 
-import { createApiClient, type ApiClient } from '../../App/services/api/client';
-import { createRealtimeAuth } from '../../App/services/firebase/realtimeAuth';
-import { createRealtimeDatabase } from '../../App/services/firebase/realtimeDatabase';
-import { createBookingWrites, type BookingWrites } from '../../App/services/realtime/bookingWrites';
-import type { RealtimeChannel } from '../../App/services/realtime/channel';
-import { createRealtimeService } from '../../App/services/realtime/createRealtimeService';
+import { createApiClient, type ApiClient } from '@/services/api/client';
+import { createRealtimeAuth } from '@/services/firebase/realtimeAuth';
+import { createRealtimeDatabase } from '@/services/firebase/realtimeDatabase';
+import { createBookingWrites, type BookingWrites } from '@/services/realtime/bookingWrites';
+import type { RealtimeChannel } from '@/services/realtime/channel';
+import { createRealtimeService } from '@/services/realtime/createRealtimeService';
+
 import type { DeviceEnvironment } from './environment';
 
 /** One simulated phone: its own server client and its own realtime database connection. */

@@ -1,8 +1,9 @@
 /** A simulated driver: signs in, goes online, roams the roads and answers requests. */
-import { readBookingNumber } from '../../App/services/realtime/bookingNumber';
-import { bookingKey, type BookingSnapshot } from '../../App/services/realtime/bookingRecord';
-import type { LatLng } from '../../App/services/routes/types';
-import { GlobalVar } from '../../App/shell/constants/GlobalVar';
+import { readBookingNumber } from '@/services/realtime/bookingNumber';
+import { bookingKey, type BookingSnapshot } from '@/services/realtime/bookingRecord';
+import type { LatLng } from '@/services/routes/types';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+
 import { CalledOff, childController, isCalledOff } from './abort';
 import type { BotAccount } from './accounts';
 import { chooseAnswer, type AnswerShares } from './answerChoice';

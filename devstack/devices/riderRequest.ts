@@ -1,12 +1,10 @@
 /** One booking of the simulated rider: the request, the wait, the trip and the receipt. */
-import {
-  requestDriverFields,
-  type RequestLocation,
-} from '../../App/services/api/requestDriverFields';
-import { readBookingNumber } from '../../App/services/realtime/bookingNumber';
-import { creationRecord, type AskedDriver } from '../../App/services/realtime/bookingRecord';
-import type { LatLng } from '../../App/services/routes/types';
-import { GlobalVar } from '../../App/shell/constants/GlobalVar';
+import { requestDriverFields, type RequestLocation } from '@/services/api/requestDriverFields';
+import { readBookingNumber } from '@/services/realtime/bookingNumber';
+import { creationRecord, type AskedDriver } from '@/services/realtime/bookingRecord';
+import type { LatLng } from '@/services/routes/types';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+
 import { placeToGoTo } from './destinations';
 import { fieldOf, objectAt, refusalOf } from './fields';
 import { offsetPoint } from './geo';

@@ -1,5 +1,4 @@
 import type { ServerResponse } from 'node:http';
-
 import type { WebSocket } from 'ws';
 
 import type { RealtimeDatabase } from './database';

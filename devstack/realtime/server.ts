@@ -1,6 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import { WebSocketServer } from 'ws';
 
 import { isAdminOriginAllowed, stackWebOrigins } from '../adminOrigin';

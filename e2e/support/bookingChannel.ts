@@ -1,7 +1,8 @@
+import { bookingKey, type BookingSnapshot } from '@/services/realtime/bookingRecord';
+
 import { mintCustomToken } from '../../devstack/auth/customToken';
 import { connectDevice, type Device } from '../../devstack/devices/device';
 import { deviceEnvironment } from '../../devstack/devices/environment';
-import { bookingKey, type BookingSnapshot } from '../../App/services/realtime/bookingRecord';
 import { readRuntime } from './runtime';
 
 /** Every value the booking channel has held at one key since the test began to look. */

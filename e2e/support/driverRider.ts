@@ -1,17 +1,15 @@
+import { requestDriverFields, type RequestLocation } from '@/services/api/requestDriverFields';
+import {
+  creationRecord,
+  type AskedDriver,
+  type BookingSnapshot,
+} from '@/services/realtime/bookingRecord';
+
 import { connectDevice, type Device } from '../../devstack/devices/device';
 import { deviceEnvironment } from '../../devstack/devices/environment';
 import { textAt } from '../../devstack/devices/fields';
 import { watchRecord, type RecordWatch } from '../../devstack/devices/recordWatch';
 import { addressOf } from '../../devstack/devices/roads';
-import {
-  requestDriverFields,
-  type RequestLocation,
-} from '../../App/services/api/requestDriverFields';
-import {
-  creationRecord,
-  type AskedDriver,
-  type BookingSnapshot,
-} from '../../App/services/realtime/bookingRecord';
 import type { DemoAccount } from './demoAccounts';
 import type { GeoPoint } from './fakeGeolocation';
 import { readRuntime } from './runtime';

@@ -1,10 +1,11 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { clearUserTokenRequest, setAuthTokenRequest } from '../../state/localSlices';
-import { requestCreators as c } from '../../state/requestSlices';
-import { rootReducer } from '../../state/rootReducer';
-import { createFakeApiClient, deferred } from '../../testing/fakeApiClient';
-import type { ApiResponse, LoginFields, NearbyDriverQuery } from '../../services/api';
+import { clearUserTokenRequest, setAuthTokenRequest } from '@/state/localSlices';
+import { requestCreators as c } from '@/state/requestSlices';
+import { rootReducer } from '@/state/rootReducer';
+import { createFakeApiClient, deferred } from '@/testing/fakeApiClient';
+import type { ApiResponse, LoginFields, NearbyDriverQuery } from '@/services/api';
+
 import { createEffectMiddleware, effectTable, startRootEffects } from '../rootEffects';
 
 const BOUND_TYPES = [

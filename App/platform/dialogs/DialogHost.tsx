@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
-import { Metrics } from '../../theme/Metrics';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+
 import { AlertCard } from './AlertCard';
 import { dialogQueue, type DialogQueue } from './dialogQueue';
 import { SheetPanel } from './SheetPanel';

@@ -11,9 +11,10 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { Metrics } from '../../theme/Metrics';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+
 import type { PlacesClient } from './placesClient';
 import { createPlaceSearchSession } from './placeSearchSession';
 import { placeSearchStore, type PlaceSearchStore } from './placeSearchStore';

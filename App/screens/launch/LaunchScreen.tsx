@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { t } from '../../i18n';
-import { RetryPanel } from '../../ui/RetryPanel';
-import { LoadingView } from '../../shell/LoadingView';
-import type { SceneProps } from '../../shell/router/sceneParams';
-import { useLaunchRouting } from '../../shell/launch/useLaunchRouting';
-import { WelcomeView } from '../../shell/WelcomeView';
+import { t } from '@/i18n';
+import { RetryPanel } from '@/ui/RetryPanel';
+import { LoadingView } from '@/shell/LoadingView';
+import type { SceneProps } from '@/shell/router/sceneParams';
+import { useLaunchRouting } from '@/shell/launch/useLaunchRouting';
+import { WelcomeView } from '@/shell/WelcomeView';
+
 import { LoginForm } from '../account/login/LoginForm';
 
 /** The first scene: welcome, then the login form, or the way home or back into a booking. */

@@ -1,7 +1,8 @@
 import type { FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
 
-import { getSettings, type Settings } from '../../config';
+import { getSettings, type Settings } from '@/config';
+
 import { getFirebaseApp } from './firebaseApp';
 
 const made = new WeakMap<FirebaseApp, Auth>();

@@ -1,7 +1,7 @@
 import type * as AuthSdk from 'firebase/auth';
 import type * as DatabaseSdk from 'firebase/database';
 
-import { lazyModule } from '../../platform/lazyLoad';
+import { lazyModule } from '@/platform/lazyLoad';
 
 /*
  * The browser build loads the Firebase realtime SDK, with its sign-in, as its

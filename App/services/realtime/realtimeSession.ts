@@ -1,4 +1,5 @@
-import { systemClock } from '../../platform/clock/clock';
+import { systemClock } from '@/platform/clock/clock';
+
 import { authSdk, defaultAuth, loadRealtimeSdk, realtimeSdkLoaded } from './lazySdk';
 import { createRealtimeSignIn, type RealtimeSignIn } from './realtimeSignIn';
 

@@ -1,4 +1,5 @@
-import type { Clock, TimerHandle } from '../../platform/clock/clock';
+import type { Clock, TimerHandle } from '@/platform/clock/clock';
+
 import { warnLog, type ChannelLog } from './channel';
 
 /** The back office's answer to the token operation, as the API client gives it. */

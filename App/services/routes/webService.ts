@@ -1,3 +1,5 @@
+import { getSettings } from '@/config';
+
 import { asJsonRecord } from '../api/jsonRecord';
 /**
  * GET requests to the Google Maps web services: host and key from the
@@ -5,7 +7,6 @@ import { asJsonRecord } from '../api/jsonRecord';
  * settings, network error, time-out, an answer that is not JSON) reads as
  * `undefined`, which callers treat as "nothing new".
  */
-import { getSettings } from '../../config';
 
 export const WEB_SERVICE_TIMEOUT_MS = 30000;
 

@@ -1,5 +1,6 @@
-import { createMemoryStorage } from '../../platform/storage/memoryStorage';
-import { StorageKeys } from '../../platform/storage/types';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import { StorageKeys } from '@/platform/storage/types';
+
 import {
   createKeptTripWriter,
   forgetKeptTripOfOthers,

@@ -2,15 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spoken, t } from '../../i18n';
-import { signedInBody } from '../../services/api/answers';
-import { requestCreators } from '../../state/requestSlices';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { HeaderData } from '../../state/localSlices';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
+import { spoken, t } from '@/i18n';
+import { signedInBody } from '@/services/api/answers';
+import { requestCreators } from '@/state/requestSlices';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { HeaderData } from '@/state/localSlices';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+
 import { Images } from '../constants/Images';
-import { Metrics } from '../../theme/Metrics';
 import { goTo, pop } from '../router/navigation';
 import { isBackModeScene } from '../router/sceneTable';
 import { shouldRefreshAnnouncements } from './announcementRefresh';

@@ -1,6 +1,6 @@
-import { anyBody } from '../../services/api';
-import type { RequestState } from '../../state/requestState';
-import { viewOfRecord, type RequestView } from '../../state/requestView';
+import { anyBody } from '@/services/api';
+import type { RequestState } from '@/state/requestState';
+import { viewOfRecord, type RequestView } from '@/state/requestView';
 
 /** How a request ended: its answer, or a failure. */
 export type SliceAnswer = { readonly ok: true; readonly payload: unknown } | { readonly ok: false };

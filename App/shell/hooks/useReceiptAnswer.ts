@@ -1,6 +1,7 @@
-import { requestCreators } from '../../state/requestSlices';
-import type { AppDispatch } from '../../state/store';
-import { readReceiptAnswer, type ReceiptAnswer } from '../../ui/receiptAnswer';
+import { requestCreators } from '@/state/requestSlices';
+import type { AppDispatch } from '@/state/store';
+import { readReceiptAnswer, type ReceiptAnswer } from '@/ui/receiptAnswer';
+
 import type { SceneKey } from '../router/sceneTable';
 import { sliceAnswerOfEnd } from './sliceAnswer';
 import { useRequestEnded } from './useRequestEnded';

@@ -1,15 +1,16 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { useAppDispatch } from '../../state/hooks';
-import type { RequestSliceKey } from '../../state/requestSliceTable';
-import type { RequestState } from '../../state/requestState';
-import { endedViewOf, type EndedView } from '../../state/requestView';
-import type { AppDispatch } from '../../state/store';
+import { useAppDispatch } from '@/state/hooks';
+import type { RequestSliceKey } from '@/state/requestSliceTable';
+import type { RequestState } from '@/state/requestState';
+import { endedViewOf, type EndedView } from '@/state/requestView';
+import type { AppDispatch } from '@/state/store';
+
 import { currentScene } from '../router/navigation';
 import type { SceneKey } from '../router/sceneTable';
 import { useSliceChanges } from './useSliceChanges';
 
-export type { EndedView } from '../../state/requestView';
+export type { EndedView } from '@/state/requestView';
 
 export interface RequestEndedOptions<K extends RequestSliceKey> {
   /** Sends the scene's request once, when the scene is entered. */

@@ -1,7 +1,8 @@
-import { asJsonRecord, isJsonRecord, type JsonRecord } from '../../services/api/jsonRecord';
-import { bookingRecordKey } from '../../services/realtime/answerBooking';
+import { asJsonRecord, isJsonRecord, type JsonRecord } from '@/services/api/jsonRecord';
+import { bookingRecordKey } from '@/services/realtime/answerBooking';
+import type { RequestView } from '@/state/requestView';
+
 import type { SceneWithoutParams } from '../router/sceneParams';
-import type { RequestView } from '../../state/requestView';
 
 /** What the launch scene does with the receipt answer. */
 export type LaunchDecision =

@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { catalogueLoaded, getCurrentLanguage, loadCatalogue, setCurrentLanguage } from '@/i18n';
+import { StorageKeys } from '@/platform/storage/types';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { bookingDataOfflineRemove, setAuthTokenRequest } from '@/state/localSlices';
+import { requestCreators } from '@/state/requestSlices';
+import { asJsonRecord } from '@/services/api/jsonRecord';
+
 import { GlobalVar } from '../constants/GlobalVar';
-import { catalogueLoaded, getCurrentLanguage, loadCatalogue, setCurrentLanguage } from '../../i18n';
-import { StorageKeys } from '../../platform/storage/types';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { bookingDataOfflineRemove, setAuthTokenRequest } from '../../state/localSlices';
-import { requestCreators } from '../../state/requestSlices';
 import { currentScene, goTo, reset } from '../router/navigation';
 import { pageWelcomeShownMs } from '../pageWelcome';
 import { useScreenServices } from '../services/ScreenServicesContext';
 import { forgetKeptTrip, keptTripOutcome, readKeptTrip, type KeptTrip } from '../keptTrip';
 import { setRegisterType } from '../session';
-import { asJsonRecord } from '../../services/api/jsonRecord';
 import {
   decideLaunch,
   homeScene,

@@ -1,5 +1,6 @@
-import type { CatalogueKey } from '../../i18n';
-import type { FooterData, HeaderData } from '../../state/localSlices';
+import type { CatalogueKey } from '@/i18n';
+import type { FooterData, HeaderData } from '@/state/localSlices';
+
 import { sceneTable, type SceneKey, type SceneTitle } from './sceneTable';
 
 export function titleText(title: SceneTitle, translate: (key: CatalogueKey) => string): string {

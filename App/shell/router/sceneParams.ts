@@ -9,9 +9,10 @@
  */
 import type { ComponentType } from 'react';
 
-import type { BookingSnapshot } from '../../services/realtime';
+import type { BookingSnapshot } from '@/services/realtime';
+import type { AnswerRecord } from '@/ui/answerRecord';
+
 import type { KeptDropOff } from '../keptTrip';
-import type { AnswerRecord } from '../../ui/answerRecord';
 import type { SceneKey } from './sceneTable';
 
 /**

@@ -1,4 +1,4 @@
-import type { CatalogueKey } from '../../i18n';
+import type { CatalogueKey } from '@/i18n';
 
 /** A header title: a catalogue key looked up on entry, a literal text, or none. */
 export type SceneTitle = { readonly key: CatalogueKey } | { readonly text: string } | null;

@@ -1,4 +1,5 @@
-import { bookingRecordKey } from '../../services/realtime/answerBooking';
+import { bookingRecordKey } from '@/services/realtime/answerBooking';
+
 import { readReceiptAnswer } from '../receiptAnswer';
 import { distanceText, driverWithPlate, moneyText } from '../receiptTexts';
 

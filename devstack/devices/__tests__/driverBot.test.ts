@@ -1,7 +1,8 @@
-import { requestDriverFields } from '../../../App/services/api/requestDriverFields';
-import { readBookingNumber } from '../../../App/services/realtime/bookingNumber';
-import { bookingKey, creationRecord } from '../../../App/services/realtime/bookingRecord';
-import { haversine } from '../../../App/services/routes/haversine';
+import { requestDriverFields } from '@/services/api/requestDriverFields';
+import { readBookingNumber } from '@/services/realtime/bookingNumber';
+import { bookingKey, creationRecord } from '@/services/realtime/bookingRecord';
+import { haversine } from '@/services/routes/haversine';
+
 import { VEHICLE_SERVICES } from '../../backoffice/seed/vehicleServices';
 import { startStack, type Stack } from '../../stack';
 import { startSimulatedDevices, type AnswerShares, type SimulatedDevices } from '../index';

@@ -1,4 +1,5 @@
-import type { BookingSnapshot } from '../../../App/services/realtime/bookingRecord';
+import type { BookingSnapshot } from '@/services/realtime/bookingRecord';
+
 import type { Stack } from '../../stack';
 import { connectDevice, type Device } from '../device';
 import { deviceEnvironment } from '../environment';

@@ -1,7 +1,8 @@
 import { push, ref, remove, runTransaction, set, update, type Database } from 'firebase/database';
 
-import { creationRecord } from '../../../App/services/realtime/bookingRecord';
-import { bookingWriteFields } from '../../../App/services/realtime/bookingWrites';
+import { creationRecord } from '@/services/realtime/bookingRecord';
+import { bookingWriteFields } from '@/services/realtime/bookingWrites';
+
 import { readRulesFile } from '../rules/rulesFile';
 import { startRealtimeServer, type RealtimeServer } from '../server';
 import { NAMESPACE, connectSignedIn, type SdkClient } from './sdkClient';

@@ -1,5 +1,4 @@
 import { isDeepStrictEqual } from 'node:util';
-
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,

@@ -3,7 +3,8 @@
  */
 import { act } from 'react';
 
-import { byTestId, createPageRoot, type PageRoot } from '../../../testing/pageRoot';
+import { byTestId, createPageRoot, type PageRoot } from '@/testing/pageRoot';
+
 import { createDialogQueue } from '../dialogQueue';
 import { DialogHost } from '../DialogHost';
 import { inAppActionSheetPort, inAppAlertPort } from '../inAppDialogs';

@@ -5,7 +5,7 @@ import * as L from 'leaflet';
 import { act, createRef } from 'react';
 import { Text } from 'react-native';
 
-import { createPageRoot, type PageRoot } from '../../../testing/pageRoot';
+import { createPageRoot, type PageRoot } from '@/testing/pageRoot';
 
 import { LEAFLET_STYLE_ID } from '../leafletStyles';
 import { configureMapTiles } from '../mapTiles';

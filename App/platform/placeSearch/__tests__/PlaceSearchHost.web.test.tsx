@@ -3,7 +3,8 @@
  */
 import { act } from 'react';
 
-import { byTestId, createPageRoot, type PageRoot } from '../../../testing/pageRoot';
+import { byTestId, createPageRoot, type PageRoot } from '@/testing/pageRoot';
+
 import { storePlaceSearchPort } from '../placeSearch';
 import { createPlacesClient, type PlacesFetch } from '../placesClient';
 import { createPlaceSearchStore } from '../placeSearchStore';

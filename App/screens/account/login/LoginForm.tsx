@@ -1,15 +1,16 @@
 import { useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { LanguagePicker } from '../../../ui/LanguagePicker';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Images } from '../../../shell/constants/Images';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
-import { sessionHasEnded, subscribeSessionEnd } from '../../../shell/sessionEnd';
+import { t } from '@/i18n';
+import { LanguagePicker } from '@/ui/LanguagePicker';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Images } from '@/shell/constants/Images';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+import { sessionHasEnded, subscribeSessionEnd } from '@/shell/sessionEnd';
+
 import { PhoneField, PinField } from '../AccountFields';
 import { useLoginForm } from './useLoginForm';
 

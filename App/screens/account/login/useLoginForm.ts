@@ -1,13 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { t } from '../../../i18n';
-import type { ContactBody } from '../../../services/api';
-import { useRequestView } from '../../../shell/hooks/useRequestView';
-import { currentScene, goTo } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { t } from '@/i18n';
+import type { ContactBody } from '@/services/api';
+import { useRequestView } from '@/shell/hooks/useRequestView';
+import { currentScene, goTo } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+
 import { completeSignIn } from '../register/completeSignIn';
 import {
   buildLoginRequest,

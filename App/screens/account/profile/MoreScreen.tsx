@@ -1,20 +1,21 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { t } from '../../../i18n';
-import { footerSide } from '../../../shell/chrome/footerTabs';
-import { AdBanners } from '../../../ui/AdBanners';
-import { useRequestEnded } from '../../../shell/hooks/useRequestEnded';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
-import { currentScene, goTo } from '../../../shell/router/navigation';
-import type { SceneWithoutParams } from '../../../shell/router/sceneParams';
-import { getRegisterType } from '../../../shell/session';
-import { useAppSelector } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
-import type { AppDispatch } from '../../../state/store';
+import { t } from '@/i18n';
+import { footerSide } from '@/shell/chrome/footerTabs';
+import { AdBanners } from '@/ui/AdBanners';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+import { currentScene, goTo } from '@/shell/router/navigation';
+import type { SceneWithoutParams } from '@/shell/router/sceneParams';
+import { getRegisterType } from '@/shell/session';
+import { useAppSelector } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { AppDispatch } from '@/state/store';
+
 import { InfoRow } from './InfoRow';
 import { SectionDivider } from './SectionDivider';
 import { settingsEntries } from './settingsRows';

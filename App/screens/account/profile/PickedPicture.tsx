@@ -1,7 +1,7 @@
 import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { spoken } from '../../../i18n';
-import { PressableArea } from '../../../ui/PressableArea';
+import { spoken } from '@/i18n';
+import { PressableArea } from '@/ui/PressableArea';
 
 export interface PickedPictureProps {
   readonly uri: string | null;

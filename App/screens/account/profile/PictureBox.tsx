@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { t } from '../../../i18n';
-import { Colors } from '../../../theme/Colors';
+import { t } from '@/i18n';
+import { Colors } from '@/theme/Colors';
+
 import { PickedPicture, type PickedPictureProps } from './PickedPicture';
 
 /** A full-width box, 200 points high, with a picture or grey when there is none. */

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { spoken } from '../../../i18n';
-import { Colors } from '../../../theme/Colors';
-import { Metrics } from '../../../theme/Metrics';
+import { spoken } from '@/i18n';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+
 import { PickedPicture, type PickedPictureProps } from './PickedPicture';
 
 const SIZE = 120;

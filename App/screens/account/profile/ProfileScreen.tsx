@@ -2,16 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { t } from '../../../i18n';
-import { AdBanners } from '../../../ui/AdBanners';
-import { useRequestEnded } from '../../../shell/hooks/useRequestEnded';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
-import { currentScene, goTo } from '../../../shell/router/navigation';
-import { requestCreators } from '../../../state/requestSlices';
-import type { AppDispatch } from '../../../state/store';
+import { t } from '@/i18n';
+import { AdBanners } from '@/ui/AdBanners';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+import { currentScene, goTo } from '@/shell/router/navigation';
+import { requestCreators } from '@/state/requestSlices';
+import type { AppDispatch } from '@/state/store';
+
 import { pictureOf } from './answerFields';
 import { InfoRow } from './InfoRow';
 import { PictureBox } from './PictureBox';

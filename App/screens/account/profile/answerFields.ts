@@ -1,4 +1,4 @@
-import { isJsonRecord, type JsonRecord } from '../../../services/api/jsonRecord';
+import { isJsonRecord, type JsonRecord } from '@/services/api/jsonRecord';
 /** Defensive reads of the fields of a server answer. */
 
 export type AnswerRecord = JsonRecord;

@@ -1,8 +1,8 @@
-import { asJsonRecord } from '../../../services/api/jsonRecord';
-import type { CatalogueKey } from '../../../i18n';
-import type { RecoveryFields } from '../../../services/api';
-import type { RequestState } from '../../../state/requestState';
-import { requestViewOf } from '../../../state/requestView';
+import { asJsonRecord } from '@/services/api/jsonRecord';
+import type { CatalogueKey } from '@/i18n';
+import type { RecoveryFields } from '@/services/api';
+import type { RequestState } from '@/state/requestState';
+import { requestViewOf } from '@/state/requestView';
 
 export const FIRST_STEP = 'first';
 export const DONE_STEP = 'fourth';

@@ -1,10 +1,11 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
-import { useRequestEnded } from '../../../shell/hooks/useRequestEnded';
-import { currentScene, goTo } from '../../../shell/router/navigation';
-import { useAppDispatch, useAppStore } from '../../../state/hooks';
-import type { RequestState } from '../../../state/requestState';
-import { requestCreators } from '../../../state/requestSlices';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { currentScene, goTo } from '@/shell/router/navigation';
+import { useAppDispatch, useAppStore } from '@/state/hooks';
+import type { RequestState } from '@/state/requestState';
+import { requestCreators } from '@/state/requestSlices';
+
 import { PIN_LENGTH } from '../login/loginLogic';
 import { readNamedRecords } from '../register/namedRecords';
 import {

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { ChevronRow } from '../../../ui/ChevronRow';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { ChevronRow } from '@/ui/ChevronRow';
 
 interface Props {
   /** The sheet's title, also shown in the row while nothing is chosen. */

@@ -1,11 +1,11 @@
-import { StorageKeys, type KeyValueStorage } from '../../../platform/storage/types';
-import { forgetKeptTripOfOthers } from '../../../shell/keptTrip';
-import { goTo, reset } from '../../../shell/router/navigation';
-import type { SceneWithoutParams } from '../../../shell/router/sceneParams';
-import { setRegisterType } from '../../../shell/session';
-import { sessionHasEnded, sessionStarted } from '../../../shell/sessionEnd';
-import { setAuthTokenRequest, storeUserInfoRequest } from '../../../state/localSlices';
-import type { AppDispatch } from '../../../state/store';
+import { StorageKeys, type KeyValueStorage } from '@/platform/storage/types';
+import { forgetKeptTripOfOthers } from '@/shell/keptTrip';
+import { goTo, reset } from '@/shell/router/navigation';
+import type { SceneWithoutParams } from '@/shell/router/sceneParams';
+import { setRegisterType } from '@/shell/session';
+import { sessionHasEnded, sessionStarted } from '@/shell/sessionEnd';
+import { setAuthTokenRequest, storeUserInfoRequest } from '@/state/localSlices';
+import type { AppDispatch } from '@/state/store';
 
 /** A successful sign-in answer (login or registration), as `loginOutcome` reads it. */
 export interface SignedInAccount {

@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { t } from '../../../i18n';
-import { imagePickerPort } from '../../../platform/imagePicker';
-import { useRequestView } from '../../../shell/hooks/useRequestView';
-import { currentScene } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { t } from '@/i18n';
+import { imagePickerPort } from '@/platform/imagePicker';
+import { useRequestView } from '@/shell/hooks/useRequestView';
+import { currentScene } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+
 import { loginOutcome, PIN_LENGTH } from '../login/loginLogic';
 import { completeSignIn } from './completeSignIn';
 import { FORM_OF_SIDE, takesRegisterAnswer } from './formMarker';

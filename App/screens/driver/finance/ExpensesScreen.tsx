@@ -1,10 +1,11 @@
-import { goTo } from '../../../shell/router/navigation';
-import { requestCreators } from '../../../state/requestSlices';
+import { goTo } from '@/shell/router/navigation';
+import { requestCreators } from '@/state/requestSlices';
+import { recordList } from '@/screens/info/history/answerRecords';
+import { asSide } from '@/screens/info/history/historyAnswer';
+
 import { readHistoryAnswer, tripCard } from './financeCards';
 import { MoneyListPage } from './MoneyListPage';
 import { useShownAnswer } from './useShownAnswer';
-import { recordList } from '../../info/history/answerRecords';
-import { asSide } from '../../info/history/historyAnswer';
 
 /** The account's past trips with their price and addresses; a trip opens its detail. */
 export function ExpensesScreen() {

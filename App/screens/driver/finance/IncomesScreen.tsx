@@ -1,4 +1,5 @@
-import { requestCreators } from '../../../state/requestSlices';
+import { requestCreators } from '@/state/requestSlices';
+
 import { incomeCard, readIncomesAnswer } from './financeCards';
 import { MoneyListPage } from './MoneyListPage';
 import { useShownAnswer } from './useShownAnswer';

@@ -1,4 +1,4 @@
-import { isJsonRecord, type JsonRecord } from '../../../services/api/jsonRecord';
+import { isJsonRecord, type JsonRecord } from '@/services/api/jsonRecord';
 /** Defensive reading of server answers. */
 
 export type UnknownRecord = JsonRecord;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { useRequestEnded } from '../../../shell/hooks/useRequestEnded';
-import { useRequestLoading } from '../../../shell/hooks/useRequestView';
-import type { SceneKey } from '../../../shell/router/sceneTable';
-import type { RequestSliceKey } from '../../../state/requestSliceTable';
-import type { AppDispatch } from '../../../state/store';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { useRequestLoading } from '@/shell/hooks/useRequestView';
+import type { SceneKey } from '@/shell/router/sceneTable';
+import type { RequestSliceKey } from '@/state/requestSliceTable';
+import type { AppDispatch } from '@/state/store';
 
 export interface ShownAnswer {
   /** The slice's request is running: the scene shows the loading view. */

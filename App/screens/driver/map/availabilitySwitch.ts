@@ -1,6 +1,6 @@
-import { isJsonRecord } from '../../../services/api/jsonRecord';
-import type { RequestState } from '../../../state/requestState';
-import { requestViewOf } from '../../../state/requestView';
+import { isJsonRecord } from '@/services/api/jsonRecord';
+import type { RequestState } from '@/state/requestState';
+import { requestViewOf } from '@/state/requestView';
 
 /** The online switch of one driver-map visit. */
 export interface AvailabilityState {

@@ -1,7 +1,8 @@
-import type { RequestState } from '../../../state/requestState';
-import { asAnswerRecord } from '../../../ui/answerRecord';
-import { sliceAnswerOfEnd, type SliceAnswer } from '../../../shell/hooks/sliceAnswer';
-import { endedViewOf } from '../../../state/requestView';
+import type { RequestState } from '@/state/requestState';
+import { asAnswerRecord } from '@/ui/answerRecord';
+import { sliceAnswerOfEnd, type SliceAnswer } from '@/shell/hooks/sliceAnswer';
+import { endedViewOf } from '@/state/requestView';
+
 import { holdsDropOff } from '../receipt/finishFlow';
 
 /** Server statuses of a booking that needs nothing more from the driver. */

@@ -2,17 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { actionLabelOffset, getCurrentLanguage, t } from '../../../i18n';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { reset } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { bookingDataOfflineRemove } from '../../../state/localSlices';
-import { requestCreators } from '../../../state/requestSlices';
+import { actionLabelOffset, getCurrentLanguage, t } from '@/i18n';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { reset } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { bookingDataOfflineRemove } from '@/state/localSlices';
+import { requestCreators } from '@/state/requestSlices';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { cancelFromProfile, readRiderProfile } from './riderProfile';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 const PHOTO_SIZE = 160;
 const LABEL_GREY = Colors.muted_text;

@@ -1,5 +1,6 @@
-import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
-import { createStepRunner } from '../../../effects/stepRunner';
+import type { SliceAnswer } from '@/shell/hooks/sliceAnswer';
+import { createStepRunner } from '@/effects/stepRunner';
+
 import {
   finishStep,
   initialFinishState,

@@ -1,7 +1,7 @@
-import { asAnswerRecord } from '../../../ui/answerRecord';
-import { fieldText } from '../../../ui/receiptTexts';
-import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
-import type { RiderProfileParams } from '../../../shell/router/sceneParams';
+import { asAnswerRecord } from '@/ui/answerRecord';
+import { fieldText } from '@/ui/receiptTexts';
+import { LEAVE_DELAY_MS } from '@/shell/router/leaveDelay';
+import type { RiderProfileParams } from '@/shell/router/sceneParams';
 
 /** What the rider's profile shows, read from the scene's arguments. */
 export interface RiderProfile {

@@ -1,12 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { sliceAnswerOfEnd } from '../../../shell/hooks/sliceAnswer';
-import { useRequestEnded } from '../../../shell/hooks/useRequestEnded';
-import { currentScene, reset } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch } from '../../../state/hooks';
-import { bookingDataOfflineRemove } from '../../../state/localSlices';
-import { requestCreators } from '../../../state/requestSlices';
+import { sliceAnswerOfEnd } from '@/shell/hooks/sliceAnswer';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { currentScene, reset } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch } from '@/state/hooks';
+import { bookingDataOfflineRemove } from '@/state/localSlices';
+import { requestCreators } from '@/state/requestSlices';
+
 import { createFinishController, type FinishController } from './finishController';
 import type { FinishPhase } from './finishFlow';
 

@@ -6,7 +6,7 @@
  * the server no longer holds the request, the driver gives the booking up.
  * A reducer: every event gives the next state and the effects to run.
  */
-import { driverBookingStatus } from '../../../services/realtime';
+import { driverBookingStatus } from '@/services/realtime';
 
 /**
  * - idle: CONFIRM not pressed;

@@ -1,6 +1,6 @@
-import { bookingRecordKey, readBookingNumber } from '../../../services/realtime';
-import { GlobalVar } from '../../../shell/constants/GlobalVar';
-import { orderDetailBody, type BookingBody, type OrderDetailBody } from '../../../services/api';
+import { bookingRecordKey, readBookingNumber } from '@/services/realtime';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+import { orderDetailBody, type BookingBody, type OrderDetailBody } from '@/services/api';
 
 export interface LatLng {
   readonly latitude: number;

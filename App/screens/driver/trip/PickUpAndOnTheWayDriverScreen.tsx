@@ -1,28 +1,29 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { drivenFare } from '../../../services/fare';
-import { NoticeCard } from '../../../ui/NoticeCard';
-import { TripSafetyButtons } from '../../../ui/TripSafetyButtons';
-import { TripMessages } from '../../../ui/tripMessages/TripMessages';
-import { askEmergencyCall } from '../../../shell/emergencyCall';
-import { distanceText, moneyText } from '../../../ui/receiptTexts';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { LoadingView } from '../../../shell/LoadingView';
-import { goTo, reset } from '../../../shell/router/navigation';
-import type { SceneProps } from '../../../shell/router/sceneParams';
-import { Colors } from '../../../theme/Colors';
-import { Metrics } from '../../../theme/Metrics';
-import { useAppSelector } from '../../../state/hooks';
+import { t } from '@/i18n';
+import { drivenFare } from '@/services/fare';
+import { NoticeCard } from '@/ui/NoticeCard';
+import { TripSafetyButtons } from '@/ui/TripSafetyButtons';
+import { TripMessages } from '@/ui/tripMessages/TripMessages';
+import { askEmergencyCall } from '@/shell/emergencyCall';
+import { distanceText, moneyText } from '@/ui/receiptTexts';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { LoadingView } from '@/shell/LoadingView';
+import { goTo, reset } from '@/shell/router/navigation';
+import type { SceneProps } from '@/shell/router/sceneParams';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+import { useAppSelector } from '@/state/hooks';
+import { TripTopBar } from '@/ui/TripTopBar';
+import { TripUnavailable } from '@/ui/TripUnavailable';
+
 import { tripMapLayers } from './tripMapLayers';
 import { TripMap } from './TripMap';
 import { NavigateButton } from './NavigateButton';
 import { navigateDestination } from './navigateDestination';
 import { TripPanel } from './TripPanel';
 import { TripSlider } from './TripSlider';
-import { TripTopBar } from '../../../ui/TripTopBar';
-import { TripUnavailable } from '../../../ui/TripUnavailable';
 import { useTrip } from './useTrip';
 
 /**

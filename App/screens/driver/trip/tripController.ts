@@ -1,16 +1,12 @@
-import type { PickedPlace } from '../../../platform/placeSearch';
-import type { Region } from '../../../platform/map';
-import type {
-  BookingListener,
-  BookingSnapshot,
-  BookingWrites,
-  Detach,
-} from '../../../services/realtime';
-import type { RouteResult } from '../../../services/routes';
-import { createStepRunner } from '../../../effects/stepRunner';
-import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
-import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
-import type { RequestState } from '../../../state/requestState';
+import type { PickedPlace } from '@/platform/placeSearch';
+import type { Region } from '@/platform/map';
+import type { BookingListener, BookingSnapshot, BookingWrites, Detach } from '@/services/realtime';
+import type { RouteResult } from '@/services/routes';
+import { createStepRunner } from '@/effects/stepRunner';
+import { settledAnswerOf } from '@/shell/hooks/sliceAnswer';
+import { LEAVE_DELAY_MS } from '@/shell/router/leaveDelay';
+import type { RequestState } from '@/state/requestState';
+
 import type { PositionFix, PositionWrite } from './tripDistance';
 import type { DropOffData, PickUpData, TripFlowEffect, TripView } from './tripFlow';
 import {

@@ -5,13 +5,9 @@
  * reducer: every event gives the next state and the effects to run; once
  * the scene is left, nothing more is written or asked.
  */
-import type { PickedPlace } from '../../../platform/placeSearch';
-import type { LatLng, Region } from '../../../platform/map';
-import {
-  stageRouteTarget,
-  type BookingSnapshot,
-  type RouteTarget,
-} from '../../../services/realtime';
+import type { PickedPlace } from '@/platform/placeSearch';
+import type { LatLng, Region } from '@/platform/map';
+import { stageRouteTarget, type BookingSnapshot, type RouteTarget } from '@/services/realtime';
 import {
   cutFourDecimals,
   cutTwoDecimals,
@@ -21,9 +17,10 @@ import {
   pointText,
   routeRegion,
   type RouteResult,
-} from '../../../services/routes';
-import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
-import { readServerBooking } from '../../../ui/serverBooking';
+} from '@/services/routes';
+import type { SliceAnswer } from '@/shell/hooks/sliceAnswer';
+import { readServerBooking } from '@/ui/serverBooking';
+
 import {
   dropOffDistance,
   resumedDistance,

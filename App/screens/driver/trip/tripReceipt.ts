@@ -1,7 +1,7 @@
-import type { LatLng } from '../../../platform/map';
-import { bookingRecordKey, readBookingNumber } from '../../../services/realtime';
-import { readReceiptAnswer } from '../../../ui/receiptAnswer';
-import { fieldText } from '../../../ui/receiptTexts';
+import type { LatLng } from '@/platform/map';
+import { bookingRecordKey, readBookingNumber } from '@/services/realtime';
+import { readReceiptAnswer } from '@/ui/receiptAnswer';
+import { fieldText } from '@/ui/receiptTexts';
 
 /** The rider of the booking, as the receipt answer gives it. */
 export interface TripRider {

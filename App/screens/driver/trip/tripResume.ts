@@ -4,7 +4,8 @@
  * sent once the resumed trip follows its booking record in "pick-up" again.
  * It wraps the trip's reducer and leaves its decisions as they are.
  */
-import type { Step } from '../../../effects/stepRunner';
+import type { Step } from '@/effects/stepRunner';
+
 import {
   initialTripFlow,
   tripStep,

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 
-import { cutFourDecimals } from '../../../services/routes';
-import { idText, type KeptTripWriter } from '../../../shell/keptTrip';
-import { useAppSelector } from '../../../state/hooks';
-import { readReceiptAnswer } from '../../../ui/receiptAnswer';
+import { cutFourDecimals } from '@/services/routes';
+import { idText, type KeptTripWriter } from '@/shell/keptTrip';
+import { useAppSelector } from '@/state/hooks';
+import { readReceiptAnswer } from '@/ui/receiptAnswer';
+
 import type { TripView } from './tripController';
 
 const idOfUser = (user: unknown): unknown =>

@@ -1,21 +1,22 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 
-import { t } from '../../../i18n';
-import type { MapViewHandle } from '../../../platform/map';
-import { stopBackgroundWatches } from '../../../services/location';
-import { createBookingWrites, createSeenBookingChannel } from '../../../services/realtime';
-import { ROUTE_MOVE_MS } from '../../../services/routes';
-import { useKeepAwake } from '../../../shell/hooks/useKeepAwake';
-import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWatch';
-import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
-import { useSwallowBackPress } from '../../../shell/hooks/useSwallowBackPress';
-import { currentScene, goTo, reset } from '../../../shell/router/navigation';
-import { createKeptTripWriter, type KeptDropOff } from '../../../shell/keptTrip';
-import type { SceneKey } from '../../../shell/router/sceneTable';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch } from '../../../state/hooks';
-import { routeEnd, tripViewRegion } from '../../../ui/tripView';
-import { requestCreators } from '../../../state/requestSlices';
+import { t } from '@/i18n';
+import type { MapViewHandle } from '@/platform/map';
+import { stopBackgroundWatches } from '@/services/location';
+import { createBookingWrites, createSeenBookingChannel } from '@/services/realtime';
+import { ROUTE_MOVE_MS } from '@/services/routes';
+import { useKeepAwake } from '@/shell/hooks/useKeepAwake';
+import { useScreenPositionWatch } from '@/shell/hooks/useScreenPositionWatch';
+import { useSliceChanges } from '@/shell/hooks/useSliceChanges';
+import { useSwallowBackPress } from '@/shell/hooks/useSwallowBackPress';
+import { currentScene, goTo, reset } from '@/shell/router/navigation';
+import { createKeptTripWriter, type KeptDropOff } from '@/shell/keptTrip';
+import type { SceneKey } from '@/shell/router/sceneTable';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch } from '@/state/hooks';
+import { routeEnd, tripViewRegion } from '@/ui/tripView';
+import { requestCreators } from '@/state/requestSlices';
+
 import { createTripController, type TripController, type TripView } from './tripController';
 import { useKeptTrip } from './useKeptTrip';
 

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressableArea } from '../../../ui/PressableArea';
-import { StarRow } from '../../../ui/StarRow';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import type { AnswerRecord } from '../../../ui/receiptAnswer';
+import { PressableArea } from '@/ui/PressableArea';
+import { StarRow } from '@/ui/StarRow';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import type { AnswerRecord } from '@/ui/receiptAnswer';
+
 import { historyCardTexts } from './historyCard';
 import { InfoCard } from './InfoCard';
 

@@ -1,19 +1,20 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { footerSide } from '../../../shell/chrome/footerTabs';
-import { AdBanners } from '../../../ui/AdBanners';
-import { ratingRequestData } from '../../../ui/ratingRequest';
-import { useRequestEnded } from '../../../shell/hooks/useRequestEnded';
-import { useRequestLoading } from '../../../shell/hooks/useRequestView';
-import { Colors } from '../../../theme/Colors';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
-import { goTo } from '../../../shell/router/navigation';
-import { getRegisterType } from '../../../shell/session';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
-import type { AppDispatch } from '../../../state/store';
+import { footerSide } from '@/shell/chrome/footerTabs';
+import { AdBanners } from '@/ui/AdBanners';
+import { ratingRequestData } from '@/ui/ratingRequest';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { useRequestLoading } from '@/shell/hooks/useRequestView';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+import { goTo } from '@/shell/router/navigation';
+import { getRegisterType } from '@/shell/session';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { AppDispatch } from '@/state/store';
+
 import { historySide, readHistoryAnswer } from './historyAnswer';
 import { HistoryCard } from './HistoryCard';
 import { chooseRating, NO_RATING_CHOICES, shownRating } from './ratingChoices';

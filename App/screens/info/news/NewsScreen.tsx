@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useRequestEnded } from '../../../shell/hooks/useRequestEnded';
-import { Colors } from '../../../theme/Colors';
-import { Metrics } from '../../../theme/Metrics';
-import { goTo } from '../../../shell/router/navigation';
-import { requestCreators } from '../../../state/requestSlices';
-import type { AppDispatch } from '../../../state/store';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+import { goTo } from '@/shell/router/navigation';
+import { requestCreators } from '@/state/requestSlices';
+import type { AppDispatch } from '@/state/store';
+
 import { readListAnswer } from './infoLists';
 import { NewsCard } from './NewsCard';
 

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { useRequestEnded } from '../../../shell/hooks/useRequestEnded';
-import { useRequestLoading } from '../../../shell/hooks/useRequestView';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
-import type { AppDispatch } from '../../../state/store';
+import { t } from '@/i18n';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { useRequestLoading } from '@/shell/hooks/useRequestView';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { AppDispatch } from '@/state/store';
+
 import {
   statusRequestData,
   switchPosition,

@@ -2,17 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { bookingKey } from '../../../services/realtime';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { Colors, Fonts, Metrics } from '../../../shell/constants';
-import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
-import { reset } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { t } from '@/i18n';
+import { bookingKey } from '@/services/realtime';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Colors, Fonts, Metrics } from '@/shell/constants';
+import { LEAVE_DELAY_MS } from '@/shell/router/leaveDelay';
+import { reset } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { DriverPhoto } from '../map/components/DriverPhoto';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
 
-import { t } from '../../../i18n';
-import { sliceAnswerOfEnd } from '../../../shell/hooks/sliceAnswer';
-import { useRequestEnded } from '../../../shell/hooks/useRequestEnded';
-import { currentScene, goTo } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { t } from '@/i18n';
+import { sliceAnswerOfEnd } from '@/shell/hooks/sliceAnswer';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { currentScene, goTo } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { SceneParams } from '@/shell/router/sceneParams';
+
 import { requestChosenDriverParams } from '../map/handOver';
 import type { DriverRecord } from '../map/types';
-import type { SceneParams } from '../../../shell/router/sceneParams';
 import {
   initialByIdState,
   listAnswered,

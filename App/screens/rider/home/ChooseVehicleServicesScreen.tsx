@@ -1,19 +1,20 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { phoneModelText } from '../../../platform/deviceInfo/phoneModel';
-import { AdBanners } from '../../../ui/AdBanners';
-import { useRequestEnded } from '../../../shell/hooks/useRequestEnded';
-import { useRequestLoading } from '../../../shell/hooks/useRequestView';
-import { Colors } from '../../../theme/Colors';
-import { GlobalVar } from '../../../shell/constants/GlobalVar';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
-import { goTo } from '../../../shell/router/navigation';
-import { useSwallowBackPress } from '../../../shell/hooks/useSwallowBackPress';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { requestCreators } from '../../../state/requestSlices';
-import type { AppDispatch } from '../../../state/store';
+import { phoneModelText } from '@/platform/deviceInfo/phoneModel';
+import { AdBanners } from '@/ui/AdBanners';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { useRequestLoading } from '@/shell/hooks/useRequestView';
+import { Colors } from '@/theme/Colors';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+import { goTo } from '@/shell/router/navigation';
+import { useSwallowBackPress } from '@/shell/hooks/useSwallowBackPress';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { requestCreators } from '@/state/requestSlices';
+import type { AppDispatch } from '@/state/store';
+
 import { VehicleServiceCard } from './VehicleServiceCard';
 import { chosenService, readVehicleAnswer } from './vehicleServices';
 

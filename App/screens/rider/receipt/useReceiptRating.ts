@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 
-import type { AnswerRecord } from '../../../ui/receiptAnswer';
-import { useRequestEnded } from '../../../shell/hooks/useRequestEnded';
-import { useAppDispatch } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import type { AnswerRecord } from '@/ui/receiptAnswer';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { useAppDispatch } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+
 import {
   chooseReceiptRating,
   initialReceiptRating,

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { t } from '../../../i18n';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { LoadingView } from '../../../shell/LoadingView';
+import { t } from '@/i18n';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { LoadingView } from '@/shell/LoadingView';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { showsAsk } from './askLoop';
 import { RequestMap } from './RequestMap';
 import { useAskLoop } from './useAskLoop';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** Height share at which the cancel button sits, by orientation. */
 const BUTTON_AT = { portrait: 0.85, landscape: 0.7 } as const;

@@ -4,7 +4,7 @@
  * alert. A reducer: every event gives the next state and the effects to run,
  * which the controller carries out on the channel, the server and the timers.
  */
-import type { RouteResult } from '../../../services/routes';
+import type { RouteResult } from '@/services/routes';
 import {
   bookingKey,
   creationRecord,
@@ -13,11 +13,12 @@ import {
   type AskedDriver,
   type BookingRecord,
   type BookingSnapshot,
-} from '../../../services/realtime';
+} from '@/services/realtime';
+import { countdownValue } from '@/platform/clock/countdown';
+import { requestDriverFields, type RequestDriverFields } from '@/services/api';
+import { readServerBooking } from '@/ui/serverBooking';
+
 import type { AskSetup } from './askSetup';
-import { countdownValue } from '../../../platform/clock/countdown';
-import { requestDriverFields, type RequestDriverFields } from '../../../services/api';
-import { readServerBooking } from '../../../ui/serverBooking';
 
 /** Why a driver is asked: the first ask, or how the ask before it ended. */
 export type AskReason = 'request' | 'reject' | 'unavailable';

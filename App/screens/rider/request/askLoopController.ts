@@ -3,9 +3,14 @@
  * channel, the server requests, the route look-up, the countdown timer, the
  * end alert and the way out (events one at a time, see `createStepRunner`).
  */
-import { COUNTDOWN_TICK_MS, type Clock, type TimerHandle } from '../../../platform/clock';
-import type { BookingWrites, Detach, RealtimeChannel } from '../../../services/realtime';
-import { pointText, type RouteResult } from '../../../services/routes';
+import { COUNTDOWN_TICK_MS, type Clock, type TimerHandle } from '@/platform/clock';
+import type { BookingWrites, Detach, RealtimeChannel } from '@/services/realtime';
+import { pointText, type RouteResult } from '@/services/routes';
+import type { RequestDriverFields } from '@/services/api';
+import { createStepRunner } from '@/effects/stepRunner';
+import { LEAVE_DELAY_MS } from '@/shell/router/leaveDelay';
+
+import type { AskSetup } from './askSetup';
 import {
   askStep,
   initialAskState,
@@ -16,10 +21,6 @@ import {
   type LatLngPoint,
   type LeaveFor,
 } from './askLoop';
-import type { AskSetup } from './askSetup';
-import type { RequestDriverFields } from '../../../services/api';
-import { createStepRunner } from '../../../effects/stepRunner';
-import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
 
 export interface AskLoopPorts {
   readonly clock: Clock;

@@ -1,18 +1,19 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { t, type CatalogueKey } from '../../../i18n';
-import { systemClock } from '../../../platform/clock/clock';
-import { createBookingWrites, createSeenBookingChannel } from '../../../services/realtime';
-import { useSliceAnswers } from '../../../shell/hooks/useSliceAnswers';
-import { goTo, reset } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { t, type CatalogueKey } from '@/i18n';
+import { systemClock } from '@/platform/clock/clock';
+import { createBookingWrites, createSeenBookingChannel } from '@/services/realtime';
+import { useSliceAnswers } from '@/shell/hooks/useSliceAnswers';
+import { goTo, reset } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { SceneParams } from '@/shell/router/sceneParams';
+
 import type { AskState, EndAlert } from './askLoop';
 import { createAskLoopController, type AskLoopController } from './askLoopController';
 import { readAskSetup } from './askSetup';
 import { askCancelBooking } from './shared/cancelQuestion';
-import type { SceneParams } from '../../../shell/router/sceneParams';
 
 const SCENE = 'RequestToDriverScreen';
 

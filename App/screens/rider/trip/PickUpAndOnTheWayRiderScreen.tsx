@@ -1,26 +1,27 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { nextZoomStep } from '../../../platform/map';
-import { MapButtons } from '../../../ui/MapButtons';
-import { TripSafetyButtons } from '../../../ui/TripSafetyButtons';
-import { TripMessages } from '../../../ui/tripMessages/TripMessages';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { askEmergencyCall } from '../../../shell/emergencyCall';
-import { TripUnavailable } from '../../../ui/TripUnavailable';
-import { LoadingView } from '../../../shell/LoadingView';
-import { goTo, reset } from '../../../shell/router/navigation';
-import type { SceneProps } from '../../../shell/router/sceneParams';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { LiveArrival } from '../../../ui/LiveArrival';
+import { t } from '@/i18n';
+import { nextZoomStep } from '@/platform/map';
+import { MapButtons } from '@/ui/MapButtons';
+import { TripSafetyButtons } from '@/ui/TripSafetyButtons';
+import { TripMessages } from '@/ui/tripMessages/TripMessages';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { askEmergencyCall } from '@/shell/emergencyCall';
+import { TripUnavailable } from '@/ui/TripUnavailable';
+import { LoadingView } from '@/shell/LoadingView';
+import { goTo, reset } from '@/shell/router/navigation';
+import type { SceneProps } from '@/shell/router/sceneParams';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { LiveArrival } from '@/ui/LiveArrival';
+import { TripTopBar } from '@/ui/TripTopBar';
+
 import { liveArrival, riderFocus, STAGE_TEXTS } from './tripDisplay';
 import { TripMap, type TripMapHandle } from './TripMap';
 import { TripPanel } from './TripPanel';
 import { shareTrip, tripShareContent } from './tripShare';
-import { TripTopBar } from '../../../ui/TripTopBar';
 import { useRiderTrip } from './useRiderTrip';
 
 const MAP_BUTTON_IDS = { traffic: 'trip-traffic', myLocation: 'trip-my-position' };

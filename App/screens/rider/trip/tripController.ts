@@ -3,12 +3,13 @@
  * channel, the cancel request, the route look-up, the "BOOKING-CANCEL" push
  * and the way out (events one at a time, see `createStepRunner`).
  */
-import type { BookingWrites, Detach, RealtimeChannel } from '../../../services/realtime';
-import { pointText, type RouteResult } from '../../../services/routes';
-import type { Clock, TimerHandle } from '../../../platform/clock/clock';
-import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
-import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
-import { createStepRunner } from '../../../effects/stepRunner';
+import type { BookingWrites, Detach, RealtimeChannel } from '@/services/realtime';
+import { pointText, type RouteResult } from '@/services/routes';
+import type { Clock, TimerHandle } from '@/platform/clock/clock';
+import { LEAVE_DELAY_MS } from '@/shell/router/leaveDelay';
+import type { SliceAnswer } from '@/shell/hooks/sliceAnswer';
+import { createStepRunner } from '@/effects/stepRunner';
+
 import {
   initialTripState,
   tripStep,

@@ -11,10 +11,11 @@ import {
   type BookingSnapshot,
   type DropOffPoint,
   type RouteTarget,
-} from '../../../services/realtime';
-import { isOffRoute, type RouteResult } from '../../../services/routes';
-import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
-import { readServerBooking } from '../../../ui/serverBooking';
+} from '@/services/realtime';
+import { isOffRoute, type RouteResult } from '@/services/routes';
+import type { SliceAnswer } from '@/shell/hooks/sliceAnswer';
+import { readServerBooking } from '@/ui/serverBooking';
+
 import { readTripReceipt, type TripReceipt } from './tripReceipt';
 
 export type TripStage = 'accept' | 'arrived' | 'pick-up';

@@ -1,4 +1,5 @@
-import type { RequestViewOf } from '../../../state/requestView';
+import type { RequestViewOf } from '@/state/requestView';
+
 import {
   orderDetailBody,
   receiptBody,

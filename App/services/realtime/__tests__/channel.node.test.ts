@@ -1,12 +1,12 @@
 import { isDeepStrictEqual } from 'node:util';
-
 import { deleteApp } from 'firebase/app';
 
+import { overrideSettings } from '@/config';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+import { getFirebaseApp } from '@/services/firebase/firebaseApp';
+import { getRealtimeDatabase } from '@/services/firebase/realtimeDatabase';
+
 import { startRealtimeServer, type RealtimeServer } from '../../../../devstack/realtime/server';
-import { overrideSettings } from '../../../config';
-import { GlobalVar } from '../../../shell/constants/GlobalVar';
-import { getFirebaseApp } from '../../firebase/firebaseApp';
-import { getRealtimeDatabase } from '../../firebase/realtimeDatabase';
 import { bookingKey, creationRecord, type BookingRecord } from '../bookingRecord';
 import { createBookingWrites } from '../bookingWrites';
 import { listenerCount } from '../listenerCount';

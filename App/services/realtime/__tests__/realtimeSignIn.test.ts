@@ -1,4 +1,5 @@
-import { createFakeClock } from '../../../platform/clock/fakeClock';
+import { createFakeClock } from '@/platform/clock/fakeClock';
+
 import {
   RENEW_BEFORE_MS,
   RETRY_AFTER_MS,

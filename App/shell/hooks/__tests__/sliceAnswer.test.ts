@@ -1,6 +1,7 @@
-import { emptyRequestState, type RequestState } from '../../../state/requestState';
+import { emptyRequestState, type RequestState } from '@/state/requestState';
+import { endedViewOf } from '@/state/requestView';
+
 import { settledAnswerOf, sliceAnswerOf, sliceAnswerOfEnd } from '../sliceAnswer';
-import { endedViewOf } from '../../../state/requestView';
 
 const slice = (patch: Partial<RequestState>): RequestState => ({ ...emptyRequestState, ...patch });
 

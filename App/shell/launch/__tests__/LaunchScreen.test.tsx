@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ApiResponse } from '../../../services/api';
-import { bookingDataOfflineSave } from '../../../state/localSlices';
+import type { ApiResponse } from '@/services/api';
+import { bookingDataOfflineSave } from '@/state/localSlices';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import { createFakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices } from '@/testing/testServices';
+import { currentScene } from '@/shell/router/navigation';
+import { getRegisterType } from '@/shell/session';
 
-import { createMemoryStorage } from '../../../platform/storage/memoryStorage';
-import { createFakeApiClient } from '../../../testing/fakeApiClient';
-import { renderApp } from '../../../testing/renderApp';
-import { createTestServices } from '../../../testing/testServices';
-import { currentScene } from '../../router/navigation';
-import { getRegisterType } from '../../session';
 import { LAUNCH_RETRY_MS } from '../launchRouting';
 
 /** How long the browser page has already shown its own welcome picture, ms. */
 let mockPageShownMs = 0;
-jest.mock('../../pageWelcome', () => ({
+jest.mock('@/shell/pageWelcome', () => ({
   handOverPageWelcome: () => undefined,
   pageWelcomeShownMs: () => mockPageShownMs,
 }));

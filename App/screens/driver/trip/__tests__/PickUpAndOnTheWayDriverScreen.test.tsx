@@ -1,32 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MemoryMap } from '../../../../platform/map/memoryMap';
-import type { MemoryPlaceSearch } from '../../../../platform/placeSearch/memoryPlaceSearch';
-import { bookingKey, creationRecord, replaceRealtimeService } from '../../../../services/realtime';
-import {
-  createMemoryRealtime,
-  type MemoryRealtime,
-} from '../../../../services/realtime/memoryRealtime';
-import { currentScene, pop, reset } from '../../../../shell/router/navigation';
-import { dragSwipe, layOutSwipe } from '../../../../ui/__tests__/swipeGesture';
-import { createFakeApiClient } from '../../../../testing/fakeApiClient';
-import { renderApp, type RenderedApp } from '../../../../testing/renderApp';
+import type { MemoryMap } from '@/platform/map/memoryMap';
+import type { MemoryPlaceSearch } from '@/platform/placeSearch/memoryPlaceSearch';
+import { bookingKey, creationRecord, replaceRealtimeService } from '@/services/realtime';
+import { createMemoryRealtime, type MemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { currentScene, pop, reset } from '@/shell/router/navigation';
+import { dragSwipe, layOutSwipe } from '@/ui/__tests__/swipeGesture';
+import { createFakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp, type RenderedApp } from '@/testing/renderApp';
 
-jest.mock('../../../../platform/map/MapView', () => {
-  const { createMemoryMap } = jest.requireActual('../../../../platform/map/memoryMap');
+jest.mock('@/platform/map/MapView', () => {
+  const { createMemoryMap } = jest.requireActual('@/platform/map/memoryMap');
   const memory = createMemoryMap();
   return { MapView: memory.MapView, memory };
 });
-jest.mock('../../../../platform/placeSearch', () => {
-  const actual = jest.requireActual('../../../../platform/placeSearch');
+jest.mock('@/platform/placeSearch', () => {
+  const actual = jest.requireActual('@/platform/placeSearch');
   const { createMemoryPlaceSearch } = jest.requireActual(
-    '../../../../platform/placeSearch/memoryPlaceSearch',
+    '@/platform/placeSearch/memoryPlaceSearch',
   );
   const memory = createMemoryPlaceSearch();
   return { ...actual, placeSearchPort: memory, memory };
 });
-jest.mock('../../../../services/routes', () => ({
-  ...jest.requireActual('../../../../services/routes'),
+jest.mock('@/services/routes', () => ({
+  ...jest.requireActual('@/services/routes'),
   getLocationForDrawingRoute: jest.fn(async () => ({
     route: [
       { latitude: 11.5601, longitude: 104.9201 },
@@ -40,8 +37,8 @@ jest.mock('../../../../services/routes', () => ({
   lookUpAddress: jest.fn(async () => 'Khan Chamkar Mon, Street 51'),
 }));
 
-const map: MemoryMap = jest.requireMock('../../../../platform/map/MapView').memory;
-const places: MemoryPlaceSearch = jest.requireMock('../../../../platform/placeSearch').memory;
+const map: MemoryMap = jest.requireMock('@/platform/map/MapView').memory;
+const places: MemoryPlaceSearch = jest.requireMock('@/platform/placeSearch').memory;
 
 const KEY = bookingKey(3);
 const receipt = {

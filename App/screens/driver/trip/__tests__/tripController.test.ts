@@ -1,4 +1,4 @@
-import { createMemoryPlaceSearch } from '../../../../platform/placeSearch/memoryPlaceSearch';
+import { createMemoryPlaceSearch } from '@/platform/placeSearch/memoryPlaceSearch';
 import {
   bookingKey,
   createBookingWrites,
@@ -6,13 +6,11 @@ import {
   type BookingFields,
   type BookingListener,
   type BookingSnapshot,
-} from '../../../../services/realtime';
-import {
-  createMemoryRealtime,
-  type MemoryRealtime,
-} from '../../../../services/realtime/memoryRealtime';
-import { EARTH_RADIUS_KM, haversine, type RouteResult } from '../../../../services/routes';
-import type { RequestState } from '../../../../state/requestState';
+} from '@/services/realtime';
+import { createMemoryRealtime, type MemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { EARTH_RADIUS_KM, haversine, type RouteResult } from '@/services/routes';
+import type { RequestState } from '@/state/requestState';
+
 import { createTripController, type TripPorts } from '../tripController';
 import { tripMapLayers } from '../tripMapLayers';
 import { readTripReceipt } from '../tripReceipt';

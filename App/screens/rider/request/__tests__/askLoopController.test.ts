@@ -1,16 +1,13 @@
-import {
-  bookingWriteFields,
-  createBookingWrites,
-  type BookingFields,
-} from '../../../../services/realtime';
-import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
-import type { RouteResult } from '../../../../services/routes';
+import { bookingWriteFields, createBookingWrites, type BookingFields } from '@/services/realtime';
+import { createMemoryRealtime } from '@/services/realtime/memoryRealtime';
+import type { RouteResult } from '@/services/routes';
+import type { SceneParams } from '@/shell/router/sceneParams';
+import type { RequestDriverFields } from '@/services/api';
+import { createFakeClock } from '@/platform/clock/fakeClock';
+
 import type { EndAlert, LeaveFor } from '../askLoop';
 import { createAskLoopController } from '../askLoopController';
-import type { SceneParams } from '../../../../shell/router/sceneParams';
 import { readAskSetup as readTyped } from '../askSetup';
-import type { RequestDriverFields } from '../../../../services/api';
-import { createFakeClock } from '../../../../platform/clock/fakeClock';
 
 /** The arguments as a test gives them, some incomplete. */
 const readAskSetup = (args: object) => readTyped(args as SceneParams<'RequestToDriverScreen'>);

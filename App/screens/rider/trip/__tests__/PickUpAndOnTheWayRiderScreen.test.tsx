@@ -1,22 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createMemoryDevice } from '../../../../platform/device/memoryDevice';
-import { createMemoryPush, type MemoryPush } from '../../../../platform/push/memoryPush';
-import { createMemorySound, createMemoryVibration } from '../../../../platform/sound/memorySound';
-import { createPushService, overridePushService } from '../../../../services/push';
-import { bookingWriteFields, creationRecord } from '../../../../services/realtime';
-import {
-  createMemoryRealtime,
-  type MemoryRealtime,
-} from '../../../../services/realtime/memoryRealtime';
-import { currentScene, pop, reset } from '../../../../shell/router/navigation';
-import { createFakeApiClient } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
-import { createTestServices } from '../../../../testing/testServices';
-import { fixedRoutes, straightRoute } from '../../../../testing/routeDoubles';
+import { createMemoryDevice } from '@/platform/device/memoryDevice';
+import { createMemoryPush, type MemoryPush } from '@/platform/push/memoryPush';
+import { createMemorySound, createMemoryVibration } from '@/platform/sound/memorySound';
+import { createPushService, overridePushService } from '@/services/push';
+import { bookingWriteFields, creationRecord } from '@/services/realtime';
+import { createMemoryRealtime, type MemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { currentScene, pop, reset } from '@/shell/router/navigation';
+import { createFakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices } from '@/testing/testServices';
+import { fixedRoutes, straightRoute } from '@/testing/routeDoubles';
 
-jest.mock('../../../../platform/map/MapView', () => {
-  const { createMemoryMap } = jest.requireActual('../../../../platform/map/memoryMap');
+jest.mock('@/platform/map/MapView', () => {
+  const { createMemoryMap } = jest.requireActual('@/platform/map/memoryMap');
   return { MapView: createMemoryMap().MapView };
 });
 

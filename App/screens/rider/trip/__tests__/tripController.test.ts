@@ -3,10 +3,11 @@ import {
   createBookingWrites,
   creationRecord,
   type BookingFields,
-} from '../../../../services/realtime';
-import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
-import { haversine, type RouteResult } from '../../../../services/routes';
-import { createFakeClock } from '../../../../platform/clock/fakeClock';
+} from '@/services/realtime';
+import { createMemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { haversine, type RouteResult } from '@/services/routes';
+import { createFakeClock } from '@/platform/clock/fakeClock';
+
 import { createTripController } from '../tripController';
 import { liveArrival, STAGE_TEXTS, tripMarkers, tripRoute } from '../tripDisplay';
 import type { TripExit } from '../tripMachine';
