@@ -118,6 +118,7 @@ export const ch = {
   the_booking_could_not_be_confirmed: '无法确认预订。',
   booking_not_confirmed: '服务器未确认此预订。',
   drop_off_not_sent: '下车信息未送达服务器。距离已保留,请重试。',
+  cancel_not_sent: '取消请求未送达服务器。预订仍在进行。',
   finish_not_sent: '无法在服务器上结束行程。请重试。',
   trip_not_finished: '您的上一次行程尚未结束。',
   total_fare: '总车费',

@@ -119,6 +119,7 @@ export const vn = {
   booking_not_confirmed: 'Máy chủ chưa xác nhận chuyến đặt này.',
   drop_off_not_sent:
     'Thông tin trả khách chưa đến máy chủ. Quãng đường vẫn được giữ; vui lòng thử lại.',
+  cancel_not_sent: 'Yêu cầu hủy chưa đến máy chủ. Chuyến đặt vẫn tiếp tục.',
   finish_not_sent: 'Không thể kết thúc chuyến đi trên máy chủ. Vui lòng thử lại.',
   trip_not_finished: 'Chuyến đi gần nhất của bạn chưa kết thúc.',
   total_fare: 'Tổng cước',

@@ -47,3 +47,13 @@ export function sliceAnswerOfEnd(
   const unread = ended.problem === 'unreadable' && ended.body !== null && ended.body !== undefined;
   return unread ? { ok: true, payload: ended.body } : { ok: false };
 }
+
+/**
+ * How a call whose answer body is not read ended, from a change of its
+ * slice: `true` once the server took it, `false` once it failed; undefined
+ * while it runs (or before any call).
+ */
+export function callTakenOf(slice: RequestState): boolean | undefined {
+  if (slice.fetching !== false) return undefined;
+  return slice.error !== true;
+}

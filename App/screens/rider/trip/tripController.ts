@@ -30,6 +30,8 @@ export interface TripPorts {
   askReceipt(): void;
   /** `cancelRequestDriverRequest`. */
   cancelRequest(): void;
+  /** Tells the rider that the cancel did not reach the server; `tryAgain` sends it again. */
+  tellCancelFailed(tryAgain: () => void): void;
   /** Tells the rider that the driver has arrived and the booking is no longer cancelled here. */
   tellCancelTooLate(): void;
   lookUpRoute(origin: string, destination: string): Promise<RouteResult | undefined>;
@@ -57,6 +59,10 @@ export interface TripController {
   position(latitude: number, longitude: number): void;
   /** YES to the cancel question. */
   cancel(): void;
+  /** The cancel call ended: `ok` when the server took it. */
+  cancelAnswered(ok: boolean): void;
+  /** The session ended on the server: the cancel under way gets no answer. */
+  sessionEnded(): void;
   leave(): void;
 }
 
@@ -128,6 +134,9 @@ export function createTripController(ports: TripPorts): TripController {
       case 'writeCancel':
         void ports.writes.cancel(effect.key, 'rider');
         return;
+      case 'tellCancelFailed':
+        ports.tellCancelFailed(() => send({ type: 'cancel' }));
+        return;
       case 'tellCancelTooLate':
         ports.tellCancelTooLate();
         return;
@@ -186,6 +195,8 @@ export function createTripController(ports: TripPorts): TripController {
     retryReceipt: () => send({ type: 'retry' }),
     position: (latitude, longitude) => send({ type: 'position', latitude, longitude }),
     cancel: () => send({ type: 'cancel' }),
+    cancelAnswered: (ok) => send({ type: 'cancelAnswered', ok }),
+    sessionEnded: () => send({ type: 'sessionEnded' }),
     leave: () => send({ type: 'leave' }),
   };
 }

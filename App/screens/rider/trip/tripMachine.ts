@@ -101,6 +101,11 @@ export interface TripState {
   /** The device's link to the realtime database is down. */
   readonly linkDown: boolean;
   readonly verifying: Verifying | null;
+  /**
+   * The rider's cancel call: sent and awaited, or it failed (the rider is
+   * told and may try again); null when none is under way.
+   */
+  readonly cancelCall: 'sending' | 'failed' | null;
 }
 
 export type TripEvent =
@@ -117,8 +122,12 @@ export type TripEvent =
   | { readonly type: 'connection'; readonly connected: boolean }
   /** The pause before asking the server again has passed. */
   | { readonly type: 'verifyDue' }
-  /** The rider answered YES to the cancel question. */
+  /** The rider answered YES to the cancel question (or TRY AGAIN after a failed cancel). */
   | { readonly type: 'cancel' }
+  /** The cancel call ended: `ok` when the server took the cancel. */
+  | { readonly type: 'cancelAnswered'; readonly ok: boolean }
+  /** The session ended on the server: no answer comes to a call under way. */
+  | { readonly type: 'sessionEnded' }
   | { readonly type: 'leave' };
 
 export type TripEffect =
@@ -136,6 +145,8 @@ export type TripEffect =
   | { readonly type: 'deleteRecord'; readonly key: string }
   | { readonly type: 'cancelServer' }
   | { readonly type: 'writeCancel'; readonly key: string }
+  /** The cancel did not reach the server: the rider is told and offered TRY AGAIN. */
+  | { readonly type: 'tellCancelFailed' }
   /** The rider's YES came after the driver's arrival: the booking is no longer cancelled here. */
   | { readonly type: 'tellCancelTooLate' }
   /** Resets the stack to `scene` at once. */
@@ -192,6 +203,7 @@ export const initialTripState: TripState = {
   recordAbsent: false,
   linkDown: false,
   verifying: null,
+  cancelCall: null,
 };
 
 const isStage = (status: unknown): status is TripStage =>
@@ -400,22 +412,33 @@ function onConnection(state: TripState, connected: boolean, effects: TripEffect[
   return state.stageSeen ? verify(back, effects) : back;
 }
 
+/** YES to the cancel question: the server is told first; the trip goes on until it answers. */
 function onCancel(state: TripState, effects: TripEffect[]): TripState {
-  const key = state.key;
-  if (state.phase !== 'following' || !key) return state;
+  if (state.phase !== 'following' || !state.key || state.cancelCall === 'sending') return state;
   // The question was asked in "accept"; the driver's arrival came before the answer.
   if (state.stage !== 'accept') {
     effects.push({ type: 'tellCancelTooLate' });
-    return state;
+    return { ...state, cancelCall: null };
+  }
+  effects.push({ type: 'cancelServer' });
+  return { ...state, cancelCall: 'sending' };
+}
+
+/**
+ * The server took the cancel: the record says so for the driver (written
+ * only over the record last seen) and the rider goes home after the delay.
+ * Not taken: the rider is told, the trip goes on.
+ */
+function onCancelAnswered(state: TripState, ok: boolean, effects: TripEffect[]): TripState {
+  const key = state.key;
+  if (state.cancelCall !== 'sending' || !isOpen(state.phase) || !key) return state;
+  if (!ok) {
+    effects.push({ type: 'tellCancelFailed' });
+    return { ...state, cancelCall: 'failed' };
   }
   if (state.verifying) effects.push({ type: 'stopVerifying' });
-  effects.push(
-    { type: 'cancelServer' },
-    { type: 'writeCancel', key },
-    { type: 'detach' },
-    { type: 'exitLater' },
-  );
-  return { ...state, phase: 'ended', cancelHandled: true, verifying: null };
+  effects.push({ type: 'writeCancel', key }, { type: 'detach' }, { type: 'exitLater' });
+  return { ...state, phase: 'ended', cancelHandled: true, verifying: null, cancelCall: null };
 }
 
 export function tripStep(state: TripState, event: TripEvent): TripStep {
@@ -471,6 +494,12 @@ export function tripStep(state: TripState, event: TripEvent): TripStep {
       break;
     case 'cancel':
       next = onCancel(state, effects);
+      break;
+    case 'cancelAnswered':
+      next = onCancelAnswered(state, event.ok, effects);
+      break;
+    case 'sessionEnded':
+      if (state.cancelCall === 'sending') next = { ...state, cancelCall: null };
       break;
     case 'leave':
       if (state.phase !== 'left') {

@@ -4,8 +4,11 @@ import { t } from '@/i18n';
 import { systemClock } from '@/platform/clock/clock';
 import { subscribeBookingCancel } from '@/services/push';
 import { createBookingWrites, createSeenBookingChannel } from '@/services/realtime';
+import { callTakenOf } from '@/shell/hooks/sliceAnswer';
 import { useSliceAnswers } from '@/shell/hooks/useSliceAnswers';
-import { reset } from '@/shell/router/navigation';
+import { useSliceChanges } from '@/shell/hooks/useSliceChanges';
+import { currentScene, reset } from '@/shell/router/navigation';
+import { subscribeSessionEnd } from '@/shell/sessionEnd';
 import { useScreenServices } from '@/shell/services/ScreenServicesContext';
 import { useAppDispatch } from '@/state/hooks';
 import { requestCreators } from '@/state/requestSlices';
@@ -39,6 +42,13 @@ export function useRiderTrip(entryBookingKey?: string): RiderTripView {
       writes: createBookingWrites(seenChannel),
       askReceipt: () => dispatch(requestCreators.getReceiptRequest()),
       cancelRequest: () => dispatch(requestCreators.cancelRequestDriverRequest()),
+      tellCancelFailed: (tryAgain) =>
+        services.alerts.alert(
+          t('cancel_not_sent'),
+          t('please_check_the_connection_and_try_again'),
+          [{ text: t('close') }, { text: t('try_again'), onPress: tryAgain }],
+          { cancelable: false },
+        ),
       tellCancelTooLate: () =>
         services.alerts.alert(
           t('the_driver_has_arrived'),
@@ -58,6 +68,15 @@ export function useRiderTrip(entryBookingKey?: string): RiderTripView {
     (state) => state.getReceipt,
     (end) => controller.receiptAnswered(end),
   );
+
+  useSliceChanges(
+    (state) => state.cacelRequest,
+    (slice) => {
+      const taken = callTakenOf(slice);
+      if (taken !== undefined && currentScene() === SCENE) controller.cancelAnswered(taken);
+    },
+  );
+  useEffect(() => subscribeSessionEnd(controller.sessionEnded), [controller]);
 
   useEffect(() => {
     services.keepAwake.activate(SCENE);

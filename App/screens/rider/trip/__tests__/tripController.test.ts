@@ -81,12 +81,14 @@ async function follow(
   let told = 0;
   let receiptAsks = 0;
   let tooLate = 0;
+  const cancelFailures: (() => void)[] = [];
   const controller = createTripController({
     clock,
     channel: memory,
     writes: createBookingWrites(memory),
     askReceipt: () => void (receiptAsks += 1),
     cancelRequest: () => void (cancels += 1),
+    tellCancelFailed: (tryAgain) => void cancelFailures.push(tryAgain),
     tellCancelTooLate: () => void (tooLate += 1),
     lookUpRoute: async (origin, destination) => {
       routes.push([origin, destination]);
@@ -124,6 +126,8 @@ async function follow(
     told: () => told,
     receiptAsks: () => receiptAsks,
     tooLate: () => tooLate,
+    /** The TRY AGAIN of each "cancel not sent" the rider was shown. */
+    cancelFailures,
     push: () => pushListeners.forEach((listener) => listener()),
     pushListeners,
     /** The server's receipt answer, its booking changed by `booking`. */
@@ -382,11 +386,20 @@ describe('the ends of a trip', () => {
     expect(trip.exits).toEqual(['ChooseVehicleServicesScreen']);
   });
 
-  it('the rider cancels in "accept": record left for the driver, server told, home after 1000 ms', async () => {
+  it('the rider cancels in "accept": server told first, then the record, home after 1000 ms', async () => {
     const trip = await follow();
     trip.controller.cancel();
     await trip.memory.flush();
     expect(trip.cancels()).toBe(1);
+    // Nothing is written or left before the server has taken the cancel.
+    expect(trip.memory.readBooking(KEY)).toMatchObject({ status: 'accept' });
+    trip.clock.advance(5000);
+    expect(trip.exits).toEqual([]);
+    // A second YES while the call is under way sends nothing more.
+    trip.controller.cancel();
+    expect(trip.cancels()).toBe(1);
+    trip.controller.cancelAnswered(true);
+    await trip.memory.flush();
     expect(trip.memory.readBooking(KEY)).toMatchObject({ status: 'cancel', cancel_by: 'rider' });
     expect(trip.memory.writes.map((w) => w.kind)).toEqual(['updateBooking']);
     trip.clock.advance(999);
@@ -396,6 +409,51 @@ describe('the ends of a trip', () => {
     // The server's "BOOKING-CANCEL" that follows the rider's own cancel tells nothing.
     trip.push();
     expect(trip.told()).toBe(0);
+  });
+
+  it('a cancel the server did not take: the rider is told, the trip goes on, TRY AGAIN sends it again', async () => {
+    const trip = await follow();
+    trip.controller.cancel();
+    trip.controller.cancelAnswered(false);
+    await trip.memory.flush();
+    expect(trip.cancelFailures).toHaveLength(1);
+    expect(trip.memory.readBooking(KEY)).toMatchObject({ status: 'accept' });
+    trip.clock.advance(5000);
+    expect(trip.exits).toEqual([]);
+    expect(trip.controller.state().phase).toBe('following');
+    // The trip still follows the driver.
+    await trip.driver({ status: 'arrived' });
+    expect(trip.controller.state().stage).toBe('arrived');
+    // TRY AGAIN after the arrival: too late, nothing sent.
+    trip.cancelFailures[0]();
+    expect(trip.cancels()).toBe(1);
+    expect(trip.tooLate()).toBe(1);
+
+    const again = await follow();
+    again.controller.cancel();
+    again.controller.cancelAnswered(false);
+    again.cancelFailures[0]();
+    expect(again.cancels()).toBe(2);
+    again.controller.cancelAnswered(true);
+    await again.memory.flush();
+    again.clock.advance(1000);
+    expect(again.exits).toEqual(['ChooseVehicleServicesScreen']);
+  });
+
+  it('an ended session leaves no cancel hanging: YES sends the cancel again', async () => {
+    const trip = await follow();
+    trip.controller.cancel();
+    trip.controller.sessionEnded();
+    expect(trip.controller.state().cancelCall).toBeNull();
+    trip.controller.cancel();
+    expect(trip.cancels()).toBe(2);
+    // An answer to no call under way changes nothing.
+    const ended = await follow();
+    ended.controller.cancelAnswered(true);
+    await ended.memory.flush();
+    ended.clock.advance(1000);
+    expect(ended.exits).toEqual([]);
+    expect(ended.memory.readBooking(KEY)).toMatchObject({ status: 'accept' });
   });
 
   it('offers no cancel once the driver has arrived', async () => {
