@@ -3,7 +3,7 @@ import type { Region } from '@/platform/map';
 import type { BookingListener, BookingSnapshot, BookingWrites, Detach } from '@/services/realtime';
 import type { RouteResult } from '@/services/routes';
 import { createStepRunner } from '@/effects/stepRunner';
-import { settledAnswerOf } from '@/shell/hooks/sliceAnswer';
+import { callTakenOf, settledAnswerOf } from '@/shell/hooks/sliceAnswer';
 import { LEAVE_DELAY_MS } from '@/shell/router/leaveDelay';
 import type { RequestState } from '@/state/requestState';
 
@@ -55,6 +55,8 @@ export interface TripPorts {
   toDriverMap(params: { status_booking: 'remove' }): void;
   /** Tells the driver that the rider cancelled the trip. */
   tellRiderCancelled(): void;
+  /** Tells the driver that the cancel did not reach the server; `tryAgain` sends it again. */
+  tellCancelFailed(tryAgain: () => void): void;
   toReceipt(): void;
   animateMap(region: Region): void;
   /** The clock: runs `run` after `ms`; the answer stops it. */
@@ -72,6 +74,10 @@ export interface TripController {
   receiptSettled(slice: RequestState): void;
   /** The `dropoff` slice changed while this is the current scene. */
   dropOffSettled(slice: RequestState): void;
+  /** The `cacelRequest` slice changed while this is the current scene. */
+  cancelSettled(slice: RequestState): void;
+  /** The session ended on the server: the cancel under way gets no answer. */
+  sessionEnded(): void;
   /** A fix of the screen position watch while this is the current scene. */
   fix(position: PositionFix): void;
   /** The slide control reached its end. */
@@ -196,6 +202,8 @@ export function createTripController(ports: TripPorts): TripController {
       case 'writeCancel':
         void ports.writes.cancel(effect.key, 'driver');
         return;
+      case 'tellCancelFailed':
+        return ports.tellCancelFailed(() => send({ type: 'cancelConfirmed' }));
       case 'stopTimers':
         timers.forEach((stop) => stop());
         timers.clear();
@@ -242,6 +250,11 @@ export function createTripController(ports: TripPorts): TripController {
     retryReceipt: () => send({ type: 'retryReceipt' }),
     receiptSettled: answered('receiptAnswered'),
     dropOffSettled: answered('dropOffAnswered'),
+    cancelSettled(slice: RequestState) {
+      const taken = callTakenOf(slice);
+      if (taken !== undefined) send({ type: 'cancelAnswered', ok: taken });
+    },
+    sessionEnded: () => send({ type: 'sessionEnded' }),
     fix: (position: PositionFix) => send({ type: 'fix', position }),
     slideCompleted: () => send({ type: 'slideCompleted' }),
     resumeDropOff: (data: DropOffData) => send({ type: 'resumeDropOff', data }),

@@ -122,6 +122,8 @@ export interface TripFlowState {
    * report it still under way.
    */
   readonly verifying: { readonly running: number } | null;
+  /** The driver's cancel call is sent and its answer awaited. */
+  readonly cancelSending: boolean;
 }
 
 export type TripFlowEvent =
@@ -147,8 +149,12 @@ export type TripFlowEvent =
   | { readonly type: 'addDropOff' }
   | { readonly type: 'placePicked'; readonly place: PickedPlace }
   | { readonly type: 'cancel' }
-  /** YES to the cancel question. */
+  /** YES to the cancel question, or TRY AGAIN after a cancel that did not get through. */
   | { readonly type: 'cancelConfirmed' }
+  /** The cancel call ended: `ok` when the server took the cancel. */
+  | { readonly type: 'cancelAnswered'; readonly ok: boolean }
+  /** The session ended on the server: no answer comes to a call under way. */
+  | { readonly type: 'sessionEnded' }
   | { readonly type: 'mapReady' }
   /** The pause before asking the server again has passed, or the driver asked for it now. */
   | { readonly type: 'verifyDue' }
@@ -199,6 +205,8 @@ export type TripFlowEffect =
   | { readonly type: 'confirmCancel' }
   | { readonly type: 'sendCancel' }
   | { readonly type: 'writeCancel'; readonly key: string }
+  /** The cancel did not reach the server: the driver is told and offered TRY AGAIN. */
+  | { readonly type: 'tellCancelFailed' }
   | { readonly type: 'stopTimers' }
   /** Asks the server again after `afterMs` (answered by `verifyDue`). */
   | { readonly type: 'verifyLater'; readonly afterMs: number }
@@ -255,6 +263,7 @@ export const initialTripFlow: TripFlowState = Object.freeze<TripFlowState>({
   delivered: null,
   goodRecord: null,
   verifying: null,
+  cancelSending: false,
 });
 
 const withView = (state: TripFlowState, patch: Partial<TripView>): TripFlowState => ({
@@ -645,18 +654,25 @@ export function tripStep(state: TripFlowState, event: TripFlowEvent): TripFlowSt
     case 'cancel':
       if (state.leaving || state.view.stage !== 'accept') return done(state);
       return done(state, { type: 'confirmCancel' });
-    case 'cancelConfirmed': {
-      if (state.leaving) return done(state);
-      // Left first: the database hands the own write back at once, during the call.
+    case 'cancelConfirmed':
+      // The server first; the trip goes on until it answers.
+      if (state.leaving || state.cancelSending) return done(state);
+      return done({ ...state, cancelSending: true }, { type: 'sendCancel' });
+    case 'cancelAnswered': {
+      if (state.leaving || !state.cancelSending) return done(state);
+      const settled = { ...state, cancelSending: false };
+      if (!event.ok) return done(settled, { type: 'tellCancelFailed' });
+      // Left first: the database hands the own write back at once, during the write.
       const key = state.childKey;
       return done(
-        leave(state),
-        { type: 'sendCancel' },
+        leave(settled),
         { type: 'detach' },
         ...(key !== undefined ? [{ type: 'writeCancel', key } as const] : []),
         { type: 'toDriverMapLater' },
       );
     }
+    case 'sessionEnded':
+      return done(state.cancelSending ? { ...state, cancelSending: false } : state);
     case 'mapReady':
       return done(state, ...moveMapToFix(state));
     case 'verifyDue':

@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 
 import { t } from '@/i18n';
 import type { MapViewHandle } from '@/platform/map';
@@ -12,6 +19,7 @@ import { useSwallowBackPress } from '@/shell/hooks/useSwallowBackPress';
 import { currentScene, goTo, reset } from '@/shell/router/navigation';
 import { createKeptTripWriter, type KeptDropOff } from '@/shell/keptTrip';
 import type { SceneKey } from '@/shell/router/sceneTable';
+import { subscribeSessionEnd } from '@/shell/sessionEnd';
 import { useScreenServices } from '@/shell/services/ScreenServicesContext';
 import { useAppDispatch } from '@/state/hooks';
 import { routeEnd, tripViewRegion } from '@/ui/tripView';
@@ -87,6 +95,13 @@ export function useTrip(resumeDropOff?: KeptDropOff): Trip {
         reset('DriverMapScreen', params);
       },
       tellRiderCancelled: () => services.alerts.alert(t('rider_cancelled_trip')),
+      tellCancelFailed: (tryAgain) =>
+        services.alerts.alert(
+          t('cancel_not_sent'),
+          t('please_check_the_connection_and_try_again'),
+          [{ text: t('close') }, { text: t('try_again'), onPress: tryAgain }],
+          { cancelable: false },
+        ),
       toReceipt: () => {
         kept.forget();
         goTo('ReceiptDriverScreen');
@@ -124,6 +139,13 @@ export function useTrip(resumeDropOff?: KeptDropOff): Trip {
       if (isCurrentScene()) controller.dropOffSettled(slice);
     },
   );
+  useSliceChanges(
+    (state) => state.cacelRequest,
+    (slice) => {
+      if (isCurrentScene()) controller.cancelSettled(slice);
+    },
+  );
+  useEffect(() => subscribeSessionEnd(controller.sessionEnded), [controller]);
   useLayoutEffect(() => {
     controller.enter();
     if (resume) controller.resumeDropOff(resume);

@@ -97,6 +97,7 @@ function setup({ localEcho = false } = {}) {
     confirmCancel: jest.fn((onYes: () => void) => void confirmations.push(onYes)),
     toDriverMap: jest.fn(),
     tellRiderCancelled: jest.fn(),
+    tellCancelFailed: jest.fn(),
     toReceipt: jest.fn(),
     animateMap: jest.fn(),
     setTimeout: (run: () => void, ms: number) => {
@@ -598,8 +599,11 @@ describe('cancel', () => {
     expect(t.ports.confirmCancel).not.toHaveBeenCalled();
   });
 
+  const cancelEnded = (error: boolean) =>
+    ({ data: null, fetching: false, payload: error ? null : {}, error: error || null }) as const;
+
   it.each([false, true])(
-    'on YES tells the server, writes the cancel and shows the map 1 second later (own write heard at once: %p)',
+    'on YES tells the server; once it takes the cancel, writes it and shows the map 1 second later (own write heard at once: %p)',
     async (localEcho) => {
       const t = await following({}, { localEcho });
       t.trip.cancel();
@@ -607,6 +611,13 @@ describe('cancel', () => {
       t.confirmations[0]();
       await t.settle();
       expect(t.ports.server.cancel).toHaveBeenCalledTimes(1);
+      // Nothing written, nothing left, while the call is under way.
+      t.trip.cancelSettled({ data: null, fetching: true, payload: null, error: null });
+      t.advance(5000);
+      expect(t.written()).toEqual([]);
+      expect(t.ports.toDriverMap).not.toHaveBeenCalled();
+      t.trip.cancelSettled(cancelEnded(false));
+      await t.settle();
       expect(t.written()).toEqual([{ status: 'cancel', cancel_by: 'driver' }]);
       t.advance(999);
       expect(t.ports.toDriverMap).not.toHaveBeenCalled();
@@ -616,6 +627,43 @@ describe('cancel', () => {
       expect(t.ports.tellRiderCancelled).not.toHaveBeenCalled();
     },
   );
+
+  it('a cancel the server did not take: the driver is told, the trip goes on, TRY AGAIN sends it again', async () => {
+    const t = await following();
+    t.trip.cancel();
+    t.confirmations[0]();
+    t.trip.cancelSettled(cancelEnded(true));
+    await t.settle();
+    expect(t.ports.tellCancelFailed).toHaveBeenCalledTimes(1);
+    t.advance(5000);
+    expect(t.written()).toEqual([]);
+    expect(t.ports.toDriverMap).not.toHaveBeenCalled();
+    // The trip still follows the rider's record.
+    t.trip.fix({ latitude: 11.5603, longitude: 104.9203 });
+    await t.settle();
+    expect(t.written()).toEqual([{ driver_lat: 11.5603, driver_lon: 104.9203 }]);
+    const [tryAgain] = t.ports.tellCancelFailed.mock.calls[0] as [() => void];
+    tryAgain();
+    expect(t.ports.server.cancel).toHaveBeenCalledTimes(2);
+    t.trip.cancelSettled(cancelEnded(false));
+    await t.settle();
+    t.advance(1000);
+    expect(t.ports.toDriverMap).toHaveBeenCalledTimes(1);
+  });
+
+  it('an ended session leaves no cancel hanging; an answer to no call changes nothing', async () => {
+    const t = await following();
+    t.trip.cancelSettled(cancelEnded(false));
+    t.advance(1000);
+    expect(t.ports.toDriverMap).not.toHaveBeenCalled();
+    t.trip.cancel();
+    t.confirmations[0]();
+    t.trip.sessionEnded();
+    t.trip.cancel();
+    t.confirmations[1]();
+    expect(t.ports.server.cancel).toHaveBeenCalledTimes(2);
+    expect(t.written()).toEqual([]);
+  });
 });
 
 describe('routes', () => {
