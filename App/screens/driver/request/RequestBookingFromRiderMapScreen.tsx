@@ -101,6 +101,7 @@ export function RequestBookingFromRiderMapScreen({ route: sceneRoute }: Props) {
             onReject={scene.reject}
             onConfirm={scene.confirm}
             confirming={scene.confirming}
+            serverUnreachable={scene.serverUnreachable}
             style={[styles.buttons, { top: buttonRowTop(scene.orientation) }]}
           />
         </>

@@ -17,14 +17,40 @@ interface Props {
   onConfirm: () => void;
   /** CONFIRM waits for the server: a spinner and a line of text take the buttons' place. */
   confirming?: boolean;
+  /** The server could not be asked about the rider's cancel: a line says so above the buttons. */
+  serverUnreachable?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** REJECT on the left, CONFIRM on the right, each 45% of the width and 50 high. */
-export function RequestButtons({ onReject, onConfirm, confirming = false, style }: Props) {
+export function RequestButtons({
+  onReject,
+  onConfirm,
+  confirming = false,
+  serverUnreachable = false,
+  style,
+}: Props) {
+  return (
+    <View
+      style={[styles.block, style]}
+      testID={confirming ? 'request-confirming' : 'request-buttons'}
+    >
+      {serverUnreachable && (
+        <Text
+          style={styles.notice}
+          accessibilityRole="alert"
+          testID="request-server-unreachable"
+        >{`${t('cannot_reach_the_server')} ${t('the_app_keeps_trying')}`}</Text>
+      )}
+      <Buttons onReject={onReject} onConfirm={onConfirm} confirming={confirming} />
+    </View>
+  );
+}
+
+function Buttons({ onReject, onConfirm, confirming }: Omit<Props, 'style' | 'serverUnreachable'>) {
   if (confirming) {
     return (
-      <View style={[styles.row, styles.confirming, style]} testID="request-confirming">
+      <View style={[styles.row, styles.confirming]}>
         <ActivityIndicator color={Colors.main_button} accessibilityLabel={spoken('loading')} />
         <Text
           style={styles.confirmingText}
@@ -37,7 +63,7 @@ export function RequestButtons({ onReject, onConfirm, confirming = false, style 
     );
   }
   return (
-    <View style={[styles.row, style]} testID="request-buttons">
+    <View style={styles.row}>
       <Pressable
         testID="request-reject"
         accessibilityRole="button"
@@ -61,6 +87,16 @@ export function RequestButtons({ onReject, onConfirm, confirming = false, style 
 }
 
 const styles = StyleSheet.create({
+  block: { width: '100%', gap: 10 },
+  notice: {
+    marginHorizontal: 20,
+    padding: 10,
+    borderRadius: 5,
+    backgroundColor: Colors.white,
+    color: Colors.danger,
+    fontSize: Fonts.size.medium,
+    textAlign: 'center',
+  },
   row: { width: '100%', flexDirection: 'row', justifyContent: 'space-around' },
   button: {
     width: '45%',

@@ -53,6 +53,7 @@ export function RequestFromRiderScreen({ route }: Props) {
         onReject={scene.reject}
         onConfirm={scene.confirm}
         confirming={scene.confirming}
+        serverUnreachable={scene.serverUnreachable}
         style={styles.buttons}
       />
     </View>

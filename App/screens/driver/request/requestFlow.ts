@@ -8,6 +8,7 @@
  */
 import type { BookingSnapshot } from '@/services/realtime';
 import type { SliceAnswer } from '@/shell/hooks/sliceAnswer';
+import { readServerBooking } from '@/ui/serverBooking';
 
 import {
   ACCEPT_GRACE_MS,
@@ -51,7 +52,24 @@ export interface RequestFlowState {
   readonly acceptAwaited: boolean;
   readonly receiptAwaited: boolean;
   readonly confirm: ConfirmState;
+  /**
+   * The record said "cancel" and the server is being asked whether the rider
+   * withdrew: `running` counts the answers that still report the booking.
+   */
+  readonly cancelCheck: { readonly running: number } | null;
+  /** The server could not be asked about the cancel; it is asked again. */
+  readonly serverUnreachable: boolean;
 }
+
+/** The pause before the server is asked again when it could not be asked. */
+export const CANCEL_CHECK_RETRY_MS = 3000;
+/**
+ * A cancel in the record that the server does not report is looked at this
+ * many times, `CANCEL_RECHECK_MS` apart, before the request stays on screen:
+ * the rider's cancel call may still be on its way.
+ */
+export const RUNNING_ANSWERS_BEFORE_KEEPING = 2;
+export const CANCEL_RECHECK_MS = 1000;
 
 export type RequestFlowEvent =
   | { readonly type: 'detailRequested' }
@@ -67,6 +85,8 @@ export type RequestFlowEvent =
   | { readonly type: 'retryDue' }
   /** The last look at the server after the countdown took too long. */
   | { readonly type: 'graceOver' }
+  /** The pause before asking the server about a cancel again is over. */
+  | { readonly type: 'cancelCheckDue' }
   /** The cancel listener delivered the record, or null when the key holds none. */
   | { readonly type: 'record'; readonly record: BookingSnapshot | null }
   | { readonly type: 'leave' };
@@ -96,7 +116,12 @@ export type RequestFlowEffect =
       readonly event: 'retryDue' | 'graceOver';
       readonly ms: number;
     }
-  | { readonly type: 'stopConfirmTimer' };
+  | { readonly type: 'stopConfirmTimer' }
+  /** Asks the server about the record's cancel again after `ms` (answered by `cancelCheckDue`). */
+  | { readonly type: 'cancelCheckTimer'; readonly ms: number }
+  | { readonly type: 'stopCancelCheck' }
+  /** Whether the scene says that the server cannot be reached (and that it keeps asking). */
+  | { readonly type: 'showUnreachable'; readonly on: boolean };
 
 export interface RequestFlowStep {
   readonly state: RequestFlowState;
@@ -121,6 +146,8 @@ export function initialRequestFlow(
     acceptAwaited: false,
     receiptAwaited: false,
     confirm: initialConfirmState,
+    cancelCheck: null,
+    serverUnreachable: false,
   };
 }
 
@@ -172,11 +199,20 @@ function end(
   giveUp: GiveUp = 'reject',
 ): RequestFlowStep {
   if (ended(state)) return { state, effects: [] };
-  const next = { ...state, finished: true, acceptAwaited: false, receiptAwaited: false };
+  const next = {
+    ...state,
+    finished: true,
+    acceptAwaited: false,
+    receiptAwaited: false,
+    cancelCheck: null,
+    serverUnreachable: false,
+  };
   return {
     state: next,
     effects: [
       { type: 'stopConfirmTimer' },
+      { type: 'stopCancelCheck' },
+      ...(state.serverUnreachable ? [{ type: 'showUnreachable', on: false } as const] : []),
       ...END_STEPS[state.variant][how].flatMap((step) => endStepEffects(next, step, giveUp)),
     ],
   };
@@ -238,6 +274,63 @@ function detailArrived(state: RequestFlowState, detail: OrderDetail): RequestFlo
   };
 }
 
+/** The server's word on the record's cancel: the request ends, or stays on screen. */
+function cancelVerdict(state: RequestFlowState, answer: SliceAnswer): RequestFlowStep {
+  const verdict = readServerBooking(
+    answer.ok,
+    answer.ok ? answer.payload : undefined,
+    state.childKey,
+  );
+  switch (verdict.kind) {
+    case 'unknown':
+      return {
+        state: { ...state, serverUnreachable: true },
+        effects: [
+          ...(state.serverUnreachable ? [] : [{ type: 'showUnreachable', on: true } as const]),
+          { type: 'cancelCheckTimer', ms: CANCEL_CHECK_RETRY_MS },
+        ],
+      };
+    case 'gone':
+    case 'ended':
+      return end(state, 'cancelled');
+    case 'running':
+    case 'droppedOff': {
+      const running = (state.cancelCheck?.running ?? 0) + 1;
+      const reached: RequestFlowEffect[] = state.serverUnreachable
+        ? [{ type: 'showUnreachable', on: false }]
+        : [];
+      if (running < RUNNING_ANSWERS_BEFORE_KEEPING) {
+        return {
+          state: { ...state, cancelCheck: { running }, serverUnreachable: false },
+          effects: [...reached, { type: 'cancelCheckTimer', ms: CANCEL_RECHECK_MS }],
+        };
+      }
+      // The server still has the request: a cancel nobody made ends nothing.
+      return {
+        state: { ...state, cancelCheck: null, serverUnreachable: false },
+        effects: reached,
+      };
+    }
+  }
+}
+
+/** A "cancel" in the record is a hint: the server is asked whether the rider withdrew. */
+function cancelSeen(state: RequestFlowState): RequestFlowStep {
+  if (state.cancelCheck) return { state, effects: [] };
+  return { state: { ...state, cancelCheck: { running: 0 } }, effects: [{ type: 'askReceipt' }] };
+}
+
+/** A receipt answer: the cancel under check, then CONFIRM's ask, each takes it. */
+function receiptArrived(state: RequestFlowState, answer: SliceAnswer): RequestFlowStep {
+  const checked = state.cancelCheck ? cancelVerdict(state, answer) : { state, effects: [] };
+  if (ended(checked.state) || !state.receiptAwaited) return checked;
+  const confirmed = confirmEvent(
+    { ...checked.state, receiptAwaited: false },
+    { type: 'receiptAnswered', booking: serverBookingOf(answer, state.bookedDriverId) },
+  );
+  return { state: confirmed.state, effects: [...checked.effects, ...confirmed.effects] };
+}
+
 export function requestStep(state: RequestFlowState, event: RequestFlowEvent): RequestFlowStep {
   const same: RequestFlowStep = { state, effects: [] };
   switch (event.type) {
@@ -256,11 +349,11 @@ export function requestStep(state: RequestFlowState, event: RequestFlowEvent): R
         { type: 'acceptAnswered', ok: event.answer.ok },
       );
     case 'receiptAnswered':
-      if (!state.receiptAwaited || ended(state)) return same;
-      return confirmEvent(
-        { ...state, receiptAwaited: false },
-        { type: 'receiptAnswered', booking: serverBookingOf(event.answer, state.bookedDriverId) },
-      );
+      if ((!state.receiptAwaited && !state.cancelCheck) || ended(state)) return same;
+      return receiptArrived(state, event.answer);
+    case 'cancelCheckDue':
+      if (ended(state) || !state.cancelCheck) return same;
+      return { state, effects: [{ type: 'askReceipt' }] };
     case 'position': {
       const { latitude, longitude } = event.fix;
       if (latitude === 0 || longitude === 0) return same;
@@ -293,7 +386,8 @@ export function requestStep(state: RequestFlowState, event: RequestFlowEvent): R
       }
       const seen = { ...state, recordStatus: record.status };
       if (record.status !== 'cancel') return { state: seen, effects: [] };
-      return end({ ...seen, cancelledBy: record.cancel_by }, 'cancelled');
+      if (ended(state)) return same;
+      return cancelSeen({ ...seen, cancelledBy: record.cancel_by });
     }
     case 'leave':
       if (state.left) return same;
@@ -301,6 +395,7 @@ export function requestStep(state: RequestFlowState, event: RequestFlowEvent): R
         state: { ...state, left: true },
         effects: [
           { type: 'stopConfirmTimer' },
+          { type: 'stopCancelCheck' },
           ...END_STEPS[state.variant].leave.flatMap((step) =>
             endStepEffects(state, step, 'reject'),
           ),

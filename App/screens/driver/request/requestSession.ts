@@ -47,6 +47,8 @@ export interface RequestSessionPorts {
   showDetail(detail: OrderDetail, origin: LatLng): void;
   /** A countdown tick with the seconds left. */
   showCount(remaining: number): void;
+  /** Whether the scene says that the server cannot be reached and that it keeps asking. */
+  showServerUnreachable(on: boolean): void;
 }
 
 export interface RequestSession {
@@ -85,6 +87,12 @@ export function createRequestSession(
 ): RequestSession {
   let countdown: Countdown | undefined;
   let confirmTimer: TimerHandle | undefined;
+  let cancelCheckTimer: TimerHandle | undefined;
+
+  const stopCancelCheck = () => {
+    if (cancelCheckTimer !== undefined) ports.clock.clearTimeout(cancelCheckTimer);
+    cancelCheckTimer = undefined;
+  };
 
   const stopConfirmTimer = () => {
     if (confirmTimer !== undefined) ports.clock.clearTimeout(confirmTimer);
@@ -142,6 +150,17 @@ export function createRequestSession(
       }
       case 'stopConfirmTimer':
         return stopConfirmTimer();
+      case 'cancelCheckTimer':
+        stopCancelCheck();
+        cancelCheckTimer = ports.clock.setTimeout(() => {
+          cancelCheckTimer = undefined;
+          runner.send({ type: 'cancelCheckDue' });
+        }, effect.ms);
+        return;
+      case 'stopCancelCheck':
+        return stopCancelCheck();
+      case 'showUnreachable':
+        return ports.showServerUnreachable(effect.on);
     }
   };
 

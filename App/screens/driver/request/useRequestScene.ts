@@ -43,6 +43,8 @@ export interface RequestSceneView {
   readonly orientation: Orientation;
   /** CONFIRM is waiting for the server to take the accept. */
   readonly confirming: boolean;
+  /** The server could not be asked about the rider's cancel; the scene keeps asking. */
+  readonly serverUnreachable: boolean;
   onLayout(event: LayoutChangeEvent): void;
   confirm(): void;
   reject(): void;
@@ -92,6 +94,7 @@ export function useRequestScene(
   const [tripRoute, setTripRoute] = useState<RouteResult>();
   const [orientation, setOrientation] = useState<Orientation>(orientationOf(null));
   const [confirming, setConfirming] = useState(false);
+  const [serverUnreachable, setServerUnreachable] = useState(false);
   const sessionRef = useRef<RequestSession | null>(null);
 
   // Every change of the order-detail slice from the scene's start; the slice as it was is not an answer.
@@ -161,6 +164,9 @@ export function useRequestScene(
         tellNotConfirmed: () => services.alerts.alert(t('booking_not_confirmed')),
         toTrip: () => goTo('PickUpAndOnTheWayDriverScreen'),
         toMap: () => reset('DriverMapScreen'),
+        showServerUnreachable: (on) => {
+          if (live) setServerUnreachable(on);
+        },
         showCount: (left) => {
           if (live) setRemaining(left);
         },
@@ -250,6 +256,7 @@ export function useRequestScene(
     tripRoute,
     orientation,
     confirming,
+    serverUnreachable,
     onLayout: (event) => setOrientation(orientationOf(event.nativeEvent.layout)),
     confirm: () => sessionRef.current?.confirm(),
     reject: () => sessionRef.current?.reject(),

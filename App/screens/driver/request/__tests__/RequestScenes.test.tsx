@@ -140,8 +140,13 @@ describe('incoming request on the map', () => {
     expect(currentScene()).toBe('DriverMapScreen');
   });
 
-  it("the rider's cancel during the countdown deletes the record and returns to the map", async () => {
+  it("the rider's cancel during the countdown, confirmed by the server, deletes the record and returns to the map", async () => {
     const app = await requested();
+    app.api.answer('getGetReceipt', () => ({
+      ok: true,
+      status: 200,
+      data: { register_type: 'driver', booking: { driver_id: 57, status: 'cancel' } },
+    }));
     await act(
       async () =>
         void app.channel.otherDevice.updateBooking('driver_id_57', {

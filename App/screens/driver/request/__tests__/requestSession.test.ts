@@ -12,6 +12,13 @@ const answer = (payload: unknown): RequestState => ({
 });
 const failed: RequestState = { data: null, fetching: false, error: true, payload: null };
 const fetching: RequestState = { data: null, fetching: true, error: null, payload: null };
+const receipt = (status: string, driverId = 57) =>
+  answer({ register_type: 'driver', booking: { driver_id: driverId, status } });
+/** The record says "cancel" and the server confirms it. */
+const cancelConfirmed = (f: { session: ReturnType<typeof createRequestSession> }, by: string) => {
+  f.session.recordDelivered({ status: 'cancel', cancel_by: by });
+  f.session.receiptAnswer(receipt('cancel'));
+};
 
 const detail = (extra: object = {}) =>
   answer({
@@ -52,6 +59,7 @@ function fixture(variant: RequestVariant, key: string | null = 'driver_id_57') {
     showDetail: (d, origin) =>
       log.push(`detail ${d.childKey} from ${origin.latitude},${origin.longitude}`),
     showCount: () => undefined,
+    showServerUnreachable: (on) => log.push(on ? 'unreachable' : 'reachable'),
   };
   const session = createRequestSession(ports, key);
   const counting = () => {
@@ -90,14 +98,14 @@ describe('request session: the ends of each scene', () => {
     [
       'map',
       "the rider's cancel",
-      (f) => f.session.recordDelivered({ status: 'cancel', cancel_by: 'rider' }),
-      ['delete driver_id_57', 'stop ring', 'cancel vibration', 'to map'],
+      (f) => cancelConfirmed(f, 'rider'),
+      ['ask receipt', 'delete driver_id_57', 'stop ring', 'cancel vibration', 'to map'],
     ],
     [
       'map',
       'a cancel by someone else',
-      (f) => f.session.recordDelivered({ status: 'cancel', cancel_by: 'driver' }),
-      ['stop ring', 'cancel vibration', 'to map'],
+      (f) => cancelConfirmed(f, 'driver'),
+      ['ask receipt', 'stop ring', 'cancel vibration', 'to map'],
     ],
     [
       'full',
@@ -127,12 +135,7 @@ describe('request session: the ends of each scene', () => {
       (f) => f.clock.advance(16_000),
       ['stop ring', 'delete driver_id_57', 'to map'],
     ],
-    [
-      'full',
-      "the rider's cancel",
-      (f) => f.session.recordDelivered({ status: 'cancel', cancel_by: 'rider' }),
-      ['to map'],
-    ],
+    ['full', "the rider's cancel", (f) => cancelConfirmed(f, 'rider'), ['ask receipt', 'to map']],
   ])('%s scene, %s', (variant, _end, act, expected) => {
     const f = fixture(variant);
     f.counting();
@@ -174,6 +177,76 @@ describe('request session: the ends of each scene', () => {
     f.session.recordDelivered({ status: 'cancel', cancel_by: 'rider' });
     f.clock.advance(30_000);
     expect(f.log).toEqual([]);
+  });
+});
+
+describe("request session: a cancel in the record is the server's to confirm", () => {
+  it.each<[string, RequestState]>([
+    ['no booking', answer({ register_type: 'driver', booking: null })],
+    ['a rejected booking', receipt('reject')],
+  ])('the server reporting %s ends the request as a cancel', (_case, said) => {
+    const f = fixture('map');
+    f.counting();
+    f.session.recordDelivered({ status: 'cancel', cancel_by: 'rider' });
+    expect(f.log).toEqual(['ask receipt']);
+    f.session.receiptAnswer(said);
+    expect(f.log).toEqual([
+      'ask receipt',
+      'delete driver_id_57',
+      'stop ring',
+      'cancel vibration',
+      'to map',
+    ]);
+    expect(f.clock.pendingTimers()).toBe(0);
+  });
+
+  it('the server still holding the request: asked once more, then the request stays on screen', () => {
+    const f = fixture('map');
+    f.counting();
+    f.session.recordDelivered({ status: 'cancel', cancel_by: 'rider' });
+    // A second delivery while the server is asked asks nothing more.
+    f.session.recordDelivered({ status: 'cancel', cancel_by: 'rider' });
+    f.session.receiptAnswer(receipt('request'));
+    expect(f.log).toEqual(['ask receipt']);
+    f.clock.advance(1000);
+    f.session.receiptAnswer(receipt('request'));
+    expect(f.log).toEqual(['ask receipt', 'ask receipt']);
+    f.clock.advance(5000);
+    expect(f.log).toEqual(['ask receipt', 'ask receipt']);
+    // Still offered: CONFIRM goes on as usual.
+    f.session.confirm();
+    expect(f.log).toContain('send accept');
+    expect(f.session.confirming).toBe(true);
+  });
+
+  it('no answer: says so and keeps asking until the server answers', () => {
+    const f = fixture('map');
+    f.counting();
+    f.session.recordDelivered({ status: 'cancel', cancel_by: 'rider' });
+    f.session.receiptAnswer(failed);
+    expect(f.log).toEqual(['ask receipt', 'unreachable']);
+    f.clock.advance(3000);
+    f.session.receiptAnswer(answer({}));
+    f.clock.advance(3000);
+    expect(f.log).toEqual(['ask receipt', 'unreachable', 'ask receipt', 'ask receipt']);
+    f.session.receiptAnswer(receipt('cancel'));
+    expect(f.log.slice(4)).toEqual([
+      'reachable',
+      'delete driver_id_57',
+      'stop ring',
+      'cancel vibration',
+      'to map',
+    ]);
+    expect(f.clock.pendingTimers()).toBe(0);
+  });
+
+  it('leaving stops the asking', () => {
+    const f = fixture('full');
+    f.counting();
+    f.session.recordDelivered({ status: 'cancel', cancel_by: 'rider' });
+    f.session.receiptAnswer(failed);
+    f.session.leave();
+    expect(f.clock.pendingTimers()).toBe(0);
   });
 });
 
@@ -258,8 +331,6 @@ describe('request session: the order detail', () => {
 });
 
 describe('request session: CONFIRM waits for the server', () => {
-  const receipt = (status: string, driverId = 57) =>
-    answer({ register_type: 'driver', booking: { driver_id: driverId, status } });
   const ok = answer({ status: 'success' });
 
   /** Counting, the record seen at "request", the driver at 11.6,104.8, CONFIRM pressed. */
@@ -383,8 +454,14 @@ describe('request session: CONFIRM waits for the server', () => {
     f.session.reject();
     f.session.confirm();
     expect(f.log).toEqual([]);
-    f.session.recordDelivered({ status: 'cancel', cancel_by: 'rider' });
-    expect(f.log).toEqual(['delete driver_id_57', 'stop ring', 'cancel vibration', 'to map']);
+    cancelConfirmed(f, 'rider');
+    expect(f.log).toEqual([
+      'ask receipt',
+      'delete driver_id_57',
+      'stop ring',
+      'cancel vibration',
+      'to map',
+    ]);
     f.log.length = 0;
     f.session.acceptAnswer(ok);
     f.clock.advance(30_000);
