@@ -15,7 +15,10 @@ const fetching: RequestState = { data: null, fetching: true, error: null, payloa
 const receipt = (status: string, driverId = 57) =>
   answer({ register_type: 'driver', booking: { driver_id: driverId, status } });
 /** The record says "cancel" and the server confirms it. */
-const cancelConfirmed = (f: { session: ReturnType<typeof createRequestSession> }, by: string) => {
+const cancelConfirmed = (
+  f: { session: ReturnType<typeof createRequestSession> },
+  by: 'rider' | 'driver',
+) => {
   f.session.recordDelivered({ status: 'cancel', cancel_by: by });
   f.session.receiptAnswer(receipt('cancel'));
 };
