@@ -99,6 +99,15 @@ export interface AskState {
   readonly acceptIgnored: boolean;
   /** The confirming under way is one of those looks again, after the server denied the accept. */
   readonly recheck: boolean;
+  /**
+   * The rider's cancel call is sent and its answer awaited: the wait is held
+   * (nobody else asked, no trip opened) until the server takes it or not.
+   */
+  readonly cancelSending: boolean;
+  /** A record delivered while the cancel was awaited: acted on if the cancel does not get through. */
+  readonly heldRecord: { readonly key: string; readonly record: BookingSnapshot } | null;
+  /** The driver request's answer, come while the cancel was awaited: acted on likewise. */
+  readonly heldAnswer: { readonly ok: boolean; readonly now: number } | null;
 }
 
 export type AskEvent =
@@ -113,8 +122,12 @@ export type AskEvent =
   | { readonly type: 'confirmRetryDue' }
   /** The usual delay after the "accept" has passed. */
   | { readonly type: 'acceptDelayOver' }
-  /** The rider answered YES to the cancel question. */
+  /** The rider answered YES to the cancel question (or TRY AGAIN after a failed cancel). */
   | { readonly type: 'cancel' }
+  /** The cancel call ended: `ok` when the server took the cancel. */
+  | { readonly type: 'cancelAnswered'; readonly ok: boolean }
+  /** The session ended on the server: no answer comes to a call under way. */
+  | { readonly type: 'sessionEnded' }
   /** TRY AGAIN after the accept could not be confirmed. */
   | { readonly type: 'confirmAgain' }
   /** The end alert's GO BACK. */
@@ -152,7 +165,9 @@ export type AskEffect =
   /** Opens the trip scene of the record at `bookingKey` at once. */
   | { readonly type: 'openTrip'; readonly bookingKey: string }
   /** Tells the rider the accept could not be confirmed; TRY AGAIN and CANCEL. */
-  | { readonly type: 'showUnconfirmed' };
+  | { readonly type: 'showUnconfirmed' }
+  /** The cancel did not reach the server: the rider is told and offered TRY AGAIN. */
+  | { readonly type: 'tellCancelFailed' };
 
 export interface AskStep {
   readonly state: AskState;
@@ -178,6 +193,9 @@ export function initialAskState(setup: AskSetup): AskState {
     acceptDelayOver: false,
     acceptIgnored: false,
     recheck: false,
+    cancelSending: false,
+    heldRecord: null,
+    heldAnswer: null,
   };
 }
 
@@ -260,6 +278,7 @@ export function receiptConfirmsAccept(payload: unknown, driver: AskedDriver | nu
 /** The rider goes into the trip once the server confirmed and the usual delay has passed. */
 function openTripWhenDue(state: AskState, effects: AskEffect[]): AskState {
   if (state.phase !== 'accepted' || !state.acceptDelayOver || state.record === null) return state;
+  if (state.cancelSending) return state;
   effects.push({ type: 'openTrip', bookingKey: state.record.child_key });
   return state;
 }
@@ -338,6 +357,8 @@ function onRecord(
 ) {
   if ((state.phase !== 'waiting' && state.phase !== 'confirming') || record === null) return state;
   if (state.record === null || key !== state.record.child_key) return state;
+  // The rider's cancel is on its way: what the record brings waits for its answer.
+  if (state.cancelSending) return { ...state, heldRecord: { key, record } };
   if (record.status === 'accept') {
     if (state.phase === 'confirming') return state;
     if (state.acceptIgnored) effects.push({ type: 'stopConfirming' });
@@ -364,8 +385,9 @@ function onTick(state: AskState, now: number, effects: AskEffect[]): AskState {
   }
   const value = countdownValue(state.setup.countdownLength, state.startedAt, now);
   if (value >= 0) return value === state.count ? state : { ...state, count: value };
-  // An accept the server is being asked about holds the driver: nobody else is asked meanwhile.
-  if (state.phase === 'confirming' && !state.recheck) {
+  // An accept the server is being asked about, or the rider's cancel, holds the driver:
+  // nobody else is asked meanwhile.
+  if ((state.phase === 'confirming' && !state.recheck) || state.cancelSending) {
     return state.count === 0 ? state : { ...state, count: 0 };
   }
   const expired = moveOn(state, effects);
@@ -375,6 +397,8 @@ function onTick(state: AskState, now: number, effects: AskEffect[]): AskState {
 
 function onServerAnswer(state: AskState, ok: boolean, now: number, effects: AskEffect[]) {
   if (state.phase !== 'asking' || state.record === null) return state;
+  // The rider's cancel is on its way: the driver is not rung before its answer.
+  if (state.cancelSending) return { ...state, heldAnswer: { ok, now } };
   if (!ok) {
     if (!state.endAlertShown) effects.push({ type: 'showEndAlert', alert: 'unavailable' });
     return { ...state, phase: 'ended' as const, endAlertShown: true };
@@ -392,20 +416,50 @@ function onServerAnswer(state: AskState, ok: boolean, now: number, effects: AskE
   };
 }
 
+const OPEN: readonly AskPhase[] = ['asking', 'waiting', 'confirming', 'unconfirmed', 'accepted'];
+
+/** YES to the cancel question: the server is told first; the wait is held until it answers. */
 function onCancel(state: AskState, effects: AskEffect[]): AskState {
-  const open = ['asking', 'waiting', 'confirming', 'unconfirmed', 'accepted'];
-  if (!open.includes(state.phase)) return state;
+  if (!OPEN.includes(state.phase) || state.cancelSending) return state;
+  effects.push({ type: 'cancelServer' });
+  return { ...state, cancelSending: true, heldRecord: null, heldAnswer: null };
+}
+
+/** The cancel did not get through: the wait goes on, with what the record brought meanwhile. */
+function resumeWait(state: AskState, effects: AskEffect[]): AskState {
+  const { heldRecord, heldAnswer } = state;
+  let next: AskState = { ...state, cancelSending: false, heldRecord: null, heldAnswer: null };
+  if (heldAnswer) next = onServerAnswer(next, heldAnswer.ok, heldAnswer.now, effects);
+  if (heldRecord) next = onRecord(next, heldRecord.key, heldRecord.record, effects);
+  return openTripWhenDue(next, effects);
+}
+
+/**
+ * The server took the cancel: the record says so for the driver (written
+ * only over the record last seen) and the rider goes home after the delay.
+ */
+function onCancelAnswered(state: AskState, ok: boolean, effects: AskEffect[]): AskState {
+  if (!state.cancelSending || !OPEN.includes(state.phase)) return state;
+  if (!ok) {
+    effects.push({ type: 'tellCancelFailed' });
+    return resumeWait(state, effects);
+  }
   effects.push({ type: 'stopTimer' }, { type: 'detach' });
   if (state.phase === 'confirming' || state.phase === 'accepted' || state.acceptIgnored) {
     effects.push({ type: 'stopConfirming' });
   }
   if (state.driver !== null)
     effects.push({ type: 'writeCancel', key: bookingKey(state.driver.id) });
-  effects.push(
-    { type: 'cancelServer' },
-    { type: 'leaveLater', scene: 'ChooseVehicleServicesScreen' },
-  );
-  return { ...state, phase: 'cancelled', startedAt: null, endAlertShown: true };
+  effects.push({ type: 'leaveLater', scene: 'ChooseVehicleServicesScreen' });
+  return {
+    ...state,
+    phase: 'cancelled',
+    startedAt: null,
+    endAlertShown: true,
+    cancelSending: false,
+    heldRecord: null,
+    heldAnswer: null,
+  };
 }
 
 export function askStep(state: AskState, event: AskEvent): AskStep {
@@ -442,6 +496,12 @@ export function askStep(state: AskState, event: AskEvent): AskStep {
       break;
     case 'cancel':
       next = onCancel(state, effects);
+      break;
+    case 'cancelAnswered':
+      next = onCancelAnswered(state, event.ok, effects);
+      break;
+    case 'sessionEnded':
+      if (state.cancelSending) next = resumeWait(state, effects);
       break;
     case 'confirmAgain':
       next = onConfirmAgain(state, effects);

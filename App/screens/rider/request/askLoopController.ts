@@ -45,6 +45,8 @@ export interface AskLoopPorts {
   openTrip(bookingKey: string): void;
   /** Tells the rider the driver's accept could not be confirmed; its buttons call back. */
   showUnconfirmed(tryAgain: () => void, cancel: () => void): void;
+  /** Tells the rider that the cancel did not reach the server; `tryAgain` sends it again. */
+  tellCancelFailed(tryAgain: () => void): void;
 }
 
 export interface AskLoopController {
@@ -58,6 +60,10 @@ export interface AskLoopController {
   receiptAnswered(ok: boolean, payload?: unknown): void;
   /** YES to the cancel question. */
   cancel(): void;
+  /** The cancel call ended: `ok` when the server took it. */
+  cancelAnswered(ok: boolean): void;
+  /** The session ended on the server: the cancel under way gets no answer. */
+  sessionEnded(): void;
   /** The scene is left: nothing runs any more. */
   leave(): void;
 }
@@ -195,6 +201,9 @@ export function createAskLoopController(setup: AskSetup, ports: AskLoopPorts): A
       case 'openTrip':
         ports.openTrip(effect.bookingKey);
         return;
+      case 'tellCancelFailed':
+        ports.tellCancelFailed(() => send({ type: 'cancel' }));
+        return;
       case 'showUnconfirmed':
         ports.showUnconfirmed(
           () => send({ type: 'confirmAgain' }),
@@ -211,6 +220,8 @@ export function createAskLoopController(setup: AskSetup, ports: AskLoopPorts): A
     serverAnswered: (ok) => send({ type: 'serverAnswer', ok, now: clock.now() }),
     receiptAnswered: (ok, payload) => send({ type: 'receiptAnswer', ok, payload }),
     cancel: () => send({ type: 'cancel' }),
+    cancelAnswered: (ok) => send({ type: 'cancelAnswered', ok }),
+    sessionEnded: () => send({ type: 'sessionEnded' }),
     leave: () => send({ type: 'leave' }),
   };
 }

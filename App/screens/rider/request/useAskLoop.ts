@@ -3,8 +3,11 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { t, type CatalogueKey } from '@/i18n';
 import { systemClock } from '@/platform/clock/clock';
 import { createBookingWrites, createSeenBookingChannel } from '@/services/realtime';
+import { callTakenOf } from '@/shell/hooks/sliceAnswer';
 import { useSliceAnswers } from '@/shell/hooks/useSliceAnswers';
-import { goTo, reset } from '@/shell/router/navigation';
+import { useSliceChanges } from '@/shell/hooks/useSliceChanges';
+import { currentScene, goTo, reset } from '@/shell/router/navigation';
+import { subscribeSessionEnd } from '@/shell/sessionEnd';
 import { useScreenServices } from '@/shell/services/ScreenServicesContext';
 import { useAppDispatch } from '@/state/hooks';
 import { requestCreators } from '@/state/requestSlices';
@@ -74,6 +77,13 @@ export function useAskLoop(params: SceneParams<'RequestToDriverScreen'> | undefi
           ],
           { cancelable: false },
         ),
+      tellCancelFailed: (tryAgain) =>
+        services.alerts.alert(
+          t('cancel_not_sent'),
+          t('please_check_the_connection_and_try_again'),
+          [{ text: t('close') }, { text: t('try_again'), onPress: tryAgain }],
+          { cancelable: false },
+        ),
     });
   });
 
@@ -87,6 +97,15 @@ export function useAskLoop(params: SceneParams<'RequestToDriverScreen'> | undefi
     (state) => state.getReceipt,
     (end) => controller.receiptAnswered(end.ok, end.ok ? end.payload : undefined),
   );
+
+  useSliceChanges(
+    (state) => state.cacelRequest,
+    (slice) => {
+      const taken = callTakenOf(slice);
+      if (taken !== undefined && currentScene() === SCENE) controller.cancelAnswered(taken);
+    },
+  );
+  useEffect(() => subscribeSessionEnd(controller.sessionEnded), [controller]);
 
   useEffect(() => {
     services.keepAwake.activate(SCENE);

@@ -36,6 +36,11 @@ function start(
      * undefined for a failure; by default it reports the asked driver's accept.
      */
     receipt?: (ask: number, askedDriver: unknown) => unknown;
+    /**
+     * How the back office answers the rider's cancel: taken (the default),
+     * refused, or not at all (the answer is left to the test).
+     */
+    cancelAnswer?: 'taken' | 'refused' | 'none';
   } = {},
 ) {
   const clock = createFakeClock();
@@ -48,6 +53,8 @@ function start(
   let goBack: (() => void) | undefined;
   let receiptAsks = 0;
   const unconfirmed: { tryAgain: () => void; cancel: () => void }[] = [];
+  const cancelFailures: (() => void)[] = [];
+  const cancelAnswer = options.cancelAnswer ?? 'taken';
   const serverReceipt =
     options.receipt ??
     ((_ask: number, askedDriver: unknown) => ({
@@ -69,7 +76,12 @@ function start(
     writes: createBookingWrites(memory),
     server: {
       requestDriver: (fields) => requests.push(fields),
-      cancelRequest: () => cancels.push(clock.now()),
+      cancelRequest: () => {
+        cancels.push(clock.now());
+        if (cancelAnswer !== 'none') {
+          queueMicrotask(() => controller.cancelAnswered(cancelAnswer === 'taken'));
+        }
+      },
       askReceipt: () => {
         receiptAsks += 1;
         const payload = serverReceipt(receiptAsks, controller.state().driver?.id);
@@ -87,6 +99,7 @@ function start(
     leave: (scene) => left.push(scene),
     openTrip: () => left.push('PickUpAndOnTheWayRiderScreen'),
     showUnconfirmed: (tryAgain, cancel) => void unconfirmed.push({ tryAgain, cancel }),
+    tellCancelFailed: (tryAgain) => void cancelFailures.push(tryAgain),
   });
   controller.start();
   const driverDevice = (id: number, fields: BookingFields) =>
@@ -115,6 +128,8 @@ function start(
     receiptAsks: () => receiptAsks,
     /** The "could not be confirmed" alerts shown, with their buttons. */
     unconfirmed,
+    /** The TRY AGAIN of each "cancel not sent" shown. */
+    cancelFailures,
     writes: () =>
       memory.writes.map((w) => `${w.kind} ${w.key}${w.value?.status ? ` ${w.value.status}` : ''}`),
   };
@@ -377,9 +392,83 @@ describe('the rider cancels', () => {
     await run.driverDevice(7, bookingWriteFields.accept(11.55, 104.92));
     await run.memory.flush();
     run.controller.cancel();
+    await run.memory.flush();
     await run.seconds(2);
     expect(run.left).toEqual(['ChooseVehicleServicesScreen']);
     expect(run.memory.readBooking('driver_id_7')).toMatchObject({ status: 'cancel' });
+  });
+});
+
+describe("the rider's cancel waits for the server", () => {
+  it('nothing is written and nobody else asked until the server takes it', async () => {
+    const run = start({ cancelAnswer: 'none', countdown: 3 });
+    await run.answer();
+    run.controller.cancel();
+    await run.seconds(10);
+    expect(run.cancels).toHaveLength(1);
+    expect(run.memory.readBooking('driver_id_7')).toMatchObject({ status: 'request' });
+    expect(run.requests).toHaveLength(1);
+    expect(run.left).toEqual([]);
+    // A second YES while the call is under way sends nothing more.
+    run.controller.cancel();
+    expect(run.cancels).toHaveLength(1);
+    run.controller.cancelAnswered(true);
+    await run.memory.flush();
+    expect(run.memory.readBooking('driver_id_7')).toMatchObject({
+      status: 'cancel',
+      cancel_by: 'rider',
+    });
+    await run.seconds(1);
+    expect(run.left).toEqual(['ChooseVehicleServicesScreen']);
+  });
+
+  it('refused: the rider is told, the wait goes on (the next driver after the countdown), TRY AGAIN sends it again', async () => {
+    const run = start({ cancelAnswer: 'refused', countdown: 3 });
+    await run.answer();
+    run.controller.cancel();
+    await run.memory.flush();
+    expect(run.cancelFailures).toHaveLength(1);
+    expect(run.memory.readBooking('driver_id_7')).toMatchObject({ status: 'request' });
+    await run.seconds(5);
+    expect(run.requests.map((r) => r.driver_id)).toEqual([7, 8]);
+    expect(run.left).toEqual([]);
+    run.cancelFailures[0]();
+    expect(run.cancels).toHaveLength(2);
+  });
+
+  it('an accept that came while the cancel was awaited is acted on once the cancel is refused', async () => {
+    const run = start({ cancelAnswer: 'none' });
+    await run.answer();
+    run.controller.cancel();
+    await run.driverDevice(7, bookingWriteFields.accept(11.55, 104.92));
+    await run.memory.flush();
+    expect(run.receiptAsks()).toBe(0);
+    run.controller.cancelAnswered(false);
+    await run.seconds(2);
+    expect(run.receiptAsks()).toBeGreaterThan(0);
+    expect(run.left).toEqual(['PickUpAndOnTheWayRiderScreen']);
+  });
+
+  it("the driver request's answer while the cancel is awaited rings nobody before it is refused", async () => {
+    const run = start({ cancelAnswer: 'none' });
+    run.controller.cancel();
+    await run.answer();
+    expect(run.writes()).toEqual([]);
+    run.controller.cancelAnswered(false);
+    await run.memory.flush();
+    expect(run.writes()).toEqual(['requestToDriver driver_id_7 request']);
+    expect(run.controller.state().phase).toBe('waiting');
+  });
+
+  it('an ended session leaves no cancel hanging', async () => {
+    const run = start({ cancelAnswer: 'none' });
+    await run.answer();
+    run.controller.cancel();
+    run.controller.sessionEnded();
+    expect(run.controller.state().cancelSending).toBe(false);
+    run.controller.cancel();
+    expect(run.cancels).toHaveLength(2);
+    expect(run.memory.readBooking('driver_id_7')).toMatchObject({ status: 'request' });
   });
 });
 
@@ -422,6 +511,7 @@ describe('the route to the driver asked', () => {
           cancelRequest: () => undefined,
           askReceipt: () => undefined,
         },
+        tellCancelFailed: () => undefined,
         lookUpRoute: () => new Promise((resolve) => answers.push(resolve)),
         showEndAlert: () => undefined,
         showUnconfirmed: () => undefined,
