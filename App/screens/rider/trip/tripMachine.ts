@@ -231,8 +231,11 @@ const isEnd = (status: unknown) =>
 
 /**
  * The server reports the booking over (or the "BOOKING-CANCEL" push says
- * so): home, with a word unless the rider cancelled; a driver's cancel in the
- * record is removed, as the side that did not cancel does.
+ * so): home, with a word unless the rider cancelled; the record of a driver's
+ * cancel is removed, as the side that did not cancel does. The driver writes
+ * it only once the server took the cancel, so the server's word may come
+ * first: a record still at a stage is then removed as this device last saw it, and the
+ * driver's late write, made only over the record it saw, lands on nothing.
  */
 function endedOnServer(
   state: TripState,
@@ -240,8 +243,10 @@ function endedOnServer(
   effects: TripEffect[],
 ): TripState {
   const { record, key } = state;
-  const byDriver = record?.cancel_by === 'driver' && record.status === 'cancel';
-  if (byDriver && key && !state.recordAbsent) effects.push({ type: 'deleteRecord', key });
+  const byDriver =
+    (record?.cancel_by === 'driver' && record.status === 'cancel') ||
+    (cancelBy === 'driver' && isStage(record?.status));
+  if (byDriver && key && record && !state.recordAbsent) effects.push({ type: 'deleteRecord', key });
   if (cancelBy !== 'rider') effects.push({ type: 'tellDriverCancelled' });
   return end({ ...state, cancelHandled: true }, effects, 'ChooseVehicleServicesScreen');
 }

@@ -354,6 +354,14 @@ describe('the ends of a trip', () => {
     expect(trip.exits).toEqual(['ReceiptRiderScreen']);
   });
 
+  it("the server's word on the driver's cancel before its record: the record is removed", async () => {
+    const trip = await follow();
+    trip.push();
+    await trip.memory.flush();
+    expect(trip.exits).toEqual(['ChooseVehicleServicesScreen']);
+    expect(trip.memory.readBooking(KEY)).toBeNull();
+  });
+
   it('handles "BOOKING-CANCEL" once, and not after a cancel record', async () => {
     const trip = await follow();
     trip.push();
