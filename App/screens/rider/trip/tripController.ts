@@ -11,6 +11,7 @@ import type { SliceAnswer } from '@/shell/hooks/sliceAnswer';
 import { createStepRunner } from '@/effects/stepRunner';
 
 import {
+  DRIVER_CANCEL_WAIT_MS,
   initialTripState,
   tripStep,
   type TripEffect,
@@ -94,6 +95,25 @@ export function createTripController(ports: TripPorts): TripController {
     pendingExit = undefined;
   };
 
+  /** See the `removeDriverCancel` effect. */
+  const removeDriverCancel = (key: string) => {
+    let done = false;
+    let stop: Detach | undefined;
+    const finish = (remove: boolean) => {
+      if (done) return;
+      done = true;
+      clock.clearTimeout(timer);
+      stop?.();
+      if (remove) void ports.channel.deleteBooking(key);
+    };
+    const timer = clock.setTimeout(() => finish(true), DRIVER_CANCEL_WAIT_MS);
+    stop = ports.channel.listenBooking(key, (record) => {
+      if (record === null) finish(false);
+      else if (record.status === 'cancel' && record.cancel_by === 'driver') finish(true);
+    });
+    if (done) stop();
+  };
+
   const run = (effect: TripEffect): void => {
     switch (effect.type) {
       case 'askReceipt':
@@ -127,6 +147,9 @@ export function createTripController(ports: TripPorts): TripController {
       }
       case 'deleteRecord':
         void ports.channel.deleteBooking(effect.key);
+        return;
+      case 'removeDriverCancel':
+        removeDriverCancel(effect.key);
         return;
       case 'cancelServer':
         ports.cancelRequest();

@@ -44,6 +44,8 @@ export const VERIFY_RETRY_MS = 3000;
  */
 export const RUNNING_ANSWERS_BEFORE_RESTORE = 2;
 export const RECHECK_MS = 1000;
+/** How long the driver's cancel record is waited for after the server said the driver cancelled. */
+export const DRIVER_CANCEL_WAIT_MS = 5000;
 
 /**
  * The server is being asked what the booking is, after the record was
@@ -143,6 +145,11 @@ export type TripEffect =
       readonly to: Point;
     }
   | { readonly type: 'deleteRecord'; readonly key: string }
+  /**
+   * Removes the driver's cancel under `key` once it lands, or the record as
+   * last seen after `DRIVER_CANCEL_WAIT_MS`; it outlives the scene.
+   */
+  | { readonly type: 'removeDriverCancel'; readonly key: string }
   | { readonly type: 'cancelServer' }
   | { readonly type: 'writeCancel'; readonly key: string }
   /** The cancel did not reach the server: the rider is told and offered TRY AGAIN. */
@@ -234,8 +241,8 @@ const isEnd = (status: unknown) =>
  * so): home, with a word unless the rider cancelled; the record of a driver's
  * cancel is removed, as the side that did not cancel does. The driver writes
  * it only once the server took the cancel, so the server's word may come
- * first: a record still at a stage is then removed as this device last saw it, and the
- * driver's late write, made only over the record it saw, lands on nothing.
+ * first: the record is then removed when the cancel lands, or as last seen
+ * when it does not come in time.
  */
 function endedOnServer(
   state: TripState,
@@ -243,10 +250,12 @@ function endedOnServer(
   effects: TripEffect[],
 ): TripState {
   const { record, key } = state;
-  const byDriver =
-    (record?.cancel_by === 'driver' && record.status === 'cancel') ||
-    (cancelBy === 'driver' && isStage(record?.status));
-  if (byDriver && key && record && !state.recordAbsent) effects.push({ type: 'deleteRecord', key });
+  const present = key && record && !state.recordAbsent;
+  if (present && record.cancel_by === 'driver' && record.status === 'cancel') {
+    effects.push({ type: 'deleteRecord', key });
+  } else if (present && cancelBy === 'driver' && isStage(record.status)) {
+    effects.push({ type: 'removeDriverCancel', key });
+  }
   if (cancelBy !== 'rider') effects.push({ type: 'tellDriverCancelled' });
   return end({ ...state, cancelHandled: true }, effects, 'ChooseVehicleServicesScreen');
 }

@@ -354,12 +354,29 @@ describe('the ends of a trip', () => {
     expect(trip.exits).toEqual(['ReceiptRiderScreen']);
   });
 
-  it("the server's word on the driver's cancel before its record: the record is removed", async () => {
+  it("the server's word on the driver's cancel before its record: the cancel is removed once it lands", async () => {
     const trip = await follow();
     trip.push();
     await trip.memory.flush();
     expect(trip.exits).toEqual(['ChooseVehicleServicesScreen']);
+    trip.controller.leave();
+    expect(trip.memory.readBooking(KEY)).toMatchObject({ status: 'accept' });
+    await trip.driver(bookingWriteFields.cancel('driver'));
+    await trip.memory.flush();
     expect(trip.memory.readBooking(KEY)).toBeNull();
+    expect(trip.memory.listenerCount()).toBe(0);
+
+    // The cancel never lands: the record is removed as last seen after the wait.
+    const silent = await follow();
+    silent.push();
+    silent.controller.leave();
+    silent.clock.advance(4999);
+    await silent.memory.flush();
+    expect(silent.memory.readBooking(KEY)).toMatchObject({ status: 'accept' });
+    silent.clock.advance(1);
+    await silent.memory.flush();
+    expect(silent.memory.readBooking(KEY)).toBeNull();
+    expect(silent.memory.listenerCount()).toBe(0);
   });
 
   it('handles "BOOKING-CANCEL" once, and not after a cancel record', async () => {
