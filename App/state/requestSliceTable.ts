@@ -62,7 +62,7 @@ export const requestSliceTable = [
     key: 'cacelRequest',
     name: 'cancelRequestDriver',
     operation: 'postCancelRequestDriver',
-    failure: 'nothing',
+    failure: 'status',
     alsoRequests: [{ name: 'cancelRequestRider', operation: 'postCancelRequestRider' }],
   },
   {
