@@ -25,7 +25,7 @@ const accepted = {
 
 interface Side {
   readonly name: string;
-  readonly trip: SceneKey;
+  readonly trip: 'PickUpAndOnTheWayRiderScreen' | 'PickUpAndOnTheWayDriverScreen';
   readonly profile: 'ViewMoreProfileDriverScreen' | 'ViewMoreProfileRiderScreen';
   readonly params: object;
   readonly operation: OperationName;
@@ -95,7 +95,7 @@ function heldCancels(app: RenderedApp, side: Side) {
 }
 
 async function openProfile(side: Side) {
-  await realtime.otherDevice.requestToDriver({ ...accepted });
+  await realtime.otherDevice.updateBooking(KEY, { ...accepted });
   const app = await renderApp();
   const cancels = heldCancels(app, side);
   await act(async () => {
@@ -149,32 +149,35 @@ describe.each(sides)('CANCEL BOOKING for the $name', (side) => {
   it.each([
     ['no answer', { ok: false }],
     ['a refusal', { ok: false, status: 409, data: { errors: ['No booking'] } }],
-  ])('after %s keeps the trip and offers TRY AGAIN, which sends the cancel again', async (_, failure) => {
-    const { app, cancels } = await openProfile(side);
-    await pressYes(app, side);
-    await cancels.release(failure);
+  ])(
+    'after %s keeps the trip and offers TRY AGAIN, which sends the cancel again',
+    async (_, failure) => {
+      const { app, cancels } = await openProfile(side);
+      await pressYes(app, side);
+      await cancels.release(failure);
 
-    expect(app.services.alerts.openAlert()).toMatchObject({
-      title: 'The cancel did not reach the server. The trip goes on; please try again.',
-      cancelable: false,
-    });
-    expect(app.services.alerts.openAlert()?.buttons?.map((button) => button.text)).toEqual([
-      'BACK TO TRIP',
-      'TRY AGAIN',
-    ]);
-    await act(async () => void jest.advanceTimersByTime(2000));
-    expect(currentScene()).toBe(side.profile);
-    expect(realtime.readBooking(KEY)).toMatchObject({ status: 'accept' });
-    expect(offlineCopy(app)).not.toBeNull();
+      expect(app.services.alerts.openAlert()).toMatchObject({
+        title: 'The cancel did not reach the server. The trip goes on; please try again.',
+        cancelable: false,
+      });
+      expect(app.services.alerts.openAlert()?.buttons?.map((button) => button.text)).toEqual([
+        'BACK TO TRIP',
+        'TRY AGAIN',
+      ]);
+      await act(async () => void jest.advanceTimersByTime(2000));
+      expect(currentScene()).toBe(side.profile);
+      expect(realtime.readBooking(KEY)).toMatchObject({ status: 'accept' });
+      expect(offlineCopy(app)).not.toBeNull();
 
-    await act(async () => app.services.alerts.press('TRY AGAIN'));
-    await settle();
-    expect(cancels.count()).toBe(1);
-    await cancels.release({ ok: true, status: 200, data: {} });
-    expect(realtime.readBooking(KEY)).toBeNull();
-    await act(async () => void jest.advanceTimersByTime(1000));
-    expect(currentScene()).toBe(side.home);
-  });
+      await act(async () => app.services.alerts.press('TRY AGAIN'));
+      await settle();
+      expect(cancels.count()).toBe(1);
+      await cancels.release({ ok: true, status: 200, data: {} });
+      expect(realtime.readBooking(KEY)).toBeNull();
+      await act(async () => void jest.advanceTimersByTime(1000));
+      expect(currentScene()).toBe(side.home);
+    },
+  );
 
   it('after a failure goes back to the trip when asked, the booking untouched', async () => {
     const { app, cancels } = await openProfile(side);
@@ -201,8 +204,10 @@ describe.each(sides)('CANCEL BOOKING for the $name', (side) => {
     const { app, cancels } = await openProfile(side);
     await pressYes(app, side);
     // A new booking takes the key while the cancel is on its way.
-    const next = { ...accepted, status: 'request', rider_point_address_pickup: 'Khan Sen Sok' };
-    await realtime.otherDevice.requestToDriver(next);
+    await realtime.otherDevice.updateBooking(KEY, {
+      status: 'request',
+      rider_point_address_pickup: 'Khan Sen Sok',
+    });
     await settle();
     await cancels.release({ ok: true, status: 200, data: {} });
     expect(realtime.readBooking(KEY)).toMatchObject({ status: 'request' });
