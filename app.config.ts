@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-
 import { withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+
 import english from './locales/en.json';
 import { version } from './package.json';
 

@@ -39,8 +39,21 @@ module.exports = defineConfig([
     ],
   },
   {
+    settings: {
+      // '@/…' is the app's own folder (tsconfig.json's paths).
+      'import/internal-regex': '^@/',
+    },
     rules: {
       'import/no-cycle': 'error',
+      // Outside packages first, then the app's own modules by the alias, then
+      // the folder's neighbours; a blank line between the groups.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+        },
+      ],
     },
   },
   {

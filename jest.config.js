@@ -14,6 +14,9 @@ const appTransformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|@reduxjs/toolkit|immer|redux|react-redux|redux-persist|firebase|@firebase/.*)',
 ];
 
+// The app's path alias, as tsconfig.json declares it for tsc and Metro.
+const appAlias = { '^@/(.*)$': '<rootDir>/App/$1' };
+
 const nodeTransform = {
   '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
 };
@@ -26,6 +29,7 @@ module.exports = {
       testMatch: ['<rootDir>/App/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/App/testing/jestSetup.ts'],
+      moduleNameMapper: appAlias,
       transformIgnorePatterns: appTransformIgnorePatterns,
     },
     {
@@ -33,13 +37,17 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/App/**/__tests__/**/*.web.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/App/testing/jestSetup.ts'],
+      moduleNameMapper: appAlias,
       transformIgnorePatterns: appTransformIgnorePatterns,
     },
     {
       displayName: 'app-node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/App/**/__tests__/**/*.node.test.ts'],
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/App/testing/processEnv.js' },
+      moduleNameMapper: {
+        ...appAlias,
+        '^expo/virtual/env$': '<rootDir>/App/testing/processEnv.js',
+      },
       transform: nodeTransform,
       transformIgnorePatterns: ['node_modules/'],
     },
@@ -48,7 +56,10 @@ module.exports = {
       displayName: 'tools',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tools/**/__tests__/**/*.test.ts'],
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/App/testing/processEnv.js' },
+      moduleNameMapper: {
+        ...appAlias,
+        '^expo/virtual/env$': '<rootDir>/App/testing/processEnv.js',
+      },
       transform: nodeTransform,
       transformIgnorePatterns: ['node_modules/'],
     },
@@ -56,7 +67,10 @@ module.exports = {
       displayName: 'devstack',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devstack/**/__tests__/**/*.test.ts'],
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/App/testing/processEnv.js' },
+      moduleNameMapper: {
+        ...appAlias,
+        '^expo/virtual/env$': '<rootDir>/App/testing/processEnv.js',
+      },
       transform: nodeTransform,
       transformIgnorePatterns: ['node_modules/'],
     },
@@ -65,6 +79,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
+      moduleNameMapper: appAlias,
       transform: nodeTransform,
       transformIgnorePatterns: ['node_modules/'],
       globalSetup: '<rootDir>/e2e/support/globalSetup.ts',

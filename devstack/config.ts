@@ -28,3 +28,13 @@ export const devFirebaseProject = {
   /** Realtime database namespace; the SDK sends it as `ns` on every connection. */
   namespace: 'rovozodaverid-dev-default-rtdb',
 } as const;
+
+/**
+ * The service account the back office mints Firebase custom tokens with, and
+ * the realtime stand-in's sign-in checks them against. The hosted service
+ * signs with the account's private key; the stand-ins share this secret.
+ */
+export const devServiceAccount = {
+  email: `firebase-adminsdk@${devFirebaseProject.projectId}.iam.gserviceaccount.com`,
+  secret: process.env.DEVSTACK_TOKEN_SECRET || 'local-development-service-account-secret',
+} as const;

@@ -1,5 +1,4 @@
 import { readFile } from 'node:fs/promises';
-
 import type { Page } from 'playwright-core';
 
 import { signIn, waitForLoginForm } from './support/appScreens';

@@ -55,7 +55,7 @@ describe('driver request', () => {
     geolocation?: FakeGeolocationOptions,
   ): Promise<Page> {
     await setStoreVersions({ call_count_down_second: offerSeconds });
-    const { context, page, trouble: seen } = await browser.openApp(PHNOM_PENH, geolocation);
+    const { context, page, trouble: seen } = await browser.openApp(PHNOM_PENH, { geolocation });
     trouble = seen;
     await recordRing(context, page);
     await signIn(page, DEMO_DRIVER);

@@ -4,6 +4,7 @@ import { signIn, waitForLoginForm } from './support/appScreens';
 import { setUpBrowser } from './support/browser';
 import { DEMO_RIDER } from './support/demoAccounts';
 import { screenshot } from './support/screenshots';
+import { waitUntil } from './support/waitUntil';
 
 const browser = setUpBrowser();
 
@@ -12,6 +13,14 @@ async function pickLanguage(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: /Choose your language/ }).click();
   await page.getByRole('button', { name, exact: true }).click();
   await page.getByTestId('dialog-sheet').waitFor({ state: 'detached' });
+}
+
+/**
+ * The page's language tag once it is `tag`. The tag follows the texts shown,
+ * which arrive in a part of the bundle of their own after the pick.
+ */
+function pageLanguageBecomes(page: Page, tag: string): Promise<unknown> {
+  return page.waitForFunction((wanted) => document.documentElement.lang === wanted, tag);
 }
 
 /** The fonts the page fetched, by file name. */
@@ -41,14 +50,20 @@ describe('the scripts of the languages offered', () => {
       const { page, requests } = await browser.openApp();
       await waitForLoginForm(page);
       await pickLanguage(page, name);
-      expect(await page.evaluate(() => document.documentElement.lang)).toBe(tag);
+      await pageLanguageBecomes(page, tag);
       if (login) await page.getByTestId('login-submit').getByText(login).waitFor();
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
       if (font) {
-        expect(fontFiles(requests.all())).toEqual(
-          expect.arrayContaining([expect.stringMatching(font)]),
+        // The script's font is a part of the bundle of its own, fetched once the tag is set.
+        await waitUntil(
+          `the ${name} font`,
+          () => fontFiles(requests.all()),
+          (files) => files.some((file) => font.test(file)),
         );
-        expect(await drawnByScriptFont(page, login ?? '')).toBe(true);
+        await waitUntil(
+          `the ${name} text drawn by its font`,
+          () => drawnByScriptFont(page, login ?? ''),
+          (drawn) => drawn,
+        );
       }
       await screenshot(page, `login in ${name}`);
       await signIn(page, DEMO_RIDER);

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { readBookingNumber } from '../App/services/realtime/bookingNumber';
 import { sceneView } from './support/appScreens';
 import { PHNOM_PENH } from './support/appSession';

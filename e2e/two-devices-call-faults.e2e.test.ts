@@ -3,20 +3,24 @@ import type { Page } from 'playwright-core';
 import { sceneView } from './support/appScreens';
 import type { AppSession } from './support/appSession';
 import { latestServerBooking } from './support/backOffice';
-import type { RecordHistory } from './support/bookingChannel';
 import { setUpBrowser } from './support/browser';
 import { FAULTY_ANSWERS, answerCalls, type FaultyAnswer } from './support/callFaults';
-import { driverRung, riderRequests } from './support/bookingSteps';
+import { driverAccepts, riderAsks } from './support/bookingSteps';
 import { slide, waitForSlideLabel } from './support/driverScreens';
 import { sceneShot } from './support/driverShots';
 import { moveTo } from './support/fakeGeolocation';
 import { restartBackOffice, stopBackOffice } from './support/harnessControl';
 import { storedItem } from './support/pageStorage';
 import { PHNOM_PENH } from './support/appSession';
-import { pressAlertButton, SCENE_WAIT_MS, waitForTripStage } from './support/riderScreens';
+import {
+  alertTitle,
+  pressAlertButton,
+  SCENE_WAIT_MS,
+  waitForTripStage,
+} from './support/riderScreens';
 import { askTripCancel } from './support/tripEnds';
 import { RIDER_STAGES } from './support/tripFigures';
-import { recordIn, setUpTwoDevices, type DriverDevice } from './support/twoDevices';
+import { recordIn, setUpTwoDevices } from './support/twoDevices';
 import { waitUntil } from './support/waitUntil';
 
 const browser = setUpBrowser();
@@ -29,28 +33,18 @@ const RECEIPT = 'api/request/receipt';
 /** The client gives a call up after 30 s; the rider is told within a few seconds more. */
 const GIVE_UP_MS = 40_000;
 
+/** Short enough that the rider's countdown runs out while the accept waits for the server. */
+const SHORT_OFFER_SECONDS = 12;
+
 const TEXTS = {
+  confirming: 'Confirming the booking…',
+  notConfirmed: 'The booking could not be confirmed.',
+  riderCancelled: 'The rider cancelled the trip.',
   unavailable: 'The trip could not be loaded.',
   arrived: 'The driver has arrived.',
   notCancelled: 'The booking can no longer be cancelled.',
   unreachable: 'Cannot reach the server.',
 };
-
-/** From the rider's home, the request; the driver is rung. */
-async function riderAsks(rider: AppSession, driver: DriverDevice, record: RecordHistory) {
-  await riderRequests(rider);
-  await recordIn(record, 'request');
-  await driverRung(driver);
-}
-
-/** CONFIRM on the driver's request scene; both devices open their trip scenes. */
-async function driverAccepts(driver: DriverDevice, record: RecordHistory, rider: Page) {
-  await driver.session.page.getByTestId('request-confirm').click();
-  await driver.session.page.getByTestId('trip-screen').waitFor({ timeout: SCENE_WAIT_MS });
-  await recordIn(record, 'accept');
-  await sceneView(rider, 'PickUpAndOnTheWayRiderScreen').waitFor({ timeout: SCENE_WAIT_MS });
-  await waitForTripStage(rider, RIDER_STAGES.accept);
-}
 
 /** The receipt calls the rider's page has sent. */
 const receiptCalls = (rider: AppSession) =>
@@ -88,7 +82,104 @@ async function savedSliceText(page: Page, slice: string): Promise<string | undef
   return (JSON.parse(record ?? '{}') as Record<string, string | undefined>)[slice];
 }
 
+/**
+ * The rider waits and the driver's CONFIRM lands while every receipt ask of
+ * the rider fails: the rider is told the accept waits for the server, then
+ * that it could not be confirmed, with TRY AGAIN and CANCEL. Answers the fault.
+ */
+async function acceptUnconfirmed(rider: AppSession, fault: FaultyAnswer) {
+  const injected = await answerCalls(rider.page, RECEIPT, fault);
+  return {
+    injected,
+    async seen() {
+      const confirming = rider.page.getByTestId('request-confirming');
+      await confirming.waitFor({ timeout: SCENE_WAIT_MS });
+      expect(await confirming.textContent()).toBe(TEXTS.confirming);
+      expect(await alertTitle(rider.page)).toBe(TEXTS.notConfirmed);
+      expect(await rider.page.getByTestId('dialog-alert-message').textContent()).toBe(
+        TEXTS.unreachable,
+      );
+      const alert = rider.page.getByTestId('dialog-alert');
+      await alert.getByRole('button', { name: 'TRY AGAIN' }).waitFor();
+      await alert.getByRole('button', { name: 'CANCEL' }).waitFor();
+      expect(injected.faulted()).toBeGreaterThanOrEqual(3);
+    },
+  };
+}
+
 describe('a booking between real devices when calls fail or records are forged', () => {
+  it(
+    "the waiting rider's receipt fails after the driver's accept: the rider is told, the driver is not handed on, TRY AGAIN opens the trip",
+    async () => {
+      const { rider, drivers, channel, riderId } = await devices.open({
+        offerSeconds: SHORT_OFFER_SECONDS,
+      });
+      const [driver] = drivers;
+      const record = channel.follow(driver.id);
+      await riderAsks(rider, driver, record);
+      const unconfirmed = await acceptUnconfirmed(rider, FAULTY_ANSWERS.serverError);
+      await driver.session.page.getByTestId('request-confirm').click();
+      await driver.session.page.getByTestId('trip-screen').waitFor({ timeout: SCENE_WAIT_MS });
+      await unconfirmed.seen();
+      await sceneShot(rider.page, 'rider told the accept could not be confirmed');
+
+      // The rider's countdown runs out meanwhile: the driver who accepted is not let go.
+      await rider.page.waitForTimeout((SHORT_OFFER_SECONDS + 3) * 1000);
+      expect(await alertTitle(rider.page)).toBe(TEXTS.notConfirmed);
+      await sceneView(rider.page, 'RequestToDriverScreen').waitFor();
+      expect(await latestServerBooking({ rider_id: riderId })).toMatchObject({
+        status: 'accept',
+        driver_id: driver.id,
+      });
+      expect(record.latest()?.status).toBe('accept');
+
+      // TRY AGAIN while the server still fails: asked again, told again.
+      const before = unconfirmed.injected.faulted();
+      await pressAlertButton(rider.page, 'TRY AGAIN');
+      expect(await alertTitle(rider.page)).toBe(TEXTS.notConfirmed);
+      expect(unconfirmed.injected.faulted()).toBeGreaterThan(before);
+
+      // The server answers again: TRY AGAIN takes the rider into the trip.
+      await unconfirmed.injected.remove();
+      await pressAlertButton(rider.page, 'TRY AGAIN');
+      await sceneView(rider.page, 'PickUpAndOnTheWayRiderScreen').waitFor({
+        timeout: SCENE_WAIT_MS,
+      });
+      await waitForTripStage(rider.page, RIDER_STAGES.accept);
+    },
+    TEST_MS,
+  );
+
+  it(
+    "the waiting rider's receipt is unreadable after the driver's accept: CANCEL tells the server, and the driver is told",
+    async () => {
+      const { rider, drivers, channel, riderId } = await devices.open({
+        offerSeconds: OFFER_SECONDS,
+      });
+      const [driver] = drivers;
+      const driverPage = driver.session.page;
+      const record = channel.follow(driver.id);
+      await riderAsks(rider, driver, record);
+      const unconfirmed = await acceptUnconfirmed(rider, FAULTY_ANSWERS.malformed);
+      await driverPage.getByTestId('request-confirm').click();
+      await driverPage.getByTestId('trip-screen').waitFor({ timeout: SCENE_WAIT_MS });
+      await unconfirmed.seen();
+
+      await pressAlertButton(rider.page, 'CANCEL');
+      await sceneView(rider.page, 'ChooseVehicleServicesScreen').waitFor({
+        timeout: SCENE_WAIT_MS,
+      });
+      expect(await latestServerBooking({ rider_id: riderId })).toMatchObject({
+        status: 'cancel',
+        cancel_by: 'rider',
+      });
+      expect(await alertTitle(driverPage)).toBe(TEXTS.riderCancelled);
+      await sceneView(driverPage, 'DriverMapScreen').waitFor({ timeout: SCENE_WAIT_MS });
+      await unconfirmed.injected.remove();
+    },
+    TEST_MS,
+  );
+
   it(
     'a forged "accept" leaves the rider waiting; after the real one, a failing receipt still lets the driver\'s cancel through',
     async () => {

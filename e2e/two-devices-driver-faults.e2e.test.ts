@@ -1,7 +1,7 @@
 import { readBookingNumber } from '../App/services/realtime/bookingNumber';
-import { sceneView, signIn } from './support/appScreens';
+import { fillLoginForm, sceneView, signIn } from './support/appScreens';
 import { PHNOM_PENH, type AppSession } from './support/appSession';
-import { latestServerBooking } from './support/backOffice';
+import { latestServerBooking, revokeSessions, serverBookings } from './support/backOffice';
 import { driverRung, riderRequests } from './support/bookingSteps';
 import { setUpBrowser } from './support/browser';
 import { failCalls, type CallFault } from './support/callFaults';
@@ -17,7 +17,14 @@ import {
   waitForTripStage,
 } from './support/riderScreens';
 import { cutTwo, RIDER_STAGES } from './support/tripFigures';
-import { driveThrough, recordIn, setUpTwoDevices, type DriverDevice } from './support/twoDevices';
+import type { RecordHistory } from './support/bookingChannel';
+import {
+  driveThrough,
+  recordIn,
+  setUpTwoDevices,
+  type DriverDevice,
+  type TwoDevices,
+} from './support/twoDevices';
 import { waitUntil } from './support/waitUntil';
 
 const browser = setUpBrowser();
@@ -38,6 +45,7 @@ const TEXTS = {
   dropOffNotSent: 'The drop-off did not reach the server. The distance is kept; please try again.',
   finishNotSent: 'The trip could not be closed on the server. Please try again.',
   notFinished: 'Your last trip is not finished yet.',
+  sessionEnded: 'Your session has ended. Please sign in again.',
   /** The rider's two ends of a wait that found no driver. */
   riderEnds: [
     'Sorry, Driver click reject you calling!',
@@ -46,6 +54,11 @@ const TEXTS = {
 };
 
 const serverBooking = (driver: DriverDevice) => latestServerBooking({ driver_id: driver.id });
+
+/** How many of the driver's bookings the server has closed. */
+async function doneBookings(driver: DriverDevice): Promise<number> {
+  return (await serverBookings({ driver_id: driver.id, status: 'done' })).length;
+}
 
 /** Waits until the server holds the driver's latest booking in one of these statuses. */
 function serverIn(driver: DriverDevice, statuses: readonly string[]) {
@@ -79,6 +92,31 @@ async function firstShown(page: AppSession['page'], testIds: readonly string[]):
         .then(() => index),
     ),
   );
+}
+
+/** From CONFIRM to a few fixes driven with the rider on board; answers the distance driven. */
+async function driveWithRider(devices: TwoDevices, record: RecordHistory): Promise<number> {
+  const { rider, drivers } = devices;
+  const [driver] = drivers;
+  const page = driver.session.page;
+  expect(await riderRequests(rider)).toEqual([driver.id]);
+  await driverRung(driver);
+  await page.getByTestId('request-confirm').click();
+  await page.getByTestId('trip-screen').waitFor({ timeout: SCENE_WAIT_MS });
+  await waitForTripStage(rider.page, RIDER_STAGES.accept);
+  await waitForSlideLabel(page, 'ARRIVE');
+  await slide(page);
+  await waitForSlideLabel(page, 'PICK UP');
+  await moveTo(page, PHNOM_PENH.latitude, PHNOM_PENH.longitude);
+  await slide(page);
+  await recordIn(record, 'pick-up');
+  await waitForTripStage(rider.page, RIDER_STAGES.pickUp);
+  await waitForSlideLabel(page, 'DROP-OFF');
+  const trip = (await drivingFixes(PHNOM_PENH, CENTRAL_MARKET)).slice(0, 4);
+  await driveThrough(driver, record, trip);
+  const drivenKm = readBookingNumber(record.latest()?.total_cal_km);
+  expect(drivenKm).toBeGreaterThan(0.3);
+  return drivenKm;
 }
 
 interface AcceptCase {
@@ -160,28 +198,11 @@ describe('driver-side faults between real devices', () => {
   ])(
     '%s: the driver is told, nothing is lost, and the step can be taken again',
     async (_name, step) => {
-      const { rider, drivers, channel } = await devices.open({ offerSeconds: LONG_OFFER_SECONDS });
-      const [driver] = drivers;
+      const opened = await devices.open({ offerSeconds: LONG_OFFER_SECONDS });
+      const [driver] = opened.drivers;
       const page = driver.session.page;
-      const record = channel.follow(driver.id);
-
-      expect(await riderRequests(rider)).toEqual([driver.id]);
-      await driverRung(driver);
-      await page.getByTestId('request-confirm').click();
-      await page.getByTestId('trip-screen').waitFor({ timeout: SCENE_WAIT_MS });
-      await waitForTripStage(rider.page, RIDER_STAGES.accept);
-      await waitForSlideLabel(page, 'ARRIVE');
-      await slide(page);
-      await waitForSlideLabel(page, 'PICK UP');
-      await moveTo(page, PHNOM_PENH.latitude, PHNOM_PENH.longitude);
-      await slide(page);
-      await recordIn(record, 'pick-up');
-      await waitForTripStage(rider.page, RIDER_STAGES.pickUp);
-      await waitForSlideLabel(page, 'DROP-OFF');
-      const trip = (await drivingFixes(PHNOM_PENH, CENTRAL_MARKET)).slice(0, 4);
-      await driveThrough(driver, record, trip);
-      const drivenKm = readBookingNumber(record.latest()?.total_cal_km);
-      expect(drivenKm).toBeGreaterThan(0.3);
+      const record = opened.channel.follow(driver.id);
+      const drivenKm = await driveWithRider(opened, record);
 
       if (step === 'drop-off') {
         // Held past the app's time limit: the spinner goes, the driver is told.
@@ -252,6 +273,49 @@ describe('driver-side faults between real devices', () => {
       await finishes.lift();
       await page.getByTestId('driver-receipt-finish-failed-action').click();
       await sceneView(page, 'DriverMapScreen').waitFor({ timeout: SCENE_WAIT_MS });
+    },
+    TEST_MS,
+  );
+
+  it(
+    'a DROP-OFF answered 401 after the session was revoked: sign in again, the trip resumes and the drop-off is sent once',
+    async () => {
+      const opened = await devices.open({ offerSeconds: LONG_OFFER_SECONDS });
+      const [driver] = opened.drivers;
+      const page = driver.session.page;
+      const record = opened.channel.follow(driver.id);
+      const doneBefore = await doneBookings(driver);
+      const drivenKm = await driveWithRider(opened, record);
+
+      // The account signed in elsewhere: the next call, DROP-OFF, answers 401.
+      await revokeSessions(driver.id);
+      await slide(page);
+      const notice = page.getByTestId('login-session-ended');
+      await notice.waitFor({ timeout: SCENE_WAIT_MS });
+      expect(await notice.textContent()).toBe(TEXTS.sessionEnded);
+      expect(await page.getByText(TEXTS.dropOffNotSent).count()).toBe(0);
+      expect(await page.getByTestId('dialog-alert-title').count()).toBe(0);
+      expect(driver.session.requests.to(DROP_OFF)).toHaveLength(1);
+      expect(await serverBooking(driver)).toMatchObject({ status: 'pick-up' });
+      expect(record.latest()?.status).toBe('pick-up');
+      await sceneShot(page, 'driver told the session ended');
+
+      // Signing in again to the same account takes the trip up where it was and sends the step.
+      await fillLoginForm(page, driver.account.phone, driver.account.pin);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('driver-receipt-finish').waitFor({ timeout: SCENE_WAIT_MS });
+      const droppedOff = await serverIn(driver, ['drop-off']);
+      expect(Number(droppedOff?.total_km)).toBe(cutTwo(drivenKm));
+      await recordIn(record, 'drop-off');
+      await sceneShot(page, 'driver receipt after signing in again');
+      await page.getByTestId('driver-receipt-finish').click();
+      await sceneView(page, 'DriverMapScreen').waitFor({ timeout: SCENE_WAIT_MS });
+      const done = await serverIn(driver, ['done']);
+      expect(Number(done?.total_km)).toBe(cutTwo(drivenKm));
+      // One refused by the ended session, one after signing in: the fare is booked once.
+      expect(driver.session.requests.to(DROP_OFF)).toHaveLength(2);
+      expect(await doneBookings(driver)).toBe(doneBefore + 1);
+      expect(await page.getByTestId('login-session-ended').count()).toBe(0);
     },
     TEST_MS,
   );

@@ -1,4 +1,10 @@
-import type { ApiClient, ApiResponse, OperationName } from '../services/api';
+import {
+  saysSessionEnded,
+  type ApiClient,
+  type ApiResponse,
+  type OperationName,
+} from '../services/api';
+import { sessionEnded } from '../state/localSlices';
 import type { FailureCarries } from '../state/requestSliceTable';
 import type { FailureCreator, SuccessCreator } from '../state/requestSlices';
 import type { EffectApi } from './effectApi';
@@ -26,7 +32,10 @@ function failureAction(binding: RequestEffectBinding, response: ApiResponse) {
 /**
  * One server call: the operation with the action's `data`, then the success
  * action with the body or the failure action with what the slice keeps. A call
- * superseded by a newer action of its type dispatches nothing.
+ * superseded by a newer action of its type dispatches nothing. A call whose
+ * answer says the session has ended dispatches `sessionEnded` instead of its
+ * failure: no scene takes it for a refusal or an unreachable server, and
+ * the step it carried waits for the next sign-in.
  */
 export async function runRequestEffect(
   binding: RequestEffectBinding,
@@ -37,6 +46,10 @@ export async function runRequestEffect(
   const response = await api.pause(
     client.call(binding.operation, action.data, { signal: api.signal }),
   );
+  if (saysSessionEnded(response)) {
+    api.dispatch(sessionEnded());
+    return;
+  }
   api.dispatch(
     response.ok ? binding.success(response.data ?? null) : failureAction(binding, response),
   );

@@ -5,7 +5,13 @@ import {
 } from '@reduxjs/toolkit';
 
 import type { ApiClient } from '../services/api';
-import { clearUserTokenRequest, setAuthTokenRequest, startup } from '../state/localSlices';
+import { realtimeSignIn } from '../services/realtime';
+import {
+  clearUserTokenRequest,
+  sessionEnded,
+  setAuthTokenRequest,
+  startup,
+} from '../state/localSlices';
 import { requestSlices } from '../state/requestSlices';
 import type { EffectApi } from './effectApi';
 import { runRequestEffect, type RequestEffectBinding } from './requestEffect';
@@ -43,13 +49,28 @@ export const effectTable: readonly EffectRow[] = [
   {
     type: setAuthTokenRequest.type,
     run: (action, client) => {
-      client.setAuthToken(String((action as { data?: unknown }).data ?? ''));
+      const token = String((action as { data?: unknown }).data ?? '');
+      client.setAuthToken(token);
+      // After a login and at launch with a stored sign-in: the realtime database's sign-in follows.
+      if (token !== '') realtimeSignIn().start(() => client.postRealtimeToken());
     },
   },
   // Logout dispatches this right after its own call, which has already read the token.
-  { type: clearUserTokenRequest.type, run: (_action, client) => client.removeAuthToken() },
+  {
+    type: clearUserTokenRequest.type,
+    run: async (_action, client) => {
+      client.removeAuthToken();
+      await realtimeSignIn().stop();
+    },
+  },
   ...requestRows(),
 ];
+
+/** What the layers above hear of from the effects. */
+export interface EffectHooks {
+  /** A call's answer said that the session has ended (each time one does). */
+  readonly onSessionEnded?: () => void;
+}
 
 /**
  * Starts every effect of the table on the middleware. Each binding is
@@ -59,8 +80,13 @@ export const effectTable: readonly EffectRow[] = [
 export function startRootEffects(
   middleware: ListenerMiddlewareInstance,
   client: ApiClient,
+  hooks: EffectHooks = {},
 ): () => void {
-  const stops = effectTable.map((row) =>
+  const rows: readonly EffectRow[] = [
+    ...effectTable,
+    { type: sessionEnded.type, run: () => hooks.onSessionEnded?.() },
+  ];
+  const stops = rows.map((row) =>
     middleware.startListening({
       type: row.type,
       effect: async (action, api) => {

@@ -5,6 +5,7 @@ import type { KeyValueStorage } from '../platform/storage/types';
 import { createApiClient } from '../services/api';
 import { createAppStore, type CreatedStore } from '../state/store';
 import { installDiagnostics } from './diagnostics';
+import { endSession } from './sessionEnd';
 
 export interface AppServices extends CreatedStore {
   settings: Settings;
@@ -19,5 +20,8 @@ export function createApp(storage: KeyValueStorage = keyValueStorage): AppServic
   configureMapTiles(settings.mapTileUrl, settings.mapTileAttribution);
   installDiagnostics(settings);
   const api = createApiClient({ baseURL: settings.apiBaseUrl });
-  return { settings, ...createAppStore({ storage, api }) };
+  return {
+    settings,
+    ...createAppStore({ storage, api, effectHooks: { onSessionEnded: endSession } }),
+  };
 }

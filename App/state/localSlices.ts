@@ -64,6 +64,12 @@ export const setAuthTokenSuccess = defineFieldAction('setAuthTokenSuccess', 'pay
 export const setAuthTokenFailure = defineAction('setAuthTokenFailure');
 export const clearUserTokenRequest = defineAction('clearUserTokenRequest');
 
+/**
+ * A call answered that the session has ended on the server; it changes no
+ * slice. The shell takes the user to the login form.
+ */
+export const sessionEnded = defineAction('sessionEnded');
+
 /** Dispatched once when the saved slices have been restored. */
 export const startup = defineAction('startup');
 

@@ -1,5 +1,6 @@
 import type { PersistConfig, Storage as PersistStorage } from 'redux-persist';
 
+import { isJsonRecord } from '../services/api/jsonRecord';
 import { StorageKeys, type KeyValueStorage } from '../platform/storage/types';
 import { deepFreeze } from './freeze';
 import { SAVED_SLICES, type RootState } from './rootReducer';
@@ -10,9 +11,7 @@ export const PERSIST_VERSION = '1.0';
 /** How long state changes gather before "persist:primary" is written again. */
 export const DEFAULT_PERSIST_THROTTLE_MS = 100;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isRecord = isJsonRecord;
 
 /**
  * Applies the version rule before anything is restored: a stored version

@@ -62,7 +62,7 @@ export const requestSliceTable = [
     key: 'cacelRequest',
     name: 'cancelRequestDriver',
     operation: 'postCancelRequestDriver',
-    failure: 'status',
+    failure: 'nothing',
     alsoRequests: [{ name: 'cancelRequestRider', operation: 'postCancelRequestRider' }],
   },
   {

@@ -1,7 +1,6 @@
 import { createReducer, type Reducer } from '@reduxjs/toolkit';
 
 import type { OperationArguments, OperationName } from '../services/api';
-
 import { countAnnouncements } from './announcementCount';
 import { defineFieldAction, type ActionCreator, type FieldAction } from './defineAction';
 import {

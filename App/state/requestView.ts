@@ -104,3 +104,22 @@ export function requestViewOf<K extends RequestSliceKey>(
   const decode = endpoints[row.operation].decode as (body: unknown) => unknown;
   return viewOfRecord(slice, row.failure, decode) as RequestViewOf<K>;
 }
+
+/** How the request of slice `K` ended: done with its typed answer, or failed. */
+export type EndedView<K extends RequestSliceKey> = Extract<
+  RequestViewOf<K>,
+  { readonly status: 'done' | 'failed' }
+>;
+
+/**
+ * The end a change of slice `key` brings, or undefined while its request runs
+ * (or the slice is still idle). A success whose body does not read as the
+ * answer (none at all, say) is a failure: the scene has nothing to go on with.
+ */
+export function endedViewOf<K extends RequestSliceKey>(
+  key: K,
+  slice: RequestState,
+): EndedView<K> | undefined {
+  const view = requestViewOf(key, slice);
+  return view.status === 'done' || view.status === 'failed' ? (view as EndedView<K>) : undefined;
+}

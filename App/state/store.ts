@@ -12,7 +12,7 @@ import {
   type PersistorOptions,
 } from 'redux-persist';
 
-import { createEffectMiddleware, startRootEffects } from '../effects/rootEffects';
+import { createEffectMiddleware, startRootEffects, type EffectHooks } from '../effects/rootEffects';
 import type { KeyValueStorage } from '../platform/storage/types';
 import type { ApiClient } from '../services/api';
 import { startup } from './localSlices';
@@ -23,9 +23,11 @@ export interface AppStoreOptions {
   storage: KeyValueStorage;
   api: ApiClient;
   persistTiming?: PersistTiming;
+  /** What the shell hears of from the effects. */
+  effectHooks?: EffectHooks;
 }
 
-function buildStore({ storage, api, persistTiming }: AppStoreOptions) {
+function buildStore({ storage, api, persistTiming, effectHooks }: AppStoreOptions) {
   const effects = createEffectMiddleware();
   const store = configureStore({
     reducer: persistReducer(persistConfig(storage, persistTiming), rootReducer),
@@ -34,7 +36,7 @@ function buildStore({ storage, api, persistTiming }: AppStoreOptions) {
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }).prepend(effects.middleware),
   });
-  startRootEffects(effects, api);
+  startRootEffects(effects, api, effectHooks);
   return store;
 }
 

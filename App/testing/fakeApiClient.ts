@@ -1,5 +1,6 @@
 import {
   createApiClient,
+  endsSession,
   type ApiClient,
   type ApiResponse,
   type OperationName,
@@ -22,7 +23,14 @@ export function createFakeApiClient(): FakeApiClient {
   const real = createApiClient({ baseURL: 'http://fake.invalid/' });
   const call = async (name: OperationName, arg?: unknown): Promise<ApiResponse> => {
     calls.push({ name, arg, token });
-    return (answers.get(name) ?? (() => ({ ok: true, status: 200, data: {} })))(arg);
+    const sentWithToken = token !== undefined && token !== '';
+    const response = await (answers.get(name) ?? (() => ({ ok: true, status: 200, data: {} })))(
+      arg,
+    );
+    // Marked as the real client marks it.
+    return endsSession(name, response.status, sentWithToken)
+      ? { ...response, sessionEnded: true }
+      : response;
   };
   const operations = Object.fromEntries(
     Object.keys(real)

@@ -31,4 +31,12 @@ beforeEach(() => {
   const { createMemoryRealtime } = jest.requireActual('../services/realtime/memoryRealtime');
   realtime.replaceRealtimeService(createMemoryRealtime());
   realtime.replaceTripMessages(realtime.createMemoryTripMessages());
+  // Nothing signs in to a realtime database in screen tests.
+  realtime.replaceRealtimeSignIn({
+    start: () => undefined,
+    stop: () => Promise.resolve(),
+    busy: () => false,
+    settled: () => Promise.resolve(),
+    account: () => null,
+  });
 });

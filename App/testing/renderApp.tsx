@@ -6,6 +6,7 @@ import { appScreens } from '../screens/appScreens';
 import { AppShell } from '../shell/AppShell';
 import { provideScreens } from '../shell/router/screenRegistry';
 import { ScreenServicesProvider } from '../shell/services/ScreenServicesContext';
+import { endSession, sessionStarted } from '../shell/sessionEnd';
 import { createAppStore } from '../state/store';
 import { createFakeApiClient, type FakeApiClient } from './fakeApiClient';
 import { createTestServices, type TestServices } from './testServices';
@@ -28,10 +29,13 @@ export async function renderApp(
 ): Promise<RenderedApp> {
   const api = options.api ?? createFakeApiClient();
   const services = options.services ?? createTestServices();
+  // A new run: no session has ended in it yet.
+  sessionStarted();
   const created = createAppStore({
     storage: services.storage,
     api,
     persistTiming: { throttleMs: 0, timeoutMs: 0 },
+    effectHooks: { onSessionEnded: endSession },
   });
   await created.restored;
   provideScreens(appScreens);

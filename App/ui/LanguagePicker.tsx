@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   catalogueLoaded,
@@ -20,6 +19,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { Metrics } from '../theme/Metrics';
 import { useScreenServices } from '../shell/services/ScreenServicesContext';
+import { ChevronRow } from './ChevronRow';
 
 /**
  * The bordered language row: it opens the language sheet with the current
@@ -46,32 +46,21 @@ export function LanguagePicker({ onPicked }: { onPicked?: (code: LanguageCode) =
     onPicked?.(code);
   };
 
+  const name = languageName(current);
   return (
-    <Pressable
+    <ChevronRow
       onPress={open}
-      style={styles.row}
-      accessibilityRole="button"
+      text={name}
       // The name starts with the language shown, as the row reads.
-      accessibilityLabel={`${languageName(current)}, ${spoken('choose_language')}`}
+      label={`${name}, ${spoken('choose_language')}`}
+      style={styles.row}
+      textStyle={styles.name}
       testID="language-picker"
-    >
-      <Text style={styles.name}>{languageName(current)}</Text>
-      <Ionicons name="chevron-down" size={20} color={Colors.main_color} />
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 46,
-    borderWidth: 1,
-    borderColor: Colors.main_color,
-    borderRadius: 6,
-    paddingHorizontal: Metrics.baseMargin + 5,
-    backgroundColor: Colors.main_background,
-  },
+  row: { minHeight: 46, borderRadius: 6, paddingHorizontal: Metrics.baseMargin + 5 },
   name: { color: Colors.main_color, fontSize: Fonts.size.medium },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spoken, type SpokenKey } from '../i18n';
-
 import {
   MAP_BUTTON_LOOKS,
   type MapButtonKind,

@@ -1,5 +1,4 @@
-import { bookingKey } from '../services/realtime/bookingRecord';
-import { asAnswerRecord, type AnswerRecord } from './answerRecord';
+import { receiptBody, type BookingBody, type JsonRecord } from '../services/api/answers';
 
 export { asAnswerRecord } from './answerRecord';
 export type { AnswerRecord } from './answerRecord';
@@ -7,29 +6,21 @@ export type { AnswerRecord } from './answerRecord';
 /** The parts of a receipt answer the receipts draw from. */
 export interface ReceiptAnswer {
   /** The account's current booking, with its `rider` and `driver`. */
-  readonly booking: AnswerRecord | undefined;
-  readonly rider: AnswerRecord | undefined;
-  readonly driver: AnswerRecord | undefined;
+  readonly booking: BookingBody | undefined;
+  readonly rider: JsonRecord | undefined;
+  readonly driver: JsonRecord | undefined;
   /** The booking's vehicle service. */
-  readonly vehicle: AnswerRecord | undefined;
+  readonly vehicle: JsonRecord | undefined;
 }
 
 /** Reads a receipt answer field by field; a malformed answer gives empty parts. */
 export function readReceiptAnswer(payload: unknown): ReceiptAnswer {
-  const answer = asAnswerRecord(payload);
-  const booking = asAnswerRecord(answer?.booking);
+  const answer = receiptBody(payload);
+  const booking = answer?.booking;
   return {
     booking,
-    rider: asAnswerRecord(booking?.rider),
-    driver: asAnswerRecord(booking?.driver),
-    vehicle: asAnswerRecord(answer?.vehicle),
+    rider: booking?.rider,
+    driver: booking?.driver,
+    vehicle: answer?.vehicle,
   };
-}
-
-/** The booking record key of a booking: "driver_id_" and its driver's id, or undefined without one. */
-export function bookingRecordKey(booking: AnswerRecord | undefined): string | undefined {
-  const id = booking?.driver_id;
-  if (typeof id === 'number' && Number.isFinite(id)) return bookingKey(id);
-  if (typeof id === 'string' && id !== '') return bookingKey(id);
-  return undefined;
 }

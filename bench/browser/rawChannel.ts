@@ -1,7 +1,6 @@
 import { mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { deviceEnvironment } from '../../devstack/devices/environment';

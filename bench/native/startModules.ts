@@ -1,5 +1,4 @@
 import { readFile } from 'node:fs/promises';
-
 import ts from 'typescript';
 
 /** What a Metro bundle evaluates as it starts, against all it holds. */

@@ -44,13 +44,30 @@ describe('the local stack', () => {
     );
     expect(route.body.status).toBe('OK');
 
+    // The realtime database answers the booking's rider, signed in with the back office's token.
+    const riderId = login.body.id as number;
     stack.realtime.write(devFirebaseProject.namespace, 'zembra_bookings/driver_id_1', {
       status: 'request',
+      rider_id: riderId,
     });
-    const record = await json(
-      `http://${stack.appEnv.EXPO_PUBLIC_REALTIME_EMULATOR_HOST}/zembra_bookings/driver_id_1.json?ns=${devFirebaseProject.namespace}`,
+    const realtime = `http://${stack.appEnv.EXPO_PUBLIC_REALTIME_EMULATOR_HOST}/`;
+    const recordUrl = `${realtime}zembra_bookings/driver_id_1.json?ns=${devFirebaseProject.namespace}`;
+    expect((await json(recordUrl)).status).toBe(401);
+    const minted = await json(`${stack.appEnv.EXPO_PUBLIC_API_BASE_URL}api/realtime/token`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${String(login.body.access_token)}` },
+    });
+    expect(minted.status).toBe(200);
+    const signIn = await json(
+      `${realtime}identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=${stack.appEnv.EXPO_PUBLIC_FIREBASE_API_KEY}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token: minted.body.token, returnSecureToken: true }),
+      },
     );
-    expect(record.body).toEqual({ status: 'request' });
+    const record = await json(`${recordUrl}&auth=${String(signIn.body.idToken)}`);
+    expect(record.body).toEqual({ status: 'request', rider_id: riderId });
 
     const token = await json(`${stack.pushRelayUrl}tokens/new`);
     expect(typeof token.body.token).toBe('string');

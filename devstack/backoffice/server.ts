@@ -6,7 +6,7 @@ import { LOOPBACK } from '../config';
 import { dispatch } from './http/dispatch';
 import { createRouter } from './http/router';
 import { createOffice, type Office } from './office';
-import { allRoutes } from './routes';
+import { allRoutes, routesWithoutRealtimeSignIn } from './routes';
 import type { DemoAccount } from './seed/seed';
 import { serveAsset } from './static/assets';
 
@@ -25,6 +25,11 @@ export interface BackOfficeOptions {
   log?: (line: string) => void;
   /** Origins whose pages may make admin calls; the stack's own web origins when absent. */
   webOrigins?: readonly string[];
+  /**
+   * False: no `api/realtime/token` (it answers 404), as a back office that
+   * does not sign devices in to the realtime database yet. True when absent.
+   */
+  realtimeSignIn?: boolean;
 }
 
 export interface BackOffice {
@@ -65,7 +70,9 @@ export async function serveOffice(
     throw new Error(`The back office listens on loopback only, not on ${host}.`);
   const log = options.log ?? (() => {});
   const webOrigins = options.webOrigins ?? stackWebOrigins();
-  const match = createRouter(allRoutes);
+  const match = createRouter(
+    options.realtimeSignIn === false ? routesWithoutRealtimeSignIn : allRoutes,
+  );
   const server = createServer((req, res) => {
     void dispatch(req, res, { office, match, serveAsset, log, webOrigins });
   });

@@ -1,5 +1,6 @@
 /** The seeded accounts the bots sign in with. */
-import type { LatLng } from '../../App/services/routes/types';
+import type { LatLng } from '@/services/routes/types';
+
 import { DEMO_PIN, seedSnapshot } from '../backoffice/seed/seed';
 
 export interface BotAccount {

@@ -3,8 +3,9 @@
  * as a rider picks a drop-off on the booking sheet, with the address that
  * search hands the app.
  */
-import type { LatLng } from '../../App/services/routes/types';
-import { haversine } from '../../App/services/routes/haversine';
+import type { LatLng } from '@/services/routes/types';
+import { haversine } from '@/services/routes/haversine';
+
 import { placeResult } from '../maps/addresses';
 import { gazetteer } from '../maps/gazetteer';
 import type { BotRandom } from './random';

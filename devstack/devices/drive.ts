@@ -1,4 +1,5 @@
-import type { LatLng } from '../../App/services/routes/types';
+import type { LatLng } from '@/services/routes/types';
+
 import type { Clock } from './clock';
 import { walkPath } from './geo';
 import { gpsFix } from './gps';

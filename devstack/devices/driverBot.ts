@@ -1,8 +1,9 @@
 /** A simulated driver: signs in, goes online, roams the roads and answers requests. */
-import { readBookingNumber } from '../../App/services/realtime/bookingNumber';
-import { bookingKey, type BookingSnapshot } from '../../App/services/realtime/bookingRecord';
-import type { LatLng } from '../../App/services/routes/types';
-import { GlobalVar } from '../../App/shell/constants/GlobalVar';
+import { readBookingNumber } from '@/services/realtime/bookingNumber';
+import { bookingKey, type BookingSnapshot } from '@/services/realtime/bookingRecord';
+import type { LatLng } from '@/services/routes/types';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+
 import { CalledOff, childController, isCalledOff } from './abort';
 import type { BotAccount } from './accounts';
 import { chooseAnswer, type AnswerShares } from './answerChoice';
@@ -198,6 +199,7 @@ export function createDriverBot(options: DriverBotOptions): DriverBot {
       throw new Error(`driver ${account.phone} could not sign in: ${refusalOf(login)}`);
     }
     device.api.setAuthToken(token);
+    await device.signInRealtime();
     const status = await device.api.postUpdateStatus({ is_active: 1 }, { signal });
     if (!status.ok) throw new Error(`driver ${account.phone} could not go online`);
     online = true;

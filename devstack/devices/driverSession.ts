@@ -1,4 +1,5 @@
-import type { LatLng } from '../../App/services/routes/types';
+import type { LatLng } from '@/services/routes/types';
+
 import type { BotAccount } from './accounts';
 import type { Clock } from './clock';
 import type { Device } from './device';

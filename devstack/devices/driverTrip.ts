@@ -1,8 +1,9 @@
 /** A simulated driver's accepted booking: to the rider, on board, drop-off and finish. */
-import { readBookingNumber } from '../../App/services/realtime/bookingNumber';
-import { finalDropOff, type BookingSnapshot } from '../../App/services/realtime/bookingRecord';
-import { bookingWriteFields } from '../../App/services/realtime/bookingWrites';
-import type { LatLng } from '../../App/services/routes/types';
+import { readBookingNumber } from '@/services/realtime/bookingNumber';
+import { finalDropOff, type BookingSnapshot } from '@/services/realtime/bookingRecord';
+import { bookingWriteFields } from '@/services/realtime/bookingWrites';
+import type { LatLng } from '@/services/routes/types';
+
 import { CalledOff, childController, isCalledOff } from './abort';
 import { drive } from './drive';
 import type { DriverSession } from './driverSession';

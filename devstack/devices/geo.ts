@@ -1,5 +1,5 @@
-import { haversine } from '../../App/services/routes/haversine';
-import type { LatLng } from '../../App/services/routes/types';
+import { haversine } from '@/services/routes/haversine';
+import type { LatLng } from '@/services/routes/types';
 
 const KM_PER_DEGREE = 111.32;
 

@@ -1,4 +1,5 @@
-import type { LatLng } from '../../App/services/routes/types';
+import type { LatLng } from '@/services/routes/types';
+
 import type { BotRandom } from './random';
 
 /** A receiver's noise, in degrees (about a quarter of a metre). */

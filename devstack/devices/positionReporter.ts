@@ -1,10 +1,11 @@
-import type { ApiClient } from '../../App/services/api/client';
+import type { ApiClient } from '@/services/api/client';
 import {
   applyForegroundReportRule,
   initialForegroundReportState,
   type ForegroundReportState,
-} from '../../App/services/location/foregroundReporting';
-import type { LatLng } from '../../App/services/routes/types';
+} from '@/services/location/foregroundReporting';
+import type { LatLng } from '@/services/routes/types';
+
 import type { Clock } from './clock';
 
 /** A device without a push token reports positions with an empty one. */

@@ -1,5 +1,6 @@
-import type { BookingFields, BookingSnapshot } from '../../App/services/realtime/bookingRecord';
-import type { RealtimeChannel } from '../../App/services/realtime/channel';
+import type { BookingFields, BookingSnapshot } from '@/services/realtime/bookingRecord';
+import type { RealtimeChannel } from '@/services/realtime/channel';
+
 import { CalledOff, childController, reasonOf } from './abort';
 import type { Clock } from './clock';
 

@@ -1,6 +1,7 @@
 /** A simulated rider that keeps asking the human's driver account for a ride. */
-import { readBookingNumber } from '../../App/services/realtime/bookingNumber';
-import type { LatLng } from '../../App/services/routes/types';
+import { readBookingNumber } from '@/services/realtime/bookingNumber';
+import type { LatLng } from '@/services/routes/types';
+
 import { CalledOff, childController, isCalledOff } from './abort';
 import type { BotAccount } from './accounts';
 import { adminAccount, driverHasOpenBooking } from './admin';
@@ -113,6 +114,7 @@ export function createRiderBot(options: RiderBotOptions): RiderBot {
       throw new Error(`rider ${account.phone} could not sign in: ${refusalOf(login)}`);
     }
     device.api.setAuthToken(token);
+    await device.signInRealtime();
     log(`signed in; asks driver ${driver.phone} when it is online and free`);
     running = run();
   }

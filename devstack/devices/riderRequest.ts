@@ -1,12 +1,10 @@
 /** One booking of the simulated rider: the request, the wait, the trip and the receipt. */
-import {
-  requestDriverFields,
-  type RequestLocation,
-} from '../../App/services/api/requestDriverFields';
-import { readBookingNumber } from '../../App/services/realtime/bookingNumber';
-import { creationRecord, type AskedDriver } from '../../App/services/realtime/bookingRecord';
-import type { LatLng } from '../../App/services/routes/types';
-import { GlobalVar } from '../../App/shell/constants/GlobalVar';
+import { requestDriverFields, type RequestLocation } from '@/services/api/requestDriverFields';
+import { readBookingNumber } from '@/services/realtime/bookingNumber';
+import { creationRecord, type AskedDriver } from '@/services/realtime/bookingRecord';
+import type { LatLng } from '@/services/routes/types';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+
 import { placeToGoTo } from './destinations';
 import { fieldOf, objectAt, refusalOf } from './fields';
 import { offsetPoint } from './geo';
@@ -78,9 +76,11 @@ export async function askDriver(
   }
   const record = creationRecord(location, driver);
   const key = record.child_key;
+  // The request goes out before the listen: only the record's rider may listen there.
+  const written = device.channel.requestToDriver(record);
   const watch = watchRecord(device.channel, key);
   try {
-    await device.channel.requestToDriver(record);
+    await written;
     log(`asked driver ${session.driver.phone} to ${fields.request_location}`);
     // A countdown of N shows N down to 0: the driver has N + 1 seconds.
     const answer = await untilOrTimeout(

@@ -1,8 +1,9 @@
 /** Roads and addresses from the maps stand-in, through the app's own route and address code. */
-import { getLocationForDrawingRoute } from '../../App/services/routes/directions';
-import { lookUpAddress } from '../../App/services/routes/geocoding';
-import { pointText } from '../../App/services/routes/pointText';
-import type { LatLng } from '../../App/services/routes/types';
+import { getLocationForDrawingRoute } from '@/services/routes/directions';
+import { lookUpAddress } from '@/services/routes/geocoding';
+import { pointText } from '@/services/routes/pointText';
+import type { LatLng } from '@/services/routes/types';
+
 import type { DeviceEnvironment } from './environment';
 
 /**

@@ -1,9 +1,9 @@
 /** The driver app's distance rules for a trip with the rider on board. */
-import { readBookingNumber } from '../../App/services/realtime/bookingNumber';
-import type { BookingSnapshot } from '../../App/services/realtime/bookingRecord';
-import { cutFourDecimals, cutTwoDecimals } from '../../App/services/routes/cutDecimals';
-import { haversine } from '../../App/services/routes/haversine';
-import type { LatLng } from '../../App/services/routes/types';
+import { readBookingNumber } from '@/services/realtime/bookingNumber';
+import type { BookingSnapshot } from '@/services/realtime/bookingRecord';
+import { cutFourDecimals, cutTwoDecimals } from '@/services/routes/cutDecimals';
+import { haversine } from '@/services/routes/haversine';
+import type { LatLng } from '@/services/routes/types';
 
 /** Beyond this straight distance (km) a pick-up point is taken for a wrong one. */
 const STRAIGHT_LIMIT_KM = 100;

@@ -1,5 +1,6 @@
 /** Small HTTP helpers for the relay: CORS, JSON answers and a bounded body reader. */
 import type { IncomingMessage } from 'node:http';
+
 import { jsonHttp } from '../jsonHttp';
 
 export const { corsHeaders, sendJson, sendEmpty } = jsonHttp({

@@ -7,7 +7,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { BodyTooLargeError, readBody, sendEmpty, sendJson } from './http';

@@ -1,8 +1,8 @@
 import type { ServerResponse } from 'node:http';
-
 import type { WebSocket } from 'ws';
 
 import type { RealtimeDatabase } from './database';
+import type { IdentityService } from './identity';
 import { LongPollTransport } from './longPollTransport';
 import { namespaceOf } from './namespace';
 import type { RulesEngine } from './rules/rulesEngine';
@@ -22,7 +22,8 @@ export class ConnectionHub {
 
   constructor(
     private readonly db: RealtimeDatabase,
-    private readonly rules: RulesEngine | null = null,
+    private readonly rules: RulesEngine | null,
+    private readonly identity: IdentityService,
   ) {}
 
   /**
@@ -84,6 +85,7 @@ export class ConnectionHub {
       namespace: namespaceOf(url, host),
       db: this.db,
       rules: this.rules,
+      identity: this.identity,
       host,
       primary: transport,
       onEnd: (ended) => this.sessions.delete(ended.id),

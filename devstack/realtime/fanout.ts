@@ -1,10 +1,12 @@
 import type { Change } from './change';
 import { contains, joinPath, overlaps, type Path } from './path';
+import type { QueryObject } from './query';
 
-/** A listen a client holds: a location, plus a tag when it is a filtered query. */
+/** A listen a client holds: a location, plus a tag and its query when it is a filtered one. */
 export interface ListenSpec {
   readonly path: Path;
   readonly tag: number | null;
+  readonly query?: QueryObject;
 }
 
 /**

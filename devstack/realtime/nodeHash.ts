@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { compareKeys } from './query';
 import {
   childKeys,
   getAt,
@@ -68,27 +69,6 @@ export function doubleToHex(input: number): string {
 
 function priorityText(priority: Priority): string {
   return typeof priority === 'number' ? 'number:' + doubleToHex(priority) : 'string:' + priority;
-}
-
-const INTEGER_KEY = /^-?(0*)\d{1,10}$/;
-const INT32_MIN = -2147483648;
-const INT32_MAX = 2147483647;
-
-function keyAsInteger(key: string): number | null {
-  if (!INTEGER_KEY.test(key)) return null;
-  const value = Number(key);
-  return value >= INT32_MIN && value <= INT32_MAX ? value : null;
-}
-
-/** Key order: 32-bit integer keys numerically first, then the rest as text. */
-export function compareKeys(a: string, b: string): number {
-  if (a === b) return 0;
-  const ai = keyAsInteger(a);
-  const bi = keyAsInteger(b);
-  if (ai !== null && bi !== null) return ai - bi === 0 ? a.length - b.length : ai - bi;
-  if (ai !== null) return -1;
-  if (bi !== null) return 1;
-  return a < b ? -1 : 1;
 }
 
 /** Priority order: none first, then numbers, then texts; ties broken by key. */

@@ -35,11 +35,13 @@ export interface ResponseBody {
   d: unknown;
 }
 
-/** Data the server pushes: "d" overwrites the value at `p`, "m" merges children into it. */
-export interface DataPush {
-  a: 'd' | 'm';
-  b: { p: string; d: unknown; t?: number };
-}
+/**
+ * What the server pushes: "d" overwrites the value at `p`, "m" merges
+ * children into it, "c" revokes the listen at `p` (of the query `q`).
+ */
+export type DataPush =
+  | { a: 'd' | 'm'; b: { p: string; d: unknown; t?: number } }
+  | { a: 'c'; b: { p: string; q?: unknown[] } };
 
 export type Envelope =
   | { t: 'c'; d: ControlMessage }

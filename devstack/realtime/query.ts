@@ -30,7 +30,8 @@ export interface QueryObject {
 
 const MIN_NAME = '[MIN_NAME]';
 const MAX_NAME = '[MAX_NAME]';
-const INTEGER_KEY = /^-?(0|[1-9]\d{0,9})$/;
+/** Keys the SDK orders as integers, leading zeros included ("007" is 7, after "7"). */
+const INTEGER_KEY = /^-?(0*)\d{1,10}$/;
 
 function integerKey(key: string): number | null {
   if (!INTEGER_KEY.test(key)) return null;

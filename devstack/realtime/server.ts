@@ -1,6 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import { WebSocketServer } from 'ws';
 
 import { isAdminOriginAllowed, stackWebOrigins } from '../adminOrigin';
@@ -8,6 +7,7 @@ import { isLoopbackAddress } from '../backoffice/http/request';
 import { LOOPBACK } from '../config';
 import { ConnectionHub } from './connections';
 import { RealtimeDatabase } from './database';
+import { IdentityService, isIdentityCall } from './identity';
 import { parsePath } from './path';
 import { handleRest } from './rest';
 import { RulesEngine, type RulesFile } from './rules/rulesEngine';
@@ -19,7 +19,7 @@ export interface RealtimeServerOptions {
   host?: string;
   /** Origins whose pages may make admin calls; the stack's own web origins when absent. */
   webOrigins?: readonly string[];
-  /** Database rules the clients' writes must pass; without them every write lands. */
+  /** Database rules the clients' reads and writes must pass; without them everything is let through. */
   rules?: RulesFile;
 }
 
@@ -98,6 +98,9 @@ function handleAdmin(
  * A stand-in for the Realtime Database: the client SDK connects to it with
  * `connectDatabaseEmulator`, over a WebSocket (`/.ws`) or by long-polling
  * (`/.lp`), and it answers REST requests (`/<path>.json`) on the same port.
+ * The same port serves the sign-in calls the SDK makes under
+ * `connectAuthEmulator` (custom-token sign-in, token refresh); the ID tokens
+ * they issue sign a connection or a REST call in.
  * Data lives in memory, one tree per namespace.
  */
 export async function startRealtimeServer(
@@ -107,7 +110,8 @@ export async function startRealtimeServer(
   const webOrigins = options.webOrigins ?? stackWebOrigins();
   const db = new RealtimeDatabase();
   const rules = options.rules ? new RulesEngine(options.rules) : null;
-  const hub = new ConnectionHub(db, rules);
+  const identity = new IdentityService();
+  const hub = new ConnectionHub(db, rules, identity);
   const sockets = new WebSocketServer({ noServer: true, perMessageDeflate: false });
 
   const urlOf = (request: IncomingMessage): URL =>
@@ -119,11 +123,15 @@ export async function startRealtimeServer(
       handleAdmin(hub, request, response, url.pathname.slice(ADMIN_PREFIX.length), webOrigins);
       return;
     }
+    if (isIdentityCall(url.pathname)) {
+      void identity.handle(request, response, url);
+      return;
+    }
     if (url.pathname === '/.lp') {
       hub.handleLongPoll(url, request.headers.host ?? host, response);
       return;
     }
-    void handleRest(db, rules, request, response, url);
+    void handleRest(db, rules, identity, request, response, url);
   });
 
   http.on('upgrade', (request, socket, head) => {

@@ -4,6 +4,7 @@ import type { Change } from './change';
 import type { ChangeObserver, RealtimeDatabase } from './database';
 import { DisconnectOps } from './disconnectOps';
 import { pushesFor, type ListenSpec, type Push } from './fanout';
+import type { AuthState, IdentityService } from './identity';
 import { formatPath, joinPath } from './path';
 import {
   Control,
@@ -16,15 +17,17 @@ import {
   type Request,
   type ResponseBody,
 } from './protocol';
-import { requestHandlers, type RequestContext } from './requests';
+import { readable, requestHandlers, type RequestContext } from './requests';
 import type { RulesEngine } from './rules/rulesEngine';
 import type { Transport, TransportListener } from './transport';
 
 export interface SessionOptions {
   readonly namespace: string;
   readonly db: RealtimeDatabase;
-  /** The rules this client's writes must pass; null lets every write through. */
+  /** The rules this client's reads and writes must pass; null lets everything through. */
   readonly rules: RulesEngine | null;
+  /** Checks the ID tokens clients sign in with. */
+  readonly identity: IdentityService;
   /** The host name the client reached us by, echoed in the hello. */
   readonly host: string;
   readonly primary: Transport;
@@ -50,6 +53,7 @@ export class ClientSession implements ChangeObserver, TransportListener {
   private readonly context: RequestContext;
   private readonly stopObserving: () => void;
   private ended = false;
+  private auth: AuthState | null = null;
 
   constructor(private readonly options: SessionOptions) {
     this.namespace = options.namespace;
@@ -60,6 +64,9 @@ export class ClientSession implements ChangeObserver, TransportListener {
       listens: this.listens,
       disconnectOps: this.disconnectOps,
       rules: options.rules,
+      identity: options.identity,
+      auth: () => this.currentAuth(),
+      setAuth: (auth) => this.signIn(auth),
       push: (message) => this.send({ t: 'd', d: message }),
     };
     this.stopObserving = options.db.observe(options.namespace, this);
@@ -116,6 +123,29 @@ export class ClientSession implements ChangeObserver, TransportListener {
     for (const transport of transports) transport?.close();
     this.disconnectOps.run(this.options.db, this.namespace);
     this.options.onEnd(this);
+  }
+
+  /** The account the client signed in as, until its ID token expires. */
+  private currentAuth(): AuthState | null {
+    const exp = this.auth?.token.exp;
+    if (this.auth !== null && typeof exp === 'number' && exp * 1000 <= Date.now()) {
+      this.auth = null;
+    }
+    return this.auth;
+  }
+
+  /** Takes the new account and revokes each listen it may not read, as the hosted database does. */
+  private signIn(auth: AuthState | null): void {
+    this.auth = auth;
+    for (const [key, spec] of [...this.listens]) {
+      if (readable(this.context, spec.path)) continue;
+      this.listens.delete(key);
+      const revoked =
+        spec.tag === null || spec.query === undefined
+          ? { p: formatPath(spec.path) }
+          : { p: formatPath(spec.path), q: [spec.query] };
+      this.send({ t: 'd', d: { a: 'c', b: revoked } });
+    }
   }
 
   onChange(change: Change): void {

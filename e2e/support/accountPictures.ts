@@ -3,7 +3,6 @@ import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-
 import type { Locator, Page } from 'playwright-core';
 
 export type RgbColour = readonly [number, number, number];

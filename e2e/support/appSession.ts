@@ -6,6 +6,7 @@ import {
   type GeoPoint,
 } from './fakeGeolocation';
 import { recordPageTrouble, type PageTrouble } from './pageTrouble';
+import { switchRealtimeLink, type RealtimeLink } from './realtimeFaults';
 import { recordRequests, type RequestLog } from './requestLog';
 import { readRuntime } from './runtime';
 
@@ -23,7 +24,16 @@ export interface AppSession {
   trouble: PageTrouble;
   /** Uncaught errors the page has thrown. */
   pageErrors: readonly Error[];
+  /** The switch on the device's realtime link, when the session was opened with one. */
+  realtime?: RealtimeLink;
   close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Routes the device's realtime link through a switch a test can cut (see `realtimeOutage`). */
+  readonly realtimeSwitch?: boolean;
+  /** How the device's fake position answers (see `installFakeGeolocation`). */
+  readonly geolocation?: FakeGeolocationOptions;
 }
 
 /**
@@ -34,7 +44,7 @@ export interface AppSession {
 export async function openApp(
   browser: Browser,
   at: GeoPoint = PHNOM_PENH,
-  geolocation: FakeGeolocationOptions = {},
+  options: OpenOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -42,12 +52,13 @@ export async function openApp(
     geolocation: at,
     permissions: ['geolocation', 'notifications'],
   });
-  await installFakeGeolocation(context, at, geolocation);
+  await installFakeGeolocation(context, at, options.geolocation ?? {});
   const requests = recordRequests(context);
   const trouble = recordPageTrouble(context);
+  const realtime = options.realtimeSwitch ? await switchRealtimeLink(context) : undefined;
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(readRuntime().appUrl);
-  return { context, page, requests, trouble, pageErrors, close: () => context.close() };
+  return { context, page, requests, trouble, pageErrors, realtime, close: () => context.close() };
 }

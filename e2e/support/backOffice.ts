@@ -79,3 +79,8 @@ export async function setAccountPosition(
 ): Promise<void> {
   await admin('POST', `accounts/${id}/position`, position);
 }
+
+/** Signs the account out on every device, as when it signs in elsewhere: its next call answers 401. */
+export async function revokeSessions(id: number): Promise<void> {
+  await admin('POST', `accounts/${id}/revoke-tokens`);
+}

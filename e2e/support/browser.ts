@@ -1,12 +1,12 @@
 import type { Browser } from 'playwright-core';
 
-import { openApp, type AppSession } from './appSession';
+import { openApp, type AppSession, type OpenOptions } from './appSession';
 import { launchChromium } from './chromium';
-import type { FakeGeolocationOptions, GeoPoint } from './fakeGeolocation';
+import type { GeoPoint } from './fakeGeolocation';
 
 export interface TestBrowser {
   /** The app in a fresh context (its device at `at`, central Phnom Penh unless given); closed after the test. */
-  openApp(at?: GeoPoint, geolocation?: FakeGeolocationOptions): Promise<AppSession>;
+  openApp(at?: GeoPoint, options?: OpenOptions): Promise<AppSession>;
 }
 
 /**
@@ -32,9 +32,9 @@ export function setUpBrowser(): TestBrowser {
     await browser?.close();
   });
   return {
-    openApp: async (at, geolocation) => {
+    openApp: async (at, options) => {
       if (!browser) throw new Error('The browser is started in beforeAll.');
-      const session = await openApp(browser, at, geolocation);
+      const session = await openApp(browser, at, options);
       open.push(session);
       return session;
     },

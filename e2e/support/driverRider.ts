@@ -1,17 +1,15 @@
+import { requestDriverFields, type RequestLocation } from '@/services/api/requestDriverFields';
+import {
+  creationRecord,
+  type AskedDriver,
+  type BookingSnapshot,
+} from '@/services/realtime/bookingRecord';
+
 import { connectDevice, type Device } from '../../devstack/devices/device';
 import { deviceEnvironment } from '../../devstack/devices/environment';
 import { textAt } from '../../devstack/devices/fields';
 import { watchRecord, type RecordWatch } from '../../devstack/devices/recordWatch';
 import { addressOf } from '../../devstack/devices/roads';
-import {
-  requestDriverFields,
-  type RequestLocation,
-} from '../../App/services/api/requestDriverFields';
-import {
-  creationRecord,
-  type AskedDriver,
-  type BookingSnapshot,
-} from '../../App/services/realtime/bookingRecord';
 import type { DemoAccount } from './demoAccounts';
 import type { GeoPoint } from './fakeGeolocation';
 import { readRuntime } from './runtime';
@@ -88,6 +86,7 @@ export async function signInTestRider(account: DemoAccount, at: GeoPoint): Promi
     throw new Error(`The rider ${account.phone} could not sign in (${login.status}).`);
   }
   device.api.setAuthToken(token);
+  await device.signInRealtime();
   const watches: RecordWatch[] = [];
 
   return {
@@ -110,10 +109,12 @@ export async function signInTestRider(account: DemoAccount, at: GeoPoint): Promi
         throw new Error(`The server refused the request: ${JSON.stringify(asked.data)}`);
       }
       const record = creationRecord(location, driver);
+      // The request goes out before the listen: only the record's rider may listen there.
+      const written = device.channel.requestToDriver(record);
       const watch = watchRecord(device.channel, record.child_key);
       watches.push(watch);
       const request = follow(device, watch, record.child_key);
-      await device.channel.requestToDriver(record);
+      await written;
       return request;
     },
     async close() {

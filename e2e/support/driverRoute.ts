@@ -1,9 +1,10 @@
+import { haversine } from '@/services/routes/haversine';
+
 import { deviceEnvironment } from '../../devstack/devices/environment';
 import { walkPath } from '../../devstack/devices/geo';
 import { gpsFix } from '../../devstack/devices/gps';
 import { createBotRandom } from '../../devstack/devices/random';
 import { roadPath } from '../../devstack/devices/roads';
-import { haversine } from '../../App/services/routes/haversine';
 import type { GeoPoint } from './fakeGeolocation';
 import { readRuntime } from './runtime';
 

@@ -1,7 +1,6 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import type { Config } from '@jest/types';
 
 import { startStack, type Stack } from '../../devstack/stack';

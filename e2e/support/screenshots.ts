@@ -1,6 +1,5 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { checkAccessibility } from './accessibility';

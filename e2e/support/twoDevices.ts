@@ -43,6 +43,8 @@ export interface TwoDevicesPlan {
   offerSeconds?: number;
   /** The language each side picks on the login form (the picker's name); English when absent. */
   languages?: { rider?: string; driver?: string };
+  /** Every device's realtime link behind a switch the test can cut. */
+  realtimeSwitch?: boolean;
 }
 
 /** How far from the rider the drivers wait, in km: the first one nearest. */
@@ -98,14 +100,14 @@ export async function openTwoDevices(
   for (const [index, { id, account }] of chosen.entries()) {
     const start = offsetPoint(PHNOM_PENH, DRIVER_KM[index], 60 + 120 * index);
     await setAccountPosition(id, { lat: start.latitude, lon: start.longitude, is_active: 0 });
-    const session = await browser.openApp(start);
+    const session = await browser.openApp(start, { realtimeSwitch: plan.realtimeSwitch });
     await recordRing(session.context, session.page);
     const device = { id, account, start, session };
     if (plan.languages?.driver) await pickLanguage(session.page, plan.languages.driver);
     await goOnline(device);
     drivers.push(device);
   }
-  const rider = await browser.openApp(PHNOM_PENH);
+  const rider = await browser.openApp(PHNOM_PENH, { realtimeSwitch: plan.realtimeSwitch });
   if (plan.languages?.rider) await pickLanguage(rider.page, plan.languages.rider);
   await signIn(rider.page, DEMO_RIDER);
   return {

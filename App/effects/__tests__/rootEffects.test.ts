@@ -1,10 +1,11 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { clearUserTokenRequest, setAuthTokenRequest } from '../../state/localSlices';
-import { requestCreators as c } from '../../state/requestSlices';
-import { rootReducer } from '../../state/rootReducer';
-import { createFakeApiClient, deferred } from '../../testing/fakeApiClient';
-import type { ApiResponse, LoginFields, NearbyDriverQuery } from '../../services/api';
+import { clearUserTokenRequest, setAuthTokenRequest } from '@/state/localSlices';
+import { requestCreators as c } from '@/state/requestSlices';
+import { rootReducer } from '@/state/rootReducer';
+import { createFakeApiClient, deferred } from '@/testing/fakeApiClient';
+import type { ApiResponse, LoginFields, NearbyDriverQuery } from '@/services/api';
+
 import { createEffectMiddleware, effectTable, startRootEffects } from '../rootEffects';
 
 const BOUND_TYPES = [
@@ -51,7 +52,7 @@ const BOUND_TYPES = [
   'UPDATE_WATCH_POSITION_REQUEST',
 ];
 
-function setup() {
+function setup(onSessionEnded?: () => void) {
   const api = createFakeApiClient();
   const effects = createEffectMiddleware();
   const seen: UnknownAction[] = [];
@@ -63,7 +64,7 @@ function setup() {
     reducer: rootReducer,
     middleware: (getDefault) => getDefault().prepend(effects.middleware).concat(recorder),
   });
-  startRootEffects(effects, api);
+  startRootEffects(effects, api, { onSessionEnded });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const typesSeen = (suffix: string) => seen.map((a) => a.type).filter((t) => t.endsWith(suffix));
   return { api, store, seen, settle, typesSeen };
@@ -173,4 +174,66 @@ describe('root effect table', () => {
     ]);
     expect(store.getState().logout).toMatchObject({ fetching: false, error: null });
   });
+});
+
+describe('a 401 to a call made with the sign-in', () => {
+  const unauthenticated: ApiResponse = {
+    ok: false,
+    status: 401,
+    data: { errors: ['Unauthenticated.'] },
+  };
+
+  it.each([
+    [
+      'the drop-off',
+      c.driverDropOffRequest({
+        drop_off_lat: 1,
+        drop_off_lon: 2,
+        total_km: '3.2',
+        drop_off_location: 'x',
+      }),
+      'postDriverDropOff',
+      'dropoff',
+    ],
+    ['the receipt', c.getReceiptRequest(), 'getGetReceipt', 'getReceipt'],
+    [
+      'the nearby search',
+      c.nearbyDriverRequest({ lat: 1, lon: 2, vehicle_services_id: 1, distance: 3 }),
+      'getNearbyDriver',
+      'nearbydriver',
+    ],
+  ] as const)(
+    '%s: says the session ended, and no slice takes it for a failure of its call',
+    async (_name, action, operation, key) => {
+      const ended = jest.fn();
+      const { api, store, settle, typesSeen } = setup(ended);
+      api.answer(operation, () => unauthenticated);
+      store.dispatch(setAuthTokenRequest('revoked-token'));
+      store.dispatch(action);
+      await settle();
+      expect(typesSeen('SESSION_ENDED')).toEqual(['SESSION_ENDED']);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(typesSeen('_FAILURE')).toEqual([]);
+      expect(store.getState()[key]).toMatchObject({ fetching: true, error: null });
+    },
+  );
+
+  it.each([
+    ['a wrong PIN at login', 'postLogin', c.loginRequest({} as LoginFields), 'old', 401],
+    ['a 403 of another side', 'getGetReceipt', c.getReceiptRequest(), 'tok', 403],
+    ['a 401 before any token was set', 'getGetReceipt', c.getReceiptRequest(), '', 401],
+  ] as const)(
+    '%s is the call failing, not the session',
+    async (_name, operation, action, token, status) => {
+      const ended = jest.fn();
+      const { api, store, settle, typesSeen } = setup(ended);
+      api.answer(operation, () => ({ ...unauthenticated, status }));
+      if (token !== '') store.dispatch(setAuthTokenRequest(token));
+      store.dispatch(action);
+      await settle();
+      expect(typesSeen('_FAILURE')).toEqual([action.type.replace(/_REQUEST$/, '_FAILURE')]);
+      expect(typesSeen('SESSION_ENDED')).toEqual([]);
+      expect(ended).not.toHaveBeenCalled();
+    },
+  );
 });

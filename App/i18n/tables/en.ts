@@ -80,6 +80,7 @@ export const en = {
   sorry_drivers_are_not_available_in_this_time: 'Sorry, drivers are not available in this time!',
   go_back: 'GO BACK',
   the_trip_could_not_be_loaded: 'The trip could not be loaded.',
+  your_session_has_ended: 'Your session has ended. Please sign in again.',
   cannot_reach_the_server: 'Cannot reach the server.',
   the_app_keeps_trying: 'The app keeps trying and goes on as soon as the server answers.',
   please_check_the_connection_and_try_again: 'Please check the connection and try again.',
@@ -114,6 +115,8 @@ export const en = {
   confirm: 'CONFIRM',
   try_again: 'TRY AGAIN',
   confirming_booking: 'Confirming the booking with the server…',
+  confirming_the_booking: 'Confirming the booking…',
+  the_booking_could_not_be_confirmed: 'The booking could not be confirmed.',
   booking_not_confirmed: 'The server did not confirm this booking.',
   drop_off_not_sent:
     'The drop-off did not reach the server. The distance is kept; please try again.',

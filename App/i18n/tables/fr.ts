@@ -80,6 +80,7 @@ export const fr = {
     "Désolé, aucun chauffeur n'est disponible pour le moment !",
   go_back: 'RETOUR',
   the_trip_could_not_be_loaded: "Le trajet n'a pas pu être chargé.",
+  your_session_has_ended: 'Votre session a pris fin. Veuillez vous reconnecter.',
   cannot_reach_the_server: 'Impossible de joindre le serveur.',
   the_app_keeps_trying: "L'application continue d'essayer et reprend dès que le serveur répond.",
   please_check_the_connection_and_try_again: 'Veuillez vérifier la connexion et réessayer.',
@@ -115,6 +116,8 @@ export const fr = {
   confirm: 'CONFIRMER',
   try_again: 'RÉESSAYER',
   confirming_booking: 'Confirmation de la réservation auprès du serveur…',
+  confirming_the_booking: 'Confirmation de la réservation…',
+  the_booking_could_not_be_confirmed: "La réservation n'a pas pu être confirmée.",
   booking_not_confirmed: "Le serveur n'a pas confirmé cette réservation.",
   drop_off_not_sent:
     "Le dépôt n'est pas parvenu au serveur. La distance est conservée ; veuillez réessayer.",

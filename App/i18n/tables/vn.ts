@@ -79,6 +79,7 @@ export const vn = {
   sorry_drivers_are_not_available_in_this_time: 'Xin lỗi, hiện không có tài xế nào!',
   go_back: 'QUAY LẠI',
   the_trip_could_not_be_loaded: 'Không thể tải chuyến đi.',
+  your_session_has_ended: 'Phiên đăng nhập của bạn đã kết thúc. Vui lòng đăng nhập lại.',
   cannot_reach_the_server: 'Không thể kết nối máy chủ.',
   the_app_keeps_trying: 'Ứng dụng vẫn tiếp tục thử và sẽ tiếp tục ngay khi máy chủ trả lời.',
   please_check_the_connection_and_try_again: 'Vui lòng kiểm tra kết nối và thử lại.',
@@ -113,6 +114,8 @@ export const vn = {
   confirm: 'XÁC NHẬN',
   try_again: 'THỬ LẠI',
   confirming_booking: 'Đang xác nhận chuyến đặt với máy chủ…',
+  confirming_the_booking: 'Đang xác nhận chuyến đặt…',
+  the_booking_could_not_be_confirmed: 'Không thể xác nhận chuyến đặt.',
   booking_not_confirmed: 'Máy chủ chưa xác nhận chuyến đặt này.',
   drop_off_not_sent:
     'Thông tin trả khách chưa đến máy chủ. Quãng đường vẫn được giữ; vui lòng thử lại.',

@@ -1,28 +1,20 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
-import { Metrics } from '../../theme/Metrics';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+
 import { AlertCard } from './AlertCard';
 import { dialogQueue, type DialogQueue } from './dialogQueue';
 import { SheetPanel } from './SheetPanel';
+import { ALL_ORIENTATIONS, modalAnimation } from '../modal/modalOptions';
 
 interface Props {
   /** The queue to draw; the app's own one unless a test passes another. */
   queue?: DialogQueue;
 }
 
-const allOrientations = [
-  'portrait',
-  'portrait-upside-down',
-  'landscape',
-  'landscape-left',
-  'landscape-right',
-] as const;
-
-// A browser makes the modal answer Escape and trap the focus only once its
-// opening animation has ended, so there it appears at once.
-const animationType = Platform.OS === 'web' ? 'none' : 'fade';
+const animationType = modalAnimation('fade');
 
 /**
  * Draws the in-app alerts and action sheets, one at a time, above everything
@@ -44,7 +36,7 @@ export function DialogHost({ queue = dialogQueue }: Props) {
       transparent
       animationType={animationType}
       statusBarTranslucent
-      supportedOrientations={[...allOrientations]}
+      supportedOrientations={[...ALL_ORIENTATIONS]}
       onRequestClose={dismiss}
       // On the web the modal is the dialog; its title names it.
       accessibilityLabel={dialog.title || (dialog.kind === 'alert' ? dialog.message : '')}

@@ -1,6 +1,6 @@
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { Metrics } from '../../theme/Metrics';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
 
 export const CLOSED_TEXT = 'Zembra has closed. Reload the page to open it again.';
 

@@ -1,6 +1,6 @@
 /** How the map screens draw on the map. */
 
-import { Colors } from '../../theme/Colors';
+import { Colors } from '@/theme/Colors';
 
 /** Every animated move of a map screen takes this long. */
 export const MAP_ANIMATION_MS = 1000;

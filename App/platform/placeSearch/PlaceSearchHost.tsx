@@ -2,7 +2,6 @@ import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,9 +11,10 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { Metrics } from '../../theme/Metrics';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+
 import type { PlacesClient } from './placesClient';
 import { createPlaceSearchSession } from './placeSearchSession';
 import { placeSearchStore, type PlaceSearchStore } from './placeSearchStore';
@@ -22,6 +22,7 @@ import { PredictionRow } from './PredictionRow';
 import { settingsPlacesClient } from './settingsPlacesClient';
 import { recentPlaceRows } from './recentPlaceRows';
 import type { PickedPlace, PlaceSearchOptions } from './types';
+import { ALL_ORIENTATIONS, modalAnimation } from '../modal/modalOptions';
 
 export interface PlaceSearchTexts {
   /** Shown in the empty search field. */
@@ -42,17 +43,7 @@ interface Props {
   debounceMs?: number;
 }
 
-const allOrientations = [
-  'portrait',
-  'portrait-upside-down',
-  'landscape',
-  'landscape-left',
-  'landscape-right',
-] as const;
-
-// A browser makes the modal answer Escape and trap the focus only once its
-// opening animation has ended, so there it appears at once.
-const animationType = Platform.OS === 'web' ? 'none' : 'slide';
+const animationType = modalAnimation('slide');
 
 interface DialogProps {
   options: PlaceSearchOptions;
@@ -92,7 +83,7 @@ function PlaceSearchDialog({ options, client, texts, debounceMs, onAnswer }: Dia
       animationType={animationType}
       presentationStyle="fullScreen"
       statusBarTranslucent
-      supportedOrientations={[...allOrientations]}
+      supportedOrientations={[...ALL_ORIENTATIONS]}
       onRequestClose={cancel}
       accessibilityLabel={texts.placeholder}
     >

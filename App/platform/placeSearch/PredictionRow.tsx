@@ -1,8 +1,9 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { Metrics } from '../../theme/Metrics';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+
 import type { PlacePrediction } from './types';
 
 interface Props {

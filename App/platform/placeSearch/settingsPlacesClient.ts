@@ -1,4 +1,5 @@
-import { getSettings } from '../../config';
+import { getSettings } from '@/config';
+
 import { createPlacesClient, type PlacesClient } from './placesClient';
 
 /** The places client at the configured host, with the configured key. */

@@ -1,4 +1,5 @@
-import { getSettings } from '../../config';
+import { getSettings } from '@/config';
+
 import { browserNotificationApi } from './browserNotifications';
 import { createRelayPush } from './relayPush';
 import type { PushPort } from './types';

@@ -20,4 +20,6 @@ export const StorageKeys = Object.freeze({
   accessToken: 'access_token',
   /** The signed-in account's last chosen drop-off places; removed at logout. */
   recentDropOffs: 'recentDropOffs',
+  /** The driver's trip under way, with a step the server has not taken yet. */
+  keptTrip: 'keptTrip',
 });

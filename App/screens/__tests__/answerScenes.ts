@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { OperationName } from '../../services/api';
-import * as location from '../../services/location';
-import type { BookingStatus } from '../../services/realtime';
-import { bookingDataOfflineSave } from '../../state/localSlices';
-import { dragSwipe, layOutSwipe } from '../../ui/__tests__/swipeGesture';
-import type { SceneKey } from '../../shell/router/sceneTable';
+import type { OperationName } from '@/services/api';
+import * as location from '@/services/location';
+import type { BookingStatus } from '@/services/realtime';
+import { bookingDataOfflineSave } from '@/state/localSlices';
+import { dragSwipe, layOutSwipe } from '@/ui/__tests__/swipeGesture';
+import type { SceneKey } from '@/shell/router/sceneTable';
+
 import { driver, rider, type FaultApp, type Start } from './faultApp';
 import * as well from './wellFormedAnswers';
 

@@ -1,27 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createMemoryDevice } from '../../platform/device/memoryDevice';
-import { replaceImagePicker } from '../../platform/imagePicker';
+import { createMemoryDevice } from '@/platform/device/memoryDevice';
+import { replaceImagePicker } from '@/platform/imagePicker';
 import {
   createMemoryImagePicker,
   type MemoryImagePicker,
-} from '../../platform/imagePicker/memoryImagePicker';
-import { createMemoryPlaceSearch } from '../../platform/placeSearch/memoryPlaceSearch';
-import { createMemoryPush } from '../../platform/push/memoryPush';
-import { createMemorySound, createMemoryVibration } from '../../platform/sound/memorySound';
-import { createMemoryStorage, type MemoryStorage } from '../../platform/storage/memoryStorage';
-import { StorageKeys } from '../../platform/storage/types';
-import type { ApiResponse, OperationName } from '../../services/api';
-import { createPushService, overridePushService } from '../../services/push';
-import { createMemoryRealtime, type MemoryRealtime } from '../../services/realtime/memoryRealtime';
-import { goTo, reset } from '../../shell/router/navigation';
-import type { SceneParamList } from '../../shell/router/sceneParams';
-import type { SceneKey } from '../../shell/router/sceneTable';
-import { setAuthTokenRequest, storeUserInfoRequest } from '../../state/localSlices';
-import { createFakeApiClient } from '../../testing/fakeApiClient';
-import { renderApp, type RenderedApp } from '../../testing/renderApp';
-import { fixedRoutes, straightRoute } from '../../testing/routeDoubles';
-import { createTestServices, type TestServices } from '../../testing/testServices';
+} from '@/platform/imagePicker/memoryImagePicker';
+import { createMemoryPlaceSearch } from '@/platform/placeSearch/memoryPlaceSearch';
+import { createMemoryPush } from '@/platform/push/memoryPush';
+import { createMemorySound, createMemoryVibration } from '@/platform/sound/memorySound';
+import { createMemoryStorage, type MemoryStorage } from '@/platform/storage/memoryStorage';
+import { StorageKeys } from '@/platform/storage/types';
+import type { ApiResponse, OperationName } from '@/services/api';
+import { createPushService, overridePushService } from '@/services/push';
+import { createMemoryRealtime, type MemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { goTo, reset } from '@/shell/router/navigation';
+import type { SceneParamList } from '@/shell/router/sceneParams';
+import type { SceneKey } from '@/shell/router/sceneTable';
+import { setAuthTokenRequest, storeUserInfoRequest } from '@/state/localSlices';
+import { createFakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp, type RenderedApp } from '@/testing/renderApp';
+import { fixedRoutes, straightRoute } from '@/testing/routeDoubles';
+import { createTestServices, type TestServices } from '@/testing/testServices';
 
 export interface TestUser {
   readonly id: number;

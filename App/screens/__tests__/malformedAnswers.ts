@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../../services/api';
+import type { ApiResponse } from '@/services/api';
 
 /** A text of 1 MB, as a broken server or a hostile proxy might send. */
 export const HUGE_TEXT = 'x'.repeat(1 << 20);

@@ -1,6 +1,6 @@
-import type { MemoryStorage } from '../../platform/storage/memoryStorage';
-import { StorageKeys } from '../../platform/storage/types';
-import { SAVED_SLICES } from '../../state/rootReducer';
+import type { MemoryStorage } from '@/platform/storage/memoryStorage';
+import { StorageKeys } from '@/platform/storage/types';
+import { SAVED_SLICES } from '@/state/rootReducer';
 
 type Fields = Record<string, unknown>;
 type Check = (slice: Fields) => string | null;

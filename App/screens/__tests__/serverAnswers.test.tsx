@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { MemoryMap } from '../../platform/map/memoryMap';
+import type { MemoryMap } from '@/platform/map/memoryMap';
+import type { ApiResponse, OperationName } from '@/services/api';
+import type { BookingRecord } from '@/services/realtime';
+import { cutFourDecimals, haversine } from '@/services/routes';
+import { currentScene } from '@/shell/router/navigation';
+import type { SceneKey } from '@/shell/router/sceneTable';
+import { setRegisterType } from '@/shell/session';
 
-import type { ApiResponse, OperationName } from '../../services/api';
-import type { BookingRecord } from '../../services/realtime';
-import { cutFourDecimals, haversine } from '../../services/routes';
-import { currentScene } from '../../shell/router/navigation';
-import type { SceneKey } from '../../shell/router/sceneTable';
-import { setRegisterType } from '../../shell/session';
 import {
   answerScenes,
   savedAnswerReaders,
@@ -28,13 +28,13 @@ import { malformedAnswers, type MalformedAnswer } from './malformedAnswers';
 import { savedStateProblems } from './savedState';
 import * as well from './wellFormedAnswers';
 
-jest.mock('../../platform/map/MapView', () => {
-  const { createMemoryMap } = jest.requireActual('../../platform/map/memoryMap');
+jest.mock('@/platform/map/MapView', () => {
+  const { createMemoryMap } = jest.requireActual('@/platform/map/memoryMap');
   const memory = createMemoryMap();
   return { MapView: memory.MapView, memory };
 });
-jest.mock('../../services/location', () => ({
-  ...jest.requireActual('../../services/location'),
+jest.mock('@/services/location', () => ({
+  ...jest.requireActual('@/services/location'),
   startDriverMapWatch: jest.fn(),
   stopDriverMapWatch: jest.fn(),
   stopBackgroundWatches: jest.fn(),
@@ -42,7 +42,7 @@ jest.mock('../../services/location', () => ({
   startBackgroundLocationService: jest.fn(async () => true),
   stopDriverLocationReporting: jest.fn(async () => undefined),
 }));
-jest.mock('../../ui/measureImage', () => ({
+jest.mock('@/ui/measureImage', () => ({
   measureImage: () => Promise.resolve({ width: 1000, height: 250 }),
 }));
 
@@ -174,7 +174,7 @@ describe.each(answerScenes.map((row) => [row.name, row] as const))('%s', (_, row
 jest.setTimeout(30000);
 
 describe('booking records with text or missing numbers', () => {
-  const map = (): MemoryMap => jest.requireMock('../../platform/map/MapView').memory;
+  const map = (): MemoryMap => jest.requireMock('@/platform/map/MapView').memory;
   const markers = () => map().props()?.markers ?? [];
   const {
     driver_lat: _lat,

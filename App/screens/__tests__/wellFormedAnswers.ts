@@ -1,4 +1,5 @@
-import { creationRecord } from '../../services/realtime';
+import { creationRecord } from '@/services/realtime';
+
 import { driver, rider } from './faultApp';
 
 /*

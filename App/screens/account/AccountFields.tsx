@@ -1,4 +1,5 @@
-import { IconTextField } from '../../ui/IconTextField';
+import { IconTextField } from '@/ui/IconTextField';
+
 import { PIN_LENGTH } from './login/loginLogic';
 
 interface FieldProps {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LanguagePicker } from '../../ui/LanguagePicker';
-import { Colors } from '../../theme/Colors';
-import { Metrics } from '../../theme/Metrics';
-import { backTo } from '../../shell/router/navigation';
+import { LanguagePicker } from '@/ui/LanguagePicker';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+import { backTo } from '@/shell/router/navigation';
 
 /**
  * One language row; picking a language opens the settings list in it: the

@@ -1,5 +1,6 @@
 import { endpoints, RECOVERY_QUERY_FIELDS, type OperationName } from './endpoints';
 import type { OperationArguments } from './requests';
+import { endsSession } from './sessionEnd';
 import type { ApiResponse, EndpointDefinition, RequestOptions } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
@@ -86,6 +87,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     const url = options.baseURL + definition.path + queryString(definition, arg);
     const headers: Record<string, string> = { ...DEFAULT_HEADERS };
     if (authorization !== undefined) headers.Authorization = authorization;
+    const sentWithToken = authorization !== undefined && authorization !== '';
 
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
@@ -101,11 +103,14 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
         signal: controller.signal,
       });
       const text = await response.text();
-      return {
+      const answer: ApiResponse = {
         ok: response.status >= 200 && response.status <= 299,
         status: response.status,
         data: parseBody(text),
       };
+      return endsSession(name, response.status, sentWithToken)
+        ? { ...answer, sessionEnded: true }
+        : answer;
     } catch {
       return { ok: false };
     } finally {

@@ -1,4 +1,23 @@
-import { anyBody, recordBody, signedInBody, type AnswerDecoder } from './answers';
+import {
+  anyBody,
+  contactBody,
+  foundUserBody,
+  historyBody,
+  incomesBody,
+  locationsBody,
+  orderDetailBody,
+  ratedBookingsBody,
+  receiptBody,
+  recordArrayBody,
+  recordBody,
+  recordListBody,
+  recoveryBody,
+  signedInBody,
+  updateBody,
+  userDetailBody,
+  vehicleServicesBody,
+  type AnswerDecoder,
+} from './answers';
 import type {
   DriverDropOffFields,
   DriverPickupFields,
@@ -51,36 +70,49 @@ export const endpoints = {
     signedInBody,
   ),
   postLogout: operation()({ method: 'POST', path: 'api/user/logout', send: 'none' }, anyBody),
+  postRealtimeToken: operation()(
+    { method: 'POST', path: 'api/realtime/token', send: 'none' },
+    anyBody,
+  ),
   postRegister: operation<RegisterFields>()(
     { method: 'POST', path: 'api/register_rider_or_driver', send: 'body' },
-    anyBody,
+    recordBody,
   ),
-  getUserInfo: operation()({ method: 'GET', path: 'api/user/detail', send: 'none' }, recordBody),
+  getUserInfo: operation()(
+    { method: 'GET', path: 'api/user/detail', send: 'none' },
+    userDetailBody,
+  ),
   getVehicleType: operation<VehicleTypeQuery | void>()(
     { method: 'GET', path: 'api/vehicleservices', send: 'query' },
-    anyBody,
+    vehicleServicesBody,
   ),
-  getBookingHistory: operation()({ method: 'GET', path: 'api/histories', send: 'none' }, anyBody),
+  getBookingHistory: operation()(
+    { method: 'GET', path: 'api/histories', send: 'none' },
+    historyBody,
+  ),
   postEditProfile: operation<EditProfileFields>()(
     { method: 'POST', path: 'api/me/update', send: 'body' },
-    anyBody,
+    updateBody,
   ),
   postChangePassword: operation<{ password: string }>()(
     { method: 'POST', path: 'api/accountsetting/updatepassword', send: 'body' },
-    anyBody,
+    updateBody,
   ),
   postChangeUsername: operation<{ username: string }>()(
     { method: 'POST', path: 'api/accountsetting/updateusername', send: 'body' },
-    anyBody,
+    updateBody,
   ),
-  getContactInfo: operation()({ method: 'GET', path: 'api/contactinfo', send: 'none' }, anyBody),
+  getContactInfo: operation()(
+    { method: 'GET', path: 'api/contactinfo', send: 'none' },
+    contactBody,
+  ),
   postUpdateStatus: operation<{ is_active: Num | boolean }>()(
     { method: 'POST', path: 'api/accountsetting/isactiveuser', send: 'body' },
     anyBody,
   ),
   getNearbyDriver: operation<NearbyDriverQuery>()(
     { method: 'GET', path: 'api/drivers/nearby', send: 'query' },
-    anyBody,
+    recordListBody,
   ),
   postRequestDriver: operation<RequestDriverFields>()(
     { method: 'POST', path: 'api/rider/request/driver', send: 'body' },
@@ -108,37 +140,43 @@ export const endpoints = {
   ),
   getGetRiderOrder: operation()(
     { method: 'GET', path: 'api/request/booking/detail', send: 'none' },
-    anyBody,
+    orderDetailBody,
   ),
   postDriverDropOff: operation<DriverDropOffFields>()(
     { method: 'POST', path: 'api/drivers/request/driver_dropOff', send: 'body' },
     anyBody,
   ),
-  getGetReceipt: operation()({ method: 'GET', path: 'api/request/receipt', send: 'none' }, anyBody),
+  getGetReceipt: operation()(
+    { method: 'GET', path: 'api/request/receipt', send: 'none' },
+    receiptBody,
+  ),
   postDriverFinish: operation()(
     { method: 'POST', path: 'api/drivers/request/finish', send: 'none' },
     anyBody,
   ),
   getImagesAdsSetting: operation()(
     { method: 'GET', path: 'api/screen_images_ads', send: 'none' },
-    anyBody,
+    recordListBody,
   ),
   getAnnouncements: operation()(
     { method: 'GET', path: 'api/announcements', send: 'none' },
-    anyBody,
+    recordListBody,
   ),
-  getTransactions: operation()({ method: 'GET', path: 'api/transactions', send: 'none' }, anyBody),
-  getLocations: operation()({ method: 'GET', path: 'api/locations', send: 'none' }, anyBody),
-  getIncomes: operation()({ method: 'GET', path: 'api/incomes', send: 'none' }, anyBody),
+  getTransactions: operation()(
+    { method: 'GET', path: 'api/transactions', send: 'none' },
+    recordArrayBody,
+  ),
+  getLocations: operation()({ method: 'GET', path: 'api/locations', send: 'none' }, locationsBody),
+  getIncomes: operation()({ method: 'GET', path: 'api/incomes', send: 'none' }, incomesBody),
   getForgetPassword: operation<RecoveryFields>()(
     {
       method: 'GET',
       path: 'api/forget_password_verification',
       send: 'recovery',
     },
-    recordBody,
+    recoveryBody,
   ),
-  getNews: operation()({ method: 'GET', path: 'api/news', send: 'none' }, anyBody),
+  getNews: operation()({ method: 'GET', path: 'api/news', send: 'none' }, recordListBody),
   getAddNewTopUp: operation<TopUpFields>()(
     { method: 'POST', path: 'api/add_new_top_up', send: 'body' },
     anyBody,
@@ -149,11 +187,11 @@ export const endpoints = {
   ),
   getListRatingBooking: operation()(
     { method: 'GET', path: 'api/histories/list_rate_bookings', send: 'none' },
-    anyBody,
+    ratedBookingsBody,
   ),
   getSearchByUserId: operation<Num>()(
     { method: 'GET', path: 'api/user/search_by_id', send: 'userId' },
-    anyBody,
+    foundUserBody,
   ),
   // Kept for the back office's completeness; no screen calls these.
   getListAllDriver: operation()({ method: 'GET', path: 'api/drivers', send: 'none' }, anyBody),

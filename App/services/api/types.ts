@@ -6,6 +6,12 @@ export interface ApiResponse<T = unknown> {
   readonly status?: number;
   /** The answer body parsed from JSON; absent when there was no (JSON) body. */
   readonly data?: T;
+  /**
+   * True when the answer says that the session has ended on the server: a
+   * 401 to a call that needs the sign-in and carried its token. Neither a
+   * refusal of the call nor an unreachable server: the user signs in again.
+   */
+  readonly sessionEnded?: boolean;
 }
 
 export type HttpMethod = 'GET' | 'POST';

@@ -1,6 +1,6 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
-import { getSettings, type Settings } from '../../config';
+import { getSettings, type Settings } from '@/config';
 
 /** Name the SDK gives the app initialised without a name. */
 const DEFAULT_APP_NAME = '[DEFAULT]';

@@ -1,7 +1,8 @@
 import type { FirebaseApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, type Database } from 'firebase/database';
 
-import { getSettings, type Settings } from '../../config';
+import { getSettings, type Settings } from '@/config';
+
 import { parseEmulatorHost } from './emulatorHost';
 import { getFirebaseApp } from './firebaseApp';
 

@@ -1,4 +1,5 @@
-import type { BackgroundServiceSettings } from '../../platform/location';
+import type { BackgroundServiceSettings } from '@/platform/location';
+
 import { endpoints } from '../api';
 
 /** What the driver map hands over when it starts the background location service. */

@@ -3,7 +3,8 @@ import type {
   BackgroundWatchOptions,
   PositionReport,
   WatchId,
-} from '../../platform/location';
+} from '@/platform/location';
+
 import type { WatchPositionFields } from '../api';
 import {
   heartbeatAnswered,

@@ -1,4 +1,5 @@
-import { coordinatesOf, type PositionReport } from '../../platform/location';
+import { coordinatesOf, type PositionReport } from '@/platform/location';
+
 import type { WatchPositionFields } from '../api';
 
 /** The heartbeat's own state; one for the running script. */

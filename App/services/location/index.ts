@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
-import { getSettings } from '../../config';
-import { locationPort } from '../../platform/location';
-import { keyValueStorage } from '../../platform/storage';
+import { getSettings } from '@/config';
+import { locationPort } from '@/platform/location';
+import { keyValueStorage } from '@/platform/storage';
+
 import type { BackgroundServiceInput } from './backgroundSettings';
 import { createLocationTracking } from './locationTracking';
 import type { PositionHandler } from './screenWatch';
@@ -104,4 +105,4 @@ export type { LocationTracking, LocationTrackingDependencies } from './locationT
 export { LOCATION_PERMISSION_RATIONALE } from './permission';
 export { SCREEN_SAMPLE, SCREEN_WATCH } from './screenWatch';
 export type { PositionHandler } from './screenWatch';
-export { HEARTBEAT_TASK } from '../../platform/location';
+export { HEARTBEAT_TASK } from '@/platform/location';

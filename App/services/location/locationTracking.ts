@@ -1,6 +1,7 @@
-import type { LocationPort } from '../../platform/location';
-import type { KeyValueStorage } from '../../platform/storage';
-import { StorageKeys } from '../../platform/storage/types';
+import type { LocationPort } from '@/platform/location';
+import type { KeyValueStorage } from '@/platform/storage';
+import { StorageKeys } from '@/platform/storage/types';
+
 import { backgroundServiceSettings, type BackgroundServiceInput } from './backgroundSettings';
 import { createHeartbeat, type Heartbeat } from './heartbeat';
 import { postHeartbeatReport } from './heartbeatPost';

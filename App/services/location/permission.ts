@@ -1,4 +1,4 @@
-import type { LocationPort, PermissionRationale } from '../../platform/location';
+import type { LocationPort, PermissionRationale } from '@/platform/location';
 
 /** The rationale Android shows with the fine-location request. */
 export const LOCATION_PERMISSION_RATIONALE: PermissionRationale = Object.freeze({

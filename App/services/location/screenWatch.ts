@@ -5,7 +5,8 @@ import {
   type Coordinates,
   type LocationPort,
   type PositionReport,
-} from '../../platform/location';
+} from '@/platform/location';
+
 import { ANDROID_CURRENT_GEO, ANDROID_WATCH_GEO } from './geoOptions';
 
 /** A fix; `at` is when it was taken (milliseconds since the epoch), when the report says. */

@@ -1,4 +1,5 @@
-import type { PushMessage } from '../../platform/push';
+import type { PushMessage } from '@/platform/push';
+
 import { BOOKING_CANCEL_TITLE } from './constants';
 
 export type BookingCancelListener = (message: PushMessage) => void;

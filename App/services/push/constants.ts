@@ -1,5 +1,5 @@
-import type { NotificationChannel } from '../../platform/push';
-import type { SoundName } from '../../platform/sound';
+import type { NotificationChannel } from '@/platform/push';
+import type { SoundName } from '@/platform/sound';
 
 /** `notification_type` of a booking offer to a driver. */
 export const BOOKING_REQUEST = 'booking_request';

@@ -1,6 +1,7 @@
-import { devicePort } from '../../platform/device';
-import { pushPort } from '../../platform/push';
-import { soundPort, vibrationPort } from '../../platform/sound';
+import { devicePort } from '@/platform/device';
+import { pushPort } from '@/platform/push';
+import { soundPort, vibrationPort } from '@/platform/sound';
+
 import type { BookingCancelListener } from './bookingCancel';
 import type { PushTokenListener } from './pushToken';
 import { createPushService, type PushService } from './pushService';

@@ -1,5 +1,6 @@
-import type { DevicePort } from '../../platform/device';
-import type { PushMessage, PushPort } from '../../platform/push';
+import type { DevicePort } from '@/platform/device';
+import type { PushMessage, PushPort } from '@/platform/push';
+
 import type { BookingCancelHub } from './bookingCancel';
 import { BOOKING_REQUEST, NOTIFICATION_CHANNEL, OWN_LINK } from './constants';
 import { bookingAlert, showMessageNotifications } from './notifications';

@@ -28,4 +28,4 @@ export {
   OWN_LINK,
   RING_VIBRATION_MS,
 } from './constants';
-export type { PushMessage } from '../../platform/push';
+export type { PushMessage } from '@/platform/push';

@@ -1,4 +1,5 @@
-import type { BookingAlert, LocalNotification, PushMessage, PushPort } from '../../platform/push';
+import type { BookingAlert, LocalNotification, PushMessage, PushPort } from '@/platform/push';
+
 import {
   ALERT_SOUND_FILE,
   BOOKING_ALERT_ID,

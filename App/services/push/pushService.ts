@@ -1,6 +1,7 @@
-import type { DevicePort } from '../../platform/device';
-import type { FullScreenAlertPermission, PushMessage, PushPort } from '../../platform/push';
-import type { SoundPort, VibrationPort } from '../../platform/sound';
+import type { DevicePort } from '@/platform/device';
+import type { FullScreenAlertPermission, PushMessage, PushPort } from '@/platform/push';
+import type { SoundPort, VibrationPort } from '@/platform/sound';
+
 import { createBookingCancelHub, type BookingCancelListener } from './bookingCancel';
 import { NOTIFICATION_CHANNEL } from './constants';
 import { handlePushMessage, type HandledMessage } from './handleMessage';

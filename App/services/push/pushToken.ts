@@ -1,4 +1,5 @@
-import type { PushPort } from '../../platform/push';
+import type { PushPort } from '@/platform/push';
+
 import { TOKEN_SECOND_ASK_MS } from './constants';
 
 export type PushTokenKind = 'initial' | 'refresh';

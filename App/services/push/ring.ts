@@ -1,4 +1,5 @@
-import type { SoundHandle, SoundPort, VibrationPort } from '../../platform/sound';
+import type { SoundHandle, SoundPort, VibrationPort } from '@/platform/sound';
+
 import { RING_FILE, RING_VIBRATION_MS } from './constants';
 
 /** The process-wide ring tone `ringSound` and the vibration that goes with it. */

@@ -21,6 +21,12 @@ export interface BookingRecord {
   /** The record's own key, "driver_id_" + `driver_id`. */
   readonly child_key: string;
   readonly driver_id: BookingNumber;
+  /**
+   * The account id of the rider who asked: with the key's driver, the only
+   * other party who may read and write the record. The rider's channel adds
+   * it when it writes the request.
+   */
+  readonly rider_id?: number;
   /** Pick-up point; from the pick-up on, the vehicle's position. */
   readonly rider_lat: BookingNumber;
   readonly rider_lon: BookingNumber;

@@ -12,8 +12,16 @@ import { REALTIME_TABLES } from './tableNames';
 
 const noop: Detach = () => {};
 
-/** The booking channel over one realtime database. */
-export function createRealtimeService(db: Database, log: ChannelLog = warnLog): RealtimeChannel {
+/**
+ * The booking channel over one realtime database. `riderId` is the rider
+ * account the database knows this client as: a request carries it as
+ * `rider_id`, which makes that rider one of the record's two parties.
+ */
+export function createRealtimeService(
+  db: Database,
+  log: ChannelLog = warnLog,
+  riderId: () => number | undefined = () => undefined,
+): RealtimeChannel {
   const { onValue, ref, remove, runTransaction, set, update } = databaseSdk();
   const recordRef = (table: string, key: string): DatabaseReference => ref(db, `${table}/${key}`);
 
@@ -48,19 +56,24 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
     key: unknown,
     seen: BookingSnapshot,
     next: (current: BookingSnapshot) => BookingSnapshot | null,
+  ): Promise<{ committed: boolean; exists: boolean }> =>
+    transact(what, key, (current) => {
+      if (current === null) return null;
+      return stillHolds(current, seen) ? next(current) : undefined;
+    });
+
+  /** Runs a transaction on a booking record; `step` answers undefined to write nothing. */
+  const transact = async (
+    what: string,
+    key: unknown,
+    step: (current: BookingSnapshot | null) => BookingSnapshot | null | undefined,
   ): Promise<{ committed: boolean; exists: boolean }> => {
     if (!isRecordKey(key)) {
       log(`${what} skipped: invalid key ${JSON.stringify(key)}`);
       return { committed: false, exists: false };
     }
     try {
-      const result = await runTransaction(
-        recordRef(REALTIME_TABLES.bookings, key),
-        (current: BookingSnapshot | null) => {
-          if (current === null) return null;
-          return stillHolds(current, seen) ? next(current) : undefined;
-        },
-      );
+      const result = await runTransaction(recordRef(REALTIME_TABLES.bookings, key), step);
       return { committed: result.committed, exists: result.snapshot.exists() };
     } catch (error) {
       log(`${what} ${key} failed`, error);
@@ -68,10 +81,31 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
     }
   };
 
+  /**
+   * Requests this client has sent and the database has not confirmed yet,
+   * by key. Only a record's rider may listen on it, so a listen waits for
+   * the request that makes this client the rider: sent first, it could
+   * reach the database before the record does (the SDK sends listens ahead
+   * of writes when it connects) and be refused.
+   */
+  const pendingRequests = new Map<string, Promise<void>>();
+
   const listen = <T>(table: string, key: string, listener: (value: T | null) => void): Detach => {
     if (!isRecordKey(key)) {
       log(`listener not attached: invalid key ${JSON.stringify(key)}`);
       return noop;
+    }
+    const pending = table === REALTIME_TABLES.bookings ? pendingRequests.get(key) : undefined;
+    if (pending !== undefined) {
+      let detached = false;
+      let detach: Detach = noop;
+      void pending.then(() => {
+        if (!detached) detach = listen(table, key, listener);
+      });
+      return () => {
+        detached = true;
+        detach();
+      };
     }
     let attached = true;
     listenerCount.attached();
@@ -80,7 +114,12 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
       (snapshot) => {
         if (attached) listener(snapshot.val() as T | null);
       },
-      (error) => log(`listener on ${table}/${key} cancelled`, error),
+      (error) => {
+        // A listen the rules refuse (or revoke) holds nothing this account may see: for a
+        // party that is a record gone (removed, or replaced by another rider's booking).
+        log(`listener on ${table}/${key} cancelled`, error);
+        if (attached) listener(null);
+      },
     );
     return () => {
       if (!attached) return;
@@ -94,10 +133,22 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
     listen(REALTIME_TABLES.bookings, key, listener);
 
   return {
-    requestToDriver: (record) =>
-      write('requestToDriver', record?.child_key, (key) =>
-        set(recordRef(REALTIME_TABLES.bookings, key), definedFields(record)),
-      ),
+    requestToDriver: (record) => {
+      const key = record?.child_key;
+      const written = write('requestToDriver', key, (checked) =>
+        set(
+          recordRef(REALTIME_TABLES.bookings, checked),
+          definedFields({ ...record, rider_id: record.rider_id ?? riderId() }),
+        ),
+      );
+      if (typeof key === 'string') {
+        pendingRequests.set(key, written);
+        void written.then(() => {
+          if (pendingRequests.get(key) === written) pendingRequests.delete(key);
+        });
+      }
+      return written;
+    },
     updateBooking: (key, fields) =>
       write('updateBooking', key, (checked) =>
         update(recordRef(REALTIME_TABLES.bookings, checked), definedFields(fields)),
@@ -116,6 +167,22 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
     },
     deleteBookingIfUnchanged: async (key, seen) =>
       (await guarded('deleteBookingIfUnchanged', key, seen, () => null)).committed,
+    replaceBookingIf: async (key, expected, record) => {
+      const whole = definedFields(record);
+      // A record is never turned back from an end in place (the database's rules refuse
+      // that): one that still holds what was expected is removed, and the key is written
+      // only while it is empty.
+      if (expected !== null) {
+        const removed = await guarded('replaceBookingIf', key, expected, () => null);
+        if (!removed.committed) return false;
+      }
+      // A first try on a value not read yet (null) writes; the database has the
+      // client try again on the value it holds when the key is not empty.
+      const result = await transact('replaceBookingIf', key, (current) =>
+        current === null ? whole : undefined,
+      );
+      return result.committed && result.exists;
+    },
     listenBooking,
     listenOnceBooking: listenBooking,
     updateNewLocation: (record) =>
@@ -124,5 +191,20 @@ export function createRealtimeService(db: Database, log: ChannelLog = warnLog): 
       ),
     listen_update_location: (key, listener) =>
       listen<PositionRecord>(REALTIME_TABLES.positions, key, listener),
+    listenConnection: (listener) => {
+      let attached = true;
+      const stop = onValue(
+        ref(db, '.info/connected'),
+        (snapshot) => {
+          if (attached) listener(snapshot.val() === true);
+        },
+        (error) => log('connection listener cancelled', error),
+      );
+      return () => {
+        if (!attached) return;
+        attached = false;
+        stop();
+      };
+    },
   };
 }

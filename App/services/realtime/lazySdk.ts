@@ -1,5 +1,7 @@
+import type * as AuthSdk from 'firebase/auth';
 import type * as DatabaseSdk from 'firebase/database';
 
+import type * as RealtimeAuthModule from '../firebase/realtimeAuth';
 import type * as RealtimeDatabaseModule from '../firebase/realtimeDatabase';
 
 /*
@@ -31,4 +33,17 @@ export function defaultDatabase(): DatabaseSdk.Database {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
   const module = require('../firebase/realtimeDatabase') as typeof RealtimeDatabaseModule;
   return module.getRealtimeDatabase();
+}
+
+/** The sign-in functions of the Firebase SDK. */
+export function authSdk(): typeof AuthSdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
+  return require('firebase/auth') as typeof AuthSdk;
+}
+
+/** The default app's sign-in for the realtime database. */
+export function defaultAuth(): AuthSdk.Auth {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
+  const module = require('../firebase/realtimeAuth') as typeof RealtimeAuthModule;
+  return module.getRealtimeAuth();
 }

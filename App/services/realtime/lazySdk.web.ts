@@ -1,11 +1,12 @@
+import type * as AuthSdk from 'firebase/auth';
 import type * as DatabaseSdk from 'firebase/database';
 
-import { lazyModule } from '../../platform/lazyLoad';
+import { lazyModule } from '@/platform/lazyLoad';
 
 /*
- * The browser build loads the Firebase realtime SDK as its own chunk, when
- * the first booking scene loads (or the channel is first used), not with the
- * first page.
+ * The browser build loads the Firebase realtime SDK, with its sign-in, as its
+ * own chunk, when the first booking scene loads (or the channel or its
+ * sign-in is first used), not with the first page.
  */
 const sdk = lazyModule(() => import('./realtimeSdk'));
 
@@ -33,4 +34,14 @@ export function databaseSdk(): typeof DatabaseSdk {
 /** The default app's realtime database (initialising the app on the first call). */
 export function defaultDatabase(): DatabaseSdk.Database {
   return loaded().getRealtimeDatabase();
+}
+
+/** The sign-in functions of the Firebase SDK. */
+export function authSdk(): typeof AuthSdk {
+  return loaded().auth;
+}
+
+/** The default app's sign-in for the realtime database. */
+export function defaultAuth(): AuthSdk.Auth {
+  return loaded().getRealtimeAuth();
 }

@@ -29,6 +29,8 @@ export interface MemoryRealtime extends RealtimeChannel {
   listenerCount(): number;
   /** Resolves once every queued delivery (including those it causes) has been made. */
   flush(): Promise<void>;
+  /** Takes this device's link down or up again (up at first); connection listeners hear it. */
+  setConnected(connected: boolean): void;
 }
 
 interface Listening {
@@ -59,6 +61,8 @@ export function createMemoryRealtime(log: ChannelLog = warnLog): MemoryRealtime 
   const listening = new Set<Listening>();
   const writes: MemoryWrite[] = [];
   let pending = 0;
+  let connected = true;
+  const connectionListeners = new Set<(connected: boolean) => void>();
 
   const table = (name: string): Map<string, Fields> => {
     let records = tables.get(name);
@@ -145,6 +149,16 @@ export function createMemoryRealtime(log: ChannelLog = warnLog): MemoryRealtime 
         );
         return true;
       },
+      replaceBookingIf: async (key, expected, record) => {
+        if (!isRecordKey(key)) return false;
+        const current = read(bookings, key);
+        const holds = expected === null ? current === null : stillHolds(current, expected);
+        if (!holds) return false;
+        await write('requestToDriver', key, { ...record }, (checked) =>
+          replace(bookings, checked, { ...record }),
+        );
+        return true;
+      },
       deleteBookingIfUnchanged: async (key, seen) => {
         if (!isRecordKey(key)) return false;
         const current = read(bookings, key);
@@ -160,6 +174,14 @@ export function createMemoryRealtime(log: ChannelLog = warnLog): MemoryRealtime 
           merge(positions, key, { ...record }),
         ),
       listen_update_location: (key, listener) => listen<PositionRecord>(positions, key, listener),
+      listenConnection: (listener) => {
+        const watch = (connected: boolean) => listener(connected);
+        connectionListeners.add(watch);
+        queueMicrotask(() => {
+          if (connectionListeners.has(watch)) watch(connected);
+        });
+        return () => void connectionListeners.delete(watch);
+      },
     };
   };
 
@@ -175,5 +197,10 @@ export function createMemoryRealtime(log: ChannelLog = warnLog): MemoryRealtime 
     readPosition: (key) => read(REALTIME_TABLES.positions, key) as PositionRecord | null,
     listenerCount: () => listening.size,
     flush,
+    setConnected: (next) => {
+      if (next === connected) return;
+      connected = next;
+      connectionListeners.forEach((listener) => listener(next));
+    },
   };
 }

@@ -1,12 +1,13 @@
 import { warnLog, type Detach, type RealtimeChannel } from './channel';
 import { createRealtimeService } from './createRealtimeService';
-import { defaultDatabase, loadRealtimeSdk, realtimeSdkLoaded } from './lazySdk';
+import { defaultDatabase, realtimeSdkLoaded } from './lazySdk';
+import { realtimeSignIn, signedInRiderId, whenRealtimeReady } from './realtimeSession';
 
 let current: RealtimeChannel | undefined;
 
 /** The channel behind `RealtimeService`, made over the default database on first use. */
 function channel(): RealtimeChannel {
-  current ??= createRealtimeService(defaultDatabase());
+  current ??= createRealtimeService(defaultDatabase(), undefined, signedInRiderId);
   return current;
 }
 
@@ -18,12 +19,19 @@ export function replaceRealtimeService(next: RealtimeChannel | undefined): void 
   current = next;
 }
 
-/** The default channel needs the SDK, which the browser build may still be loading. */
-const mustLoad = (): boolean => current === undefined && !realtimeSdkLoaded();
+/**
+ * The default channel needs the SDK, which the browser build may still be
+ * loading, and waits for a sign-in under way: a listen or write sent before
+ * it would go out signed in nowhere and be refused.
+ */
+const mustLoad = (): boolean =>
+  current === undefined && (!realtimeSdkLoaded() || realtimeSignIn().busy());
 
-/** Runs `then` once the SDK has loaded; a load that fails is logged and answers `failed`. */
+const ready = whenRealtimeReady;
+
+/** Runs `then` once the channel is ready; a load that fails is logged and answers `failed`. */
 function onceLoaded<T>(then: () => Promise<T>, failed: T): Promise<T> {
-  return loadRealtimeSdk().then(then, (error: unknown) => {
+  return ready().then(then, (error: unknown) => {
     warnLog('booking channel unavailable', error);
     return failed;
   });
@@ -56,7 +64,7 @@ function listen(run: (target: RealtimeChannel) => Detach): Detach {
   if (mustLoad()) {
     let detached = false;
     let detach: Detach | undefined;
-    loadRealtimeSdk().then(
+    ready().then(
       () => {
         if (!detached) detach = listen(run);
       },
@@ -84,9 +92,12 @@ export const RealtimeService: RealtimeChannel = Object.freeze({
     guardedWrite((target) => target.updateBookingIfUnchanged(key, seen, fields)),
   deleteBookingIfUnchanged: (key, seen) =>
     guardedWrite((target) => target.deleteBookingIfUnchanged(key, seen)),
+  replaceBookingIf: (key, expected, record) =>
+    guardedWrite((target) => target.replaceBookingIf(key, expected, record)),
   listenBooking: (key, listener) => listen((target) => target.listenBooking(key, listener)),
   listenOnceBooking: (key, listener) => listen((target) => target.listenOnceBooking(key, listener)),
   updateNewLocation: (record) => write((target) => target.updateNewLocation(record)),
   listen_update_location: (key, listener) =>
     listen((target) => target.listen_update_location(key, listener)),
+  listenConnection: (listener) => listen((target) => target.listenConnection(listener)),
 } satisfies RealtimeChannel);

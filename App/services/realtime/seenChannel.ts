@@ -50,6 +50,11 @@ export function createSeenBookingChannel(channel: RealtimeChannel): SeenBookingC
       const before = seen.get(key);
       if (before !== undefined) await channel.deleteBookingIfUnchanged(key, before);
     },
+    replaceBookingIf: async (key, expected, record) => {
+      const written = await channel.replaceBookingIf(key, expected, record);
+      if (written) seen.set(key, record);
+      return written;
+    },
     listenBooking: (key, listener) => channel.listenBooking(key, remembering(key, listener)),
     listenOnceBooking: (key, listener) =>
       channel.listenOnceBooking(key, remembering(key, listener)),

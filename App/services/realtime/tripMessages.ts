@@ -1,5 +1,6 @@
 import { warnLog, type ChannelLog, type Detach } from './channel';
-import { databaseSdk, defaultDatabase, loadRealtimeSdk } from './lazySdk';
+import { databaseSdk, defaultDatabase } from './lazySdk';
+import { whenRealtimeReady } from './realtimeSession';
 import { isRecordKey } from './recordKey';
 import { REALTIME_TABLES } from './tableNames';
 import {
@@ -25,7 +26,7 @@ export function createTripMessages(log: ChannelLog = warnLog): TripMessagesChann
     async send(bookingKey, draft) {
       if (!isRecordKey(bookingKey)) return false;
       try {
-        await loadRealtimeSdk();
+        await whenRealtimeReady();
         const { push, ref } = databaseSdk();
         await push(ref(defaultDatabase(), path(bookingKey)), draft);
         return true;
@@ -39,7 +40,7 @@ export function createTripMessages(log: ChannelLog = warnLog): TripMessagesChann
       if (!isRecordKey(bookingKey)) return () => {};
       let stop: (() => void) | undefined;
       let attached = true;
-      void loadRealtimeSdk().then(
+      void whenRealtimeReady().then(
         () => {
           if (!attached) return;
           const { onValue, ref } = databaseSdk();

@@ -3,8 +3,8 @@
  * device under one key together with the account they belong to: another
  * account signing in on the device starts with none, and logout removes them.
  */
-import type { PickedPlace } from '../../platform/placeSearch/types';
-import { StorageKeys, type KeyValueStorage } from '../../platform/storage/types';
+import type { PickedPlace } from '@/platform/placeSearch/types';
+import { StorageKeys, type KeyValueStorage } from '@/platform/storage/types';
 
 /** How many places are kept. */
 export const RECENT_DROP_OFFS = 5;

@@ -1,10 +1,12 @@
+import { getSettings } from '@/config';
+
+import { asJsonRecord } from '../api/jsonRecord';
 /**
  * GET requests to the Google Maps web services: host and key from the
  * settings unless given, JSON answers, and no exceptions. Every failure (no
  * settings, network error, time-out, an answer that is not JSON) reads as
  * `undefined`, which callers treat as "nothing new".
  */
-import { getSettings } from '../../config';
 
 export const WEB_SERVICE_TIMEOUT_MS = 30000;
 
@@ -77,7 +79,5 @@ export async function getWebServiceJson(
 
 /** A plain object's field, or `undefined` for anything else. */
 export function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
+  return asJsonRecord(value)?.[name];
 }

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setCurrentLanguage } from '../../i18n';
-import { storeUserInfoRequest } from '../../state/localSlices';
-import { requestCreators } from '../../state/requestSlices';
-import { renderApp } from '../../testing/renderApp';
-import { MapButtons } from '../../ui/MapButtons';
-import { StarRow } from '../../ui/StarRow';
-import { SwipeButton } from '../../ui/SwipeButton';
+import { setCurrentLanguage } from '@/i18n';
+import { storeUserInfoRequest } from '@/state/localSlices';
+import { requestCreators } from '@/state/requestSlices';
+import { renderApp } from '@/testing/renderApp';
+import { MapButtons } from '@/ui/MapButtons';
+import { StarRow } from '@/ui/StarRow';
+import { SwipeButton } from '@/ui/SwipeButton';
+
 import { LoadingView } from '../LoadingView';
 import { reset } from '../router/navigation';
 

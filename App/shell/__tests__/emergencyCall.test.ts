@@ -1,6 +1,7 @@
-import { catalogues, LANGUAGES } from '../../i18n';
-import { createMemoryDialogs } from '../../platform/dialogs/memoryDialogs';
-import { createMemoryLinking } from '../../platform/linking/memoryLinking';
+import { catalogues, LANGUAGES } from '@/i18n';
+import { createMemoryDialogs } from '@/platform/dialogs/memoryDialogs';
+import { createMemoryLinking } from '@/platform/linking/memoryLinking';
+
 import { askEmergencyCall, POLICE_NUMBER } from '../emergencyCall';
 
 const settle = () => new Promise((done) => setImmediate(done));

@@ -1,14 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spoken, t } from '../../i18n';
-import { useAppSelector } from '../../state/hooks';
-import type { FooterData } from '../../state/localSlices';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
+import { spoken, t } from '@/i18n';
+import { useAppSelector } from '@/state/hooks';
+import type { FooterData } from '@/state/localSlices';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { a11yState } from '@/ui/a11yState';
+
 import { Images } from '../constants/Images';
-import { Metrics } from '../../theme/Metrics';
-import { a11yState } from '../../ui/a11yState';
 import { reset } from '../router/navigation';
 import { getRegisterType, subscribeRegisterType } from '../session';
 import { FOOTER_TABS, footerSide, tabTarget } from './footerTabs';

@@ -2,17 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spoken, t } from '../../i18n';
-import { signedInBody } from '../../services/api/answers';
-import { requestCreators } from '../../state/requestSlices';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { HeaderData } from '../../state/localSlices';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
+import { spoken, t } from '@/i18n';
+import { signedInBody } from '@/services/api/answers';
+import { requestCreators } from '@/state/requestSlices';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { HeaderData } from '@/state/localSlices';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+
 import { Images } from '../constants/Images';
-import { Metrics } from '../../theme/Metrics';
 import { goTo, pop } from '../router/navigation';
-import { BACK_MODE_SCENES } from '../router/sceneTable';
+import { isBackModeScene } from '../router/sceneTable';
 import { shouldRefreshAnnouncements } from './announcementRefresh';
 
 /** The header bar above the router: the logo with news and bell, or back with the title. */
@@ -35,7 +36,7 @@ export function Header() {
   }, [header, signedIn, dispatch]);
 
   if (header && !header.statusHeader) return null;
-  const backMode = header !== null && BACK_MODE_SCENES.has(header.screenName);
+  const backMode = header !== null && isBackModeScene(header.screenName);
 
   return (
     <View style={styles.bar} testID="header">

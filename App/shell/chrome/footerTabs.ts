@@ -1,4 +1,5 @@
-import type { CatalogueKey } from '../../i18n';
+import type { CatalogueKey } from '@/i18n';
+
 import type { ImageKey } from '../constants/Images';
 import type { SceneWithoutParams } from '../router/sceneParams';
 

@@ -1,4 +1,4 @@
-import { getLocationDetails as lookUpLocationDetails } from '../../services/routes';
+import { getLocationDetails as lookUpLocationDetails } from '@/services/routes';
 
 /**
  * A riel amount as text with its fractional part cut off (never rounded) and

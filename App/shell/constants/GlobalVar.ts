@@ -1,12 +1,12 @@
-import { getSettings } from '../../config';
-import { APP_VERSION } from '../../config/appVersion';
-import { VEHICLE_ICON_SIZE } from '../../platform/map/mapStyle';
+import { getSettings } from '@/config';
+import { APP_VERSION } from '@/config/appVersion';
+import { VEHICLE_ICON_SIZE } from '@/platform/map/mapStyle';
 import {
   ANDROID_CURRENT_GEO,
   ANDROID_WATCH_GEO,
   type GeoOptions,
-} from '../../services/location/geoOptions';
-import { REALTIME_TABLES } from '../../services/realtime/tableNames';
+} from '@/services/location/geoOptions';
+import { REALTIME_TABLES } from '@/services/realtime/tableNames';
 
 export type { GeoOptions };
 

@@ -1,6 +1,6 @@
-import { anyBody } from '../../services/api';
-import type { RequestState } from '../../state/requestState';
-import { viewOfRecord } from '../../state/requestView';
+import { anyBody } from '@/services/api';
+import type { RequestState } from '@/state/requestState';
+import { viewOfRecord, type RequestView } from '@/state/requestView';
 
 /** How a request ended: its answer, or a failure. */
 export type SliceAnswer = { readonly ok: true; readonly payload: unknown } | { readonly ok: false };
@@ -33,4 +33,17 @@ export function settledAnswerOf(slice: RequestState): SliceAnswer | undefined {
   const view = viewOfRecord(slice, 'nothing', anyBody);
   if (view.status === 'done') return { ok: true, payload: view.value };
   return view.status === 'failed' ? { ok: false } : undefined;
+}
+
+/**
+ * The answer-or-failure form the flows' reducers take, from the end of a
+ * request: a body that its decoder does not read is handed on as it came
+ * (the flows read it field by field); only no body at all is a failure.
+ */
+export function sliceAnswerOfEnd(
+  ended: Extract<RequestView, { readonly status: 'done' | 'failed' }>,
+): SliceAnswer {
+  if (ended.status === 'done') return { ok: true, payload: ended.value };
+  const unread = ended.problem === 'unreadable' && ended.body !== null && ended.body !== undefined;
+  return unread ? { ok: true, payload: ended.body } : { ok: false };
 }

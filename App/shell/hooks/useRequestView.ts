@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
-import { useAppSelector } from '../../state/hooks';
-import type { RequestSliceKey } from '../../state/requestSliceTable';
-import type { RequestState } from '../../state/requestState';
-import { isRequestLoading, requestViewOf, type RequestViewOf } from '../../state/requestView';
+import { useAppSelector } from '@/state/hooks';
+import type { RequestSliceKey } from '@/state/requestSliceTable';
+import type { RequestState } from '@/state/requestState';
+import { isRequestLoading, requestViewOf, type RequestViewOf } from '@/state/requestView';
 
 /**
  * How the request of slice `key` stands (idle, loading, done with its typed

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import type { LatLng } from '../../platform/map/types';
+import type { LatLng } from '@/platform/map/types';
+
 import { useScreenServices } from '../services/ScreenServicesContext';
 
 export interface ScreenPositionWatchOptions {

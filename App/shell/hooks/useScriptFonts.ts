@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
-import { DEFAULT_LANGUAGE } from '../../i18n';
-import { useAppSelector } from '../../state/hooks';
+import { DEFAULT_LANGUAGE } from '@/i18n';
+import { useAppSelector } from '@/state/hooks';
+
 import { useScreenServices } from '../services/ScreenServicesContext';
 
 /**

@@ -1,7 +1,8 @@
+import type { RootState } from '@/state/rootReducer';
+import type { RequestState } from '@/state/requestState';
+
 import { currentScene } from '../router/navigation';
 import type { SceneKey } from '../router/sceneTable';
-import type { RootState } from '../../state/rootReducer';
-import type { RequestState } from '../../state/requestState';
 import { settledAnswerOf, type SliceAnswer } from './sliceAnswer';
 import { useSliceChanges } from './useSliceChanges';
 

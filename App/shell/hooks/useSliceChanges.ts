@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 
-import { useAppStore } from '../../state/hooks';
-import type { RootState } from '../../state/rootReducer';
+import { useAppStore } from '@/state/hooks';
+import type { RootState } from '@/state/rootReducer';
 
 /**
  * Calls `onChange` with the slice picked by `pick` each time it changes,

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { backPressPort } from '../../platform/backPress';
+import { backPressPort } from '@/platform/backPress';
 
 /**
  * While the scene is shown, the system's back (Android's button, the

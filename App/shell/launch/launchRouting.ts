@@ -1,7 +1,8 @@
-import type { AnswerRecord } from '../../ui/answerRecord';
-import { bookingRecordKey } from '../../ui/receiptAnswer';
+import { asJsonRecord, isJsonRecord, type JsonRecord } from '@/services/api/jsonRecord';
+import { bookingRecordKey } from '@/services/realtime/answerBooking';
+import type { RequestView } from '@/state/requestView';
+
 import type { SceneWithoutParams } from '../router/sceneParams';
-import type { RequestView } from '../../state/requestView';
 
 /** What the launch scene does with the receipt answer. */
 export type LaunchDecision =
@@ -12,9 +13,12 @@ export type LaunchDecision =
   /** The rider's trip scene, told the booking's record key. */
   | { readonly kind: 'riderTrip'; readonly bookingKey: string }
   /** The rider's request is still open: stop waiting and go back into it. */
-  | { readonly kind: 'resumeRequest'; readonly booking: AnswerRecord }
-  /** The driver's booking has ended: clear it here and on the channel, then home. */
-  | { readonly kind: 'clearDriverBooking'; readonly recordKey: string }
+  | { readonly kind: 'resumeRequest'; readonly booking: JsonRecord }
+  /**
+   * The driver's booking has ended: clear it here and on the channel (when
+   * its driver id names a record), then home.
+   */
+  | { readonly kind: 'clearDriverBooking'; readonly recordKey: string | undefined }
   /** The installed version differs from the store's: nothing else happens. */
   | { readonly kind: 'forcedUpdate'; readonly storeUrl: string };
 
@@ -23,15 +27,6 @@ export interface StoreVersions {
   readonly play_store_version?: unknown;
   readonly app_store_url?: unknown;
   readonly play_store_url?: unknown;
-}
-
-/** True for a record, the only kind of receipt answer that can name a booking. */
-export function isAnswerRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return isAnswerRecord(value) ? value : undefined;
 }
 
 const text = (value: unknown): string =>
@@ -46,7 +41,7 @@ export function forcedUpdateUrl(
   platform: string,
   appVersion: string,
 ): string | undefined {
-  const record = asRecord(versions);
+  const record = asJsonRecord(versions);
   if (record === undefined) return undefined;
   const ios = platform === 'ios';
   const storeVersion = text(ios ? record.app_store_version : record.play_store_version);
@@ -81,7 +76,7 @@ const ENDED = new Set(['cancel', 'reject', 'done']);
  *   launch keeps asking rather than taking it for "no booking".
  */
 export type LaunchAnswer =
-  | { readonly kind: 'answered'; readonly answer: Record<string, unknown> }
+  | { readonly kind: 'answered'; readonly answer: JsonRecord }
   | { readonly kind: 'refused' }
   | { readonly kind: 'unreachable' };
 
@@ -101,7 +96,7 @@ export function readLaunchAnswer(view: RequestView): LaunchAnswer {
     return refused ? { kind: 'refused' } : { kind: 'unreachable' };
   }
   const answer = view.status === 'done' ? view.value : undefined;
-  return isAnswerRecord(answer) ? { kind: 'answered', answer } : { kind: 'unreachable' };
+  return isJsonRecord(answer) ? { kind: 'answered', answer } : { kind: 'unreachable' };
 }
 
 /** While the server cannot be asked, the launch asks again this often. */
@@ -113,17 +108,17 @@ export function decideLaunch(
   platform: string,
   appVersion: string,
 ): LaunchDecision {
-  const answer = asRecord(receipt) ?? {};
+  const answer = asJsonRecord(receipt) ?? {};
   const storeUrl = forcedUpdateUrl(answer.play_and_app_store_version, platform, appVersion);
   if (storeUrl !== undefined) return { kind: 'forcedUpdate', storeUrl };
 
-  const booking = asRecord(answer.booking);
+  const booking = asJsonRecord(answer.booking);
   if (booking === undefined) return { kind: 'home' };
   const status = text(booking.status);
 
   if (answer.register_type === 'driver') {
     if (ENDED.has(status)) {
-      return { kind: 'clearDriverBooking', recordKey: `driver_id_${text(booking.driver_id)}` };
+      return { kind: 'clearDriverBooking', recordKey: bookingRecordKey(booking) };
     }
     const scene = DRIVER_RESUME[status];
     return scene ? { kind: 'go', scene } : { kind: 'home' };
@@ -139,13 +134,13 @@ export function decideLaunch(
  */
 export function withTripKey(decision: LaunchDecision, receipt: unknown): LaunchDecision {
   if (decision.kind !== 'go' || decision.scene !== 'PickUpAndOnTheWayRiderScreen') return decision;
-  const key = bookingRecordKey(asRecord(asRecord(receipt)?.booking));
+  const key = bookingRecordKey(asJsonRecord(asJsonRecord(receipt)?.booking));
   return key ? { kind: 'riderTrip', bookingKey: key } : decision;
 }
 
 /** The home scene of a side, from the stored user record. */
 export function homeScene(tempUserData: unknown): SceneWithoutParams {
-  return asRecord(tempUserData)?.register_type === 'rider'
+  return asJsonRecord(tempUserData)?.register_type === 'rider'
     ? 'ChooseVehicleServicesScreen'
     : 'DriverMapScreen';
 }

@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { catalogueLoaded, getCurrentLanguage, loadCatalogue, setCurrentLanguage } from '@/i18n';
+import { StorageKeys } from '@/platform/storage/types';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { bookingDataOfflineRemove, setAuthTokenRequest } from '@/state/localSlices';
+import { requestCreators } from '@/state/requestSlices';
+import { asJsonRecord } from '@/services/api/jsonRecord';
+
 import { GlobalVar } from '../constants/GlobalVar';
-import { catalogueLoaded, getCurrentLanguage, loadCatalogue, setCurrentLanguage } from '../../i18n';
-import { StorageKeys } from '../../platform/storage/types';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { bookingDataOfflineRemove, setAuthTokenRequest } from '../../state/localSlices';
-import { requestCreators } from '../../state/requestSlices';
 import { currentScene, goTo, reset } from '../router/navigation';
 import { pageWelcomeShownMs } from '../pageWelcome';
 import { useScreenServices } from '../services/ScreenServicesContext';
+import { forgetKeptTrip, keptTripOutcome, readKeptTrip, type KeptTrip } from '../keptTrip';
 import { setRegisterType } from '../session';
 import {
   decideLaunch,
@@ -68,9 +71,11 @@ function launchReducer(state: LaunchState, event: LaunchEvent): LaunchState {
 /**
  * The launch scene's state: one storage read, the welcome counted from it
  * (less what the page has already shown of it), the receipt check, and one
- * routing decision.
+ * routing decision. Entered `afterSignIn` (a sign-in after the session had
+ * ended), it shows no welcome and routes the new sign-in at once, back into
+ * a booking under way as at a start.
  */
-export function useLaunchRouting(): { view: LaunchView; retry: () => void } {
+export function useLaunchRouting(afterSignIn = false): { view: LaunchView; retry: () => void } {
   const services = useScreenServices();
   const dispatch = useAppDispatch();
   const language = useAppSelector((state) => state.language.value);
@@ -83,6 +88,8 @@ export function useLaunchRouting(): { view: LaunchView; retry: () => void } {
   );
   const receiptAsked = useRef(false);
   const routed = useRef(false);
+  /** The driver's trip kept on the device, once read. */
+  const keptTrip = useRef<KeptTrip | undefined>(undefined);
 
   // The stored language is applied before anything of this scene is drawn.
   setCurrentLanguage(language || 'en');
@@ -94,9 +101,14 @@ export function useLaunchRouting(): { view: LaunchView; retry: () => void } {
       if (!live) return;
       update({ type: 'stored', loginStatus: status });
       if (status === 'true') {
-        dispatch(setAuthTokenRequest(token ?? ''));
+        // After a sign-in the client already carries the new token.
+        if (!afterSignIn) dispatch(setAuthTokenRequest(token ?? ''));
         receiptAsked.current = true;
         dispatch(requestCreators.getReceiptRequest());
+      }
+      if (afterSignIn) {
+        update({ type: 'welcomeOver' });
+        return;
       }
       // The welcome stays until the language's texts are here (the browser build loads them apart).
       const over = () => {
@@ -112,22 +124,25 @@ export function useLaunchRouting(): { view: LaunchView; retry: () => void } {
         Math.max(0, WELCOME_MS - pageWelcomeShownMs()),
       );
     };
-    services.storage.multiGet([StorageKeys.loginStatus, StorageKeys.accessToken]).then(
+    const keys = [StorageKeys.loginStatus, StorageKeys.accessToken, StorageKeys.keptTrip];
+    services.storage.multiGet(keys).then(
       (pairs) => {
         const values = new Map(pairs);
+        keptTrip.current = readKeptTrip(values.get(StorageKeys.keptTrip));
+        // Signed in just now: whatever the stored values, the new sign-in is routed.
         arrived(
-          values.get(StorageKeys.loginStatus) ?? null,
+          afterSignIn ? 'true' : (values.get(StorageKeys.loginStatus) ?? null),
           values.get(StorageKeys.accessToken) ?? null,
         );
       },
       // An unreadable store is treated as signed out: the login form follows the welcome.
-      () => arrived(null, null),
+      () => arrived(afterSignIn ? 'true' : null, null),
     );
     return () => {
       live = false;
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [services, dispatch]);
+  }, [services, dispatch, afterSignIn]);
 
   useEffect(() => {
     const ended = receipt.status === 'done' || receipt.status === 'failed';
@@ -149,6 +164,11 @@ export function useLaunchRouting(): { view: LaunchView; retry: () => void } {
       decideLaunch(answer.answer, services.platformOS, GlobalVar.app_version),
       answer.answer,
     );
+    const kept = keptTrip.current;
+    const keptOutcome = kept
+      ? keptTripOutcome(kept, asJsonRecord(userData)?.id, asJsonRecord(answer.answer)?.booking)
+      : undefined;
+    if (keptOutcome?.kind === 'discard') void forgetKeptTrip(services.storage);
     switch (decision.kind) {
       case 'forcedUpdate':
         services.alerts.alert(
@@ -175,17 +195,25 @@ export function useLaunchRouting(): { view: LaunchView; retry: () => void } {
         return;
       case 'clearDriverBooking':
         dispatch(bookingDataOfflineRemove());
-        services.bookingChannel.deleteBooking(decision.recordKey);
+        if (decision.recordKey) services.bookingChannel.deleteBooking(decision.recordKey);
         reset('DriverMapScreen');
         return;
       case 'go':
+        // The trip the session ended in takes up the step the server has not taken yet.
+        if (
+          decision.scene === 'PickUpAndOnTheWayDriverScreen' &&
+          keptOutcome?.kind === 'resumeDropOff'
+        ) {
+          goTo('PickUpAndOnTheWayDriverScreen', { resumeDropOff: keptOutcome.data });
+          return;
+        }
         goTo(decision.scene);
         return;
       case 'riderTrip':
         goTo('PickUpAndOnTheWayRiderScreen', { bookingKey: decision.bookingKey });
         return;
     }
-  }, [receipt, services, dispatch]);
+  }, [receipt, services, dispatch, userData]);
 
   const retry = useCallback(() => {
     if (routed.current || currentScene() !== 'LaunchScreen') return;

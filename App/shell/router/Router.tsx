@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { backPressPort } from '../../platform/backPress';
-import { useAppDispatch } from '../../state/hooks';
+import { backPressPort } from '@/platform/backPress';
+import { useAppDispatch } from '@/state/hooks';
+
 import { WELCOME_MS } from '../launch/useLaunchRouting';
 import { navigationRef, pop, type SceneParamList } from './navigation';
 import { enterScene } from './sceneEntry';

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { useLazyModule, type LazyModule } from '../../platform/lazyLoad';
+import { useLazyModule, type LazyModule } from '@/platform/lazyLoad';
+
 import { LoadingView } from '../LoadingView';
 import { SceneLoadFailedView } from '../SceneLoadFailedView';
 

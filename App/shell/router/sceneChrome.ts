@@ -1,5 +1,6 @@
-import type { CatalogueKey } from '../../i18n';
-import type { FooterData, HeaderData } from '../../state/localSlices';
+import type { CatalogueKey } from '@/i18n';
+import type { FooterData, HeaderData } from '@/state/localSlices';
+
 import { sceneTable, type SceneKey, type SceneTitle } from './sceneTable';
 
 export function titleText(title: SceneTitle, translate: (key: CatalogueKey) => string): string {
@@ -16,7 +17,7 @@ export function sceneChrome(
   return {
     footer: { statusFooter: row.footer, screenName: scene },
     header: {
-      statusHeader: row.header,
+      statusHeader: row.header !== 'none',
       titleHeader: titleText(row.title, translate),
       screenName: scene,
     },

@@ -1,6 +1,7 @@
-import { t } from '../../i18n';
-import { setFooterRequest, setHeaderRequest } from '../../state/localSlices';
-import type { AppDispatch } from '../../state/store';
+import { t } from '@/i18n';
+import { setFooterRequest, setHeaderRequest } from '@/state/localSlices';
+import type { AppDispatch } from '@/state/store';
+
 import { sceneChrome } from './sceneChrome';
 import { isSceneKey } from './sceneTable';
 

@@ -9,8 +9,10 @@
  */
 import type { ComponentType } from 'react';
 
-import type { BookingSnapshot } from '../../services/realtime';
-import type { AnswerRecord } from '../../ui/answerRecord';
+import type { BookingSnapshot } from '@/services/realtime';
+import type { AnswerRecord } from '@/ui/answerRecord';
+
+import type { KeptDropOff } from '../keptTrip';
 import type { SceneKey } from './sceneTable';
 
 /**
@@ -113,7 +115,8 @@ export interface AccountPaymentsParams {
 
 /** Every scene by key, with its arguments; `undefined` for none. */
 export type SceneParamList = {
-  LaunchScreen: undefined;
+  /** `afterSignIn`: entered by a sign-in after the session had ended, routed at once. */
+  LaunchScreen: { readonly afterSignIn: true } | undefined;
   RegisterScreen: undefined;
   LoginScreen: undefined;
   ForgetPasswordScreen: undefined;
@@ -136,7 +139,8 @@ export type SceneParamList = {
   RequestToDriverScreen: RequestToDriverParams | ResumedRequestParams;
   DriverMapScreen: { readonly status_booking: 'remove' } | undefined;
   ChooseVehicleServicesScreen: undefined;
-  PickUpAndOnTheWayDriverScreen: undefined;
+  /** The DROP-OFF kept from before the session ended, to send once the trip is followed again. */
+  PickUpAndOnTheWayDriverScreen: { readonly resumeDropOff: KeptDropOff } | undefined;
   /** The record key when the opening scene knows it: the trip follows it from entry. */
   PickUpAndOnTheWayRiderScreen: { readonly bookingKey: string } | undefined;
   ReceiptRiderScreen: undefined;

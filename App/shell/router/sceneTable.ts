@@ -1,66 +1,75 @@
-import type { CatalogueKey } from '../../i18n';
+import type { CatalogueKey } from '@/i18n';
 
 /** A header title: a catalogue key looked up on entry, a literal text, or none. */
 export type SceneTitle = { readonly key: CatalogueKey } | { readonly text: string } | null;
 
+/**
+ * How a scene's header is drawn: not at all, with the logo (and the news and
+ * bell buttons), or with the back chevron and the scene's title.
+ */
+export type HeaderMode = 'none' | 'logo' | 'back';
+
 export interface SceneRow {
   readonly title: SceneTitle;
   readonly footer: boolean;
-  readonly header: boolean;
+  readonly header: HeaderMode;
   /** Reset scenes replace the whole stack when entered. */
   readonly reset: boolean;
 }
 
 const t = (key: CatalogueKey): SceneTitle => ({ key });
 const text = (value: string): SceneTitle => ({ text: value });
-const row = (title: SceneTitle, footer: boolean, header: boolean, reset: boolean): SceneRow => ({
-  title,
-  footer,
-  header,
-  reset,
+
+/** A scene row; what it leaves out is off: no title, no footer, no header, not a reset scene. */
+const scene = (fields: Partial<SceneRow>): SceneRow => ({
+  title: null,
+  footer: false,
+  header: 'none',
+  reset: false,
+  ...fields,
 });
 
-/** Every scene of the app: header title, footer, header, reset. `LaunchScreen` comes first. */
+/** Every scene of the app with its chrome and kind. `LaunchScreen` comes first. */
 export const sceneTable = {
-  LaunchScreen: row(text('Launch'), false, false, false),
-  RegisterScreen: row(t('register_here'), false, true, false),
-  LoginScreen: row(text('Login'), false, false, false),
-  ForgetPasswordScreen: row(text('Forget Password'), false, true, false),
-  HistoryScreen: row(t('title_icon_history'), true, true, false),
-  ProfileScreen: row(t('title_icon_profile'), true, true, false),
-  MoreScreen: row(text('More'), true, true, false),
-  AnnouncementScreen: row(t('announcements'), false, true, false),
-  TransactionScreen: row(t('transaction'), false, true, false),
-  EditProfileScreen: row(t('edit_profile'), false, true, false),
-  ChangeUsernameScreen: row(t('change_username'), false, true, false),
-  ChangePasswordScreen: row(t('change_password'), false, true, false),
-  ShowNotification: row(t('notification'), false, true, false),
-  GetintouchScreen: row(t('get_in_touch'), false, true, false),
-  HistoryDetailScreen: row(t('receipt'), false, true, false),
-  KilometerByhandScreen: row(t('kilometer'), false, true, false),
-  ChangeLanguageScreen: row(t('change_language'), false, true, false),
-  NewsScreen: row(text('News'), false, true, false),
-  NewsDetailScreen: row(text('News Detail'), false, true, false),
-  RequestFromRiderScreen: row(null, false, false, true),
-  RequestToDriverScreen: row(null, false, false, true),
-  DriverMapScreen: row(null, true, true, true),
-  ChooseVehicleServicesScreen: row(null, true, true, false),
-  PickUpAndOnTheWayDriverScreen: row(null, false, false, true),
-  PickUpAndOnTheWayRiderScreen: row(null, false, false, true),
-  ReceiptRiderScreen: row(null, false, true, true),
-  ReceiptDriverScreen: row(null, false, true, true),
-  RequestBookingMapScreen: row(null, false, false, true),
-  RiderMapScreen: row(null, false, false, false),
-  ViewMoreProfileDriverScreen: row(null, false, true, false),
-  ViewMoreProfileRiderScreen: row(null, false, true, false),
-  OfflineReceiptDriverScreen: row(null, false, true, false),
-  RequestBookingFromRiderMapScreen: row(null, false, true, false),
-  IncomesScreen: row(t('income'), true, true, false),
-  ExpensesScreen: row(t('expense'), true, true, false),
-  PhoneNumberVerificationScreen: row(text('Forget Password'), false, true, false),
-  AddNewTopUpScreen: row(text('Add New Top Up'), false, true, false),
-  GuideLineToTopUpScreen: row(text('How to Top Up'), false, true, false),
-  BookingDriverByIDScreen: row(null, false, true, false),
+  LaunchScreen: scene({ title: text('Launch') }),
+  RegisterScreen: scene({ title: t('register_here'), header: 'back' }),
+  LoginScreen: scene({ title: text('Login') }),
+  ForgetPasswordScreen: scene({ title: text('Forget Password'), header: 'back' }),
+  HistoryScreen: scene({ title: t('title_icon_history'), footer: true, header: 'logo' }),
+  ProfileScreen: scene({ title: t('title_icon_profile'), footer: true, header: 'logo' }),
+  MoreScreen: scene({ title: text('More'), footer: true, header: 'logo' }),
+  AnnouncementScreen: scene({ title: t('announcements'), header: 'back' }),
+  TransactionScreen: scene({ title: t('transaction'), header: 'back' }),
+  EditProfileScreen: scene({ title: t('edit_profile'), header: 'back' }),
+  ChangeUsernameScreen: scene({ title: t('change_username'), header: 'back' }),
+  ChangePasswordScreen: scene({ title: t('change_password'), header: 'back' }),
+  ShowNotification: scene({ title: t('notification'), header: 'back' }),
+  GetintouchScreen: scene({ title: t('get_in_touch'), header: 'back' }),
+  HistoryDetailScreen: scene({ title: t('receipt'), header: 'back' }),
+  KilometerByhandScreen: scene({ title: t('kilometer'), header: 'back' }),
+  ChangeLanguageScreen: scene({ title: t('change_language'), header: 'back' }),
+  NewsScreen: scene({ title: text('News'), header: 'back' }),
+  NewsDetailScreen: scene({ title: text('News Detail'), header: 'back' }),
+  RequestFromRiderScreen: scene({ reset: true }),
+  RequestToDriverScreen: scene({ reset: true }),
+  DriverMapScreen: scene({ footer: true, header: 'logo', reset: true }),
+  ChooseVehicleServicesScreen: scene({ footer: true, header: 'logo' }),
+  PickUpAndOnTheWayDriverScreen: scene({ reset: true }),
+  PickUpAndOnTheWayRiderScreen: scene({ reset: true }),
+  ReceiptRiderScreen: scene({ header: 'logo', reset: true }),
+  ReceiptDriverScreen: scene({ header: 'logo', reset: true }),
+  RequestBookingMapScreen: scene({ reset: true }),
+  RiderMapScreen: scene({}),
+  ViewMoreProfileDriverScreen: scene({ header: 'back' }),
+  ViewMoreProfileRiderScreen: scene({ header: 'back' }),
+  OfflineReceiptDriverScreen: scene({ header: 'logo' }),
+  RequestBookingFromRiderMapScreen: scene({ header: 'logo' }),
+  IncomesScreen: scene({ title: t('income'), footer: true, header: 'logo' }),
+  ExpensesScreen: scene({ title: t('expense'), footer: true, header: 'logo' }),
+  PhoneNumberVerificationScreen: scene({ title: text('Forget Password'), header: 'back' }),
+  AddNewTopUpScreen: scene({ title: text('Add New Top Up'), header: 'back' }),
+  GuideLineToTopUpScreen: scene({ title: text('How to Top Up'), header: 'back' }),
+  BookingDriverByIDScreen: scene({ header: 'back' }),
 } as const satisfies Record<string, SceneRow>;
 
 export type SceneKey = keyof typeof sceneTable;
@@ -73,26 +82,7 @@ export function isSceneKey(value: unknown): value is SceneKey {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(sceneTable, value);
 }
 
-/** Scenes whose header shows the back chevron and the title; every other header shows the logo. */
-export const BACK_MODE_SCENES: ReadonlySet<string> = new Set<SceneKey>([
-  'GuideLineToTopUpScreen',
-  'AddNewTopUpScreen',
-  'EditProfileScreen',
-  'ChangeUsernameScreen',
-  'ChangePasswordScreen',
-  'ShowNotification',
-  'GetintouchScreen',
-  'ViewMoreProfileDriverScreen',
-  'HistoryDetailScreen',
-  'ViewMoreProfileRiderScreen',
-  'NewsScreen',
-  'BookingDriverByIDScreen',
-  'PhoneNumberVerificationScreen',
-  'ForgetPasswordScreen',
-  'RegisterScreen',
-  'AnnouncementScreen',
-  'TransactionScreen',
-  'KilometerByhandScreen',
-  'ChangeLanguageScreen',
-  'NewsDetailScreen',
-]);
+/** Whether a scene's header shows the back chevron and its title (not the logo). */
+export function isBackModeScene(key: string): boolean {
+  return isSceneKey(key) && sceneTable[key].header === 'back';
+}

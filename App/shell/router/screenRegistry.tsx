@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
 import type { SceneScreens } from './sceneParams';
 import { SCENE_KEYS, type SceneKey } from './sceneTable';
 

@@ -1,13 +1,13 @@
-import type { AppStatePort } from '../../platform/appState/types';
-import type { DeviceInfo } from '../../platform/deviceInfo/types';
-import type { ActionSheetPort, AlertPort } from '../../platform/dialogs/types';
-import type { KeepAwakePort } from '../../platform/keepAwake/types';
-import type { SharePort } from '../../platform/share/types';
-import type { PlaceSearchPort } from '../../platform/placeSearch/types';
-import type { ScriptFontsPort } from '../../platform/scriptFonts/types';
-import type { KeyValueStorage } from '../../platform/storage/types';
-import type { BookingSnapshot, RealtimeChannel } from '../../services/realtime';
-import type { RouteResult } from '../../services/routes';
+import type { AppStatePort } from '@/platform/appState/types';
+import type { DeviceInfo } from '@/platform/deviceInfo/types';
+import type { ActionSheetPort, AlertPort } from '@/platform/dialogs/types';
+import type { KeepAwakePort } from '@/platform/keepAwake/types';
+import type { SharePort } from '@/platform/share/types';
+import type { PlaceSearchPort } from '@/platform/placeSearch/types';
+import type { ScriptFontsPort } from '@/platform/scriptFonts/types';
+import type { KeyValueStorage } from '@/platform/storage/types';
+import type { BookingSnapshot, RealtimeChannel } from '@/services/realtime';
+import type { RouteResult } from '@/services/routes';
 
 export interface ScreenLinking {
   openURL(url: string): Promise<boolean>;

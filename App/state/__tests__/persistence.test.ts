@@ -1,5 +1,6 @@
-import { createMemoryStorage, type MemoryStorage } from '../../platform/storage/memoryStorage';
-import { createFakeApiClient } from '../../testing/fakeApiClient';
+import { createMemoryStorage, type MemoryStorage } from '@/platform/storage/memoryStorage';
+import { createFakeApiClient } from '@/testing/fakeApiClient';
+
 import { languageRequest, storeUserInfoRequest } from '../localSlices';
 import { requestCreators as c } from '../requestSlices';
 import { createAppStore } from '../store';

@@ -1,4 +1,5 @@
-import type { LoginFields } from '../../services/api';
+import type { LoginFields } from '@/services/api';
+
 import { actionType } from '../actionType';
 import { bookingDataOfflineRemove, bookingDataOfflineSave, localReducers } from '../localSlices';
 import { requestCreators as c } from '../requestSlices';

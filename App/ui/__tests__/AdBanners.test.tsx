@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred } from '../../testing/fakeApiClient';
-import { createTestServices } from '../../testing/testServices';
-import { ScreenServicesProvider } from '../../shell/services/ScreenServicesContext';
+import { deferred } from '@/testing/fakeApiClient';
+import { createTestServices } from '@/testing/testServices';
+import { ScreenServicesProvider } from '@/shell/services/ScreenServicesContext';
+
 import { AdBanners } from '../AdBanners';
 
 type Size = { width: number; height: number };

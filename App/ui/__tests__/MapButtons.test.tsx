@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../theme/Colors';
+import { Colors } from '@/theme/Colors';
+
 import { MapButtons } from '../MapButtons';
 
 describe('MapButtons', () => {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { catalogues, LANGUAGES, setCurrentLanguage } from '../../i18n';
+import { catalogues, LANGUAGES, setCurrentLanguage } from '@/i18n';
+
 import { StarRow } from '../StarRow';
 import { starShapes } from '../starShapes';
 

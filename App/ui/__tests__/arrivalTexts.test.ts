@@ -1,4 +1,5 @@
-import { setCurrentLanguage } from '../../i18n';
+import { setCurrentLanguage } from '@/i18n';
+
 import { arrivalText } from '../arrivalTexts';
 
 describe('live arrival line', () => {

@@ -1,4 +1,6 @@
-import { readReceiptAnswer, bookingRecordKey } from '../receiptAnswer';
+import { bookingRecordKey } from '@/services/realtime/answerBooking';
+
+import { readReceiptAnswer } from '../receiptAnswer';
 import { distanceText, driverWithPlate, moneyText } from '../receiptTexts';
 
 describe('receipt figures', () => {

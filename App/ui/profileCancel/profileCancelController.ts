@@ -1,13 +1,14 @@
-import { createStepRunner, type StepRunner } from '../../effects/stepRunner';
-import { t } from '../../i18n';
-import { systemClock, type TimerHandle } from '../../platform/clock';
-import type { AlertPort } from '../../platform/dialogs/types';
-import type { BookingSnapshot, SeenBookingChannel } from '../../services/realtime';
-import { LEAVE_DELAY_MS } from '../../shell/router/leaveDelay';
-import { currentScene, pop, reset } from '../../shell/router/navigation';
-import type { SceneWithoutParams } from '../../shell/router/sceneParams';
-import type { SceneKey } from '../../shell/router/sceneTable';
-import type { AppDispatch } from '../../state/store';
+import { createStepRunner, type StepRunner } from '@/effects/stepRunner';
+import { t } from '@/i18n';
+import { systemClock, type TimerHandle } from '@/platform/clock';
+import type { AlertPort } from '@/platform/dialogs/types';
+import type { BookingSnapshot, SeenBookingChannel } from '@/services/realtime';
+import { LEAVE_DELAY_MS } from '@/shell/router/leaveDelay';
+import { pop, reset } from '@/shell/router/navigation';
+import type { SceneWithoutParams } from '@/shell/router/sceneParams';
+import type { SceneKey } from '@/shell/router/sceneTable';
+import type { AppDispatch } from '@/state/store';
+
 import {
   initialProfileCancelState,
   profileCancelStep,
@@ -43,8 +44,10 @@ export interface ProfileCancelController {
   askCancel(): void;
   /** Follows the booking record while the profile is shown; answers the detach. */
   follow(): (() => void) | undefined;
-  /** The cancel request's slice ended with `outcome` (undefined: it has not ended). */
-  answer(outcome: CancelOutcome | undefined): void;
+  /** Whether this visit waits for the server's answer to its cancel. */
+  awaitsAnswer(): boolean;
+  /** The server answered the cancel this visit sent. */
+  answer(outcome: CancelOutcome): void;
   /** The profile is left: nothing runs any more. */
   leave(): void;
 }
@@ -122,9 +125,9 @@ export function createProfileCancelController(ports: ProfileCancelPorts): Profil
         lastDelivered = record !== null && Object.keys(record).length > 0 ? record : undefined;
       });
     },
+    awaitsAnswer: () => answerAwaited && !left,
     answer(outcome) {
-      if (outcome === undefined || !answerAwaited || left) return;
-      if (currentScene() !== options.scene) return;
+      if (!answerAwaited || left) return;
       answerAwaited = false;
       runner.send({ type: 'answered', outcome });
     },

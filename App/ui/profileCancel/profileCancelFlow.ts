@@ -1,4 +1,4 @@
-import type { Step } from '../../effects/stepRunner';
+import type { Step } from '@/effects/stepRunner';
 
 /**
  * CANCEL BOOKING on the other party's profile during a trip. The booking
@@ -22,8 +22,6 @@ export interface ProfileCancelState {
 export type CancelOutcome =
   /** The server has the cancel. */
   | 'confirmed'
-  /** The sign-in is no longer valid: the app's sign-in handling takes over; the trip stays. */
-  | 'sessionEnded'
   /** No answer, or a refusal: the booking was not cancelled. */
   | 'notConfirmed';
 
@@ -60,8 +58,6 @@ function onAnswer(state: ProfileCancelState, outcome: CancelOutcome): CancelStep
   switch (outcome) {
     case 'confirmed':
       return to('leaving', { type: 'removeBooking' }, { type: 'startLeaveDelay' });
-    case 'sessionEnded':
-      return to('idle');
     case 'notConfirmed':
       return to('failed', { type: 'tellNotConfirmed' });
   }

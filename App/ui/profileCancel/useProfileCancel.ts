@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { createSeenBookingChannel } from '../../services/realtime';
-import { useSliceChanges } from '../../shell/hooks/useSliceChanges';
-import { useScreenServices } from '../../shell/services/ScreenServicesContext';
-import { useAppDispatch } from '../../state/hooks';
-import { requestViewOf } from '../../state/requestView';
+import { createSeenBookingChannel } from '@/services/realtime';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch } from '@/state/hooks';
+
 import { cancelOutcomeOf } from './cancelOutcome';
 import {
   createProfileCancelController,
@@ -39,10 +39,10 @@ export function useProfileCancel(options: ProfileCancelOptions): ProfileCancel {
 
   useEffect(() => flow.follow(), [flow]);
   useEffect(() => () => flow.leave(), [flow]);
-  useSliceChanges(
-    (root) => root.cacelRequest,
-    (slice) => flow.answer(cancelOutcomeOf(requestViewOf('cacelRequest', slice))),
-  );
+  useRequestEnded(options.scene, 'cacelRequest', {
+    listening: flow.awaitsAnswer,
+    onEnded: (ended) => flow.answer(cancelOutcomeOf(ended)),
+  });
 
   const state = useSyncExternalStore(flow.runner.subscribe, flow.runner.state);
   return {

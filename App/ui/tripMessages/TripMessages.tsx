@@ -12,17 +12,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getCurrentLanguage, t } from '../../i18n';
-import { pageLanguage } from '../../platform/scriptFonts';
+import { getCurrentLanguage, t } from '@/i18n';
+import { pageLanguage } from '@/platform/scriptFonts';
 import {
   TYPED_MESSAGE_MAX,
   type TripMessage,
   type TripMessagesChannel,
   type TripSide,
-} from '../../services/realtime';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { Metrics } from '../../theme/Metrics';
+} from '@/services/realtime';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+
 import { messageText, TRIP_PHRASES } from './phrases';
 import { useTripMessages } from './useTripMessages';
 

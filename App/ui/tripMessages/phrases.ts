@@ -1,5 +1,5 @@
-import { t, type CatalogueKey } from '../../i18n';
-import type { TripMessage, TripSide } from '../../services/realtime';
+import { t, type CatalogueKey } from '@/i18n';
+import type { TripMessage, TripSide } from '@/services/realtime';
 
 /** The ready phrases each side may send, as catalogue keys. */
 export const TRIP_PHRASES: Readonly<Record<TripSide, readonly CatalogueKey[]>> = Object.freeze({

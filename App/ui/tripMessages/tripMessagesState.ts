@@ -3,7 +3,7 @@
  * of the other side's are unread, and the banner of the newest one. A
  * reducer: the scene hands it every delivery of the messages child.
  */
-import type { TripMessage, TripSide } from '../../services/realtime';
+import type { TripMessage, TripSide } from '@/services/realtime';
 
 export interface TripMessagesState {
   readonly side: TripSide;

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useReducer } from 'react';
 
-import { systemClock } from '../../platform/clock';
+import { systemClock } from '@/platform/clock';
 import {
   tripMessages,
   type TripMessageDraft,
   type TripMessagesChannel,
   type TripSide,
-} from '../../services/realtime';
+} from '@/services/realtime';
+
 import { initialTripMessages, tripMessagesReducer } from './tripMessagesState';
 
 /** Follows the messages of the booking record at `bookingKey` and sends this side's. */

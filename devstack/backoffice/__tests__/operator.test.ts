@@ -1,3 +1,4 @@
+import { LONG_TEXTS } from '../seed/longTexts';
 import { startBackOffice } from '../server';
 import { DEMO, startTestOffice, type TestOffice } from './support';
 
@@ -59,8 +60,10 @@ describe('store versions', () => {
 describe('seed data', () => {
   it('has a dozen drivers of each service around the city centre and several riders', () => {
     const { accounts, vehicleServices } = t.office.state;
+    // Besides the driver whose name and plate are longer than any screen is wide.
+    const seeded = accounts.filter((a) => a.phone !== LONG_TEXTS.driverPhone);
     for (const service of vehicleServices) {
-      expect(accounts.filter((a) => a.vehicle_services_id === service.id)).toHaveLength(12);
+      expect(seeded.filter((a) => a.vehicle_services_id === service.id)).toHaveLength(12);
     }
     expect(accounts.filter((a) => a.register_type === 'rider').length).toBeGreaterThanOrEqual(5);
     expect(new Set(accounts.map((a) => a.phone)).size).toBe(accounts.length);
@@ -203,5 +206,42 @@ describe('announcements added by the operator', () => {
     } finally {
       await office.close();
     }
+  });
+});
+
+describe('texts longer than a screen is wide', () => {
+  it('come in the long-text accounts and their trip, also in the history', async () => {
+    expect(LONG_TEXTS.address).toHaveLength(320);
+    expect(LONG_TEXTS.address).not.toMatch(/\s/);
+    const rider = await t.signIn(LONG_TEXTS.riderPhone);
+    expect(rider.user.name).toBe(LONG_TEXTS.riderName);
+    const driver = await t.signIn(LONG_TEXTS.driverPhone);
+    expect(driver.user.number_plate).toBe(LONG_TEXTS.plate);
+    const history = (await t.call('GET', 'api/histories', { token: rider.token })).body.data;
+    expect(history).toHaveLength(1);
+    expect(history[0]).toMatchObject({ pickup_location: LONG_TEXTS.address, status: 'done' });
+    const nearby = await t.call('GET', 'api/drivers/nearby', {
+      token: rider.token,
+      query: { lat: 11.5564, lon: 104.9282, vehicle_services_id: 1, distance: 50 },
+    });
+    expect(JSON.stringify(nearby.body)).not.toContain(LONG_TEXTS.driverPhone);
+  });
+});
+
+describe('sessions revoked by the operator', () => {
+  it('answer 401 on the next call of every device of the account, and a new sign-in works', async () => {
+    const first = await t.signIn(DEMO.taxiDriver);
+    const second = await t.signIn(DEMO.taxiDriver);
+    const rider = await t.signIn(DEMO.rider);
+    const revoked = await t.call('POST', `__admin/accounts/${first.user.id}/revoke-tokens`);
+    expect(revoked.status).toBe(200);
+    for (const { token } of [first, second]) {
+      const answer = await t.call('GET', 'api/request/receipt', { token });
+      expect(answer.status).toBe(401);
+    }
+    expect((await t.call('GET', 'api/request/receipt', { token: rider.token })).status).toBe(200);
+    const again = await t.signIn(DEMO.taxiDriver);
+    expect((await t.call('GET', 'api/request/receipt', { token: again.token })).status).toBe(200);
+    expect((await t.call('POST', '__admin/accounts/99999/revoke-tokens')).status).toBe(404);
   });
 });

@@ -1,3 +1,4 @@
+import { revokeAllTokensOf } from '../auth/tokens';
 import { recordPosition, setActive } from '../domain/accounts';
 import { findAccount, findBooking } from '../domain/state';
 import type { BookingStatus, StoreVersions } from '../domain/types';
@@ -129,6 +130,19 @@ export const adminRoutes: Route[] = [
       return replyOf(recordPosition(office, account, { lat: body.lat, lon: body.lon }), (moved) =>
         userView(office, moved),
       );
+    },
+  },
+  {
+    // The account is signed out everywhere, as when it signs in elsewhere: its next call answers 401.
+    method: 'POST',
+    path: `${ADMIN_PREFIX}/accounts/:id/revoke-tokens`,
+    access: 'admin',
+    handle({ office, params }) {
+      const id = idOrNull(params.id);
+      const account = id === null ? undefined : findAccount(office.state, id);
+      if (!account) return refuse(404, 'No account with this id.');
+      revokeAllTokensOf(office.state, account.id);
+      return ok({ status: 'success' });
     },
   },
   {

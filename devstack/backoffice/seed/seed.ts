@@ -12,6 +12,7 @@ import {
   DEFAULT_STORE_VERSIONS,
   news,
 } from './content';
+import { addLongTextAccounts } from './longTexts';
 import { createNamer, createPhoner, createPlater } from './people';
 import { CITY_CENTRE, KHANS, LANDMARKS } from './places';
 import { createRandom, type Random } from './random';
@@ -383,6 +384,7 @@ export async function buildSeed(now: number): Promise<SeedSnapshot> {
     },
   };
   for (const entry of entries) book(state, entry);
+  await addLongTextAccounts(state, now);
   const demoAccounts = DEMO_PEOPLE.map((person) => {
     const account = accounts.find((candidate) => candidate.phone === person.phone)!;
     const service = VEHICLE_SERVICES.find((s) => s.id === account.vehicle_services_id);

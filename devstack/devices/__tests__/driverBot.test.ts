@@ -1,7 +1,8 @@
-import { requestDriverFields } from '../../../App/services/api/requestDriverFields';
-import { readBookingNumber } from '../../../App/services/realtime/bookingNumber';
-import { bookingKey, creationRecord } from '../../../App/services/realtime/bookingRecord';
-import { haversine } from '../../../App/services/routes/haversine';
+import { requestDriverFields } from '@/services/api/requestDriverFields';
+import { readBookingNumber } from '@/services/realtime/bookingNumber';
+import { bookingKey, creationRecord } from '@/services/realtime/bookingRecord';
+import { haversine } from '@/services/routes/haversine';
+
 import { VEHICLE_SERVICES } from '../../backoffice/seed/vehicleServices';
 import { startStack, type Stack } from '../../stack';
 import { startSimulatedDevices, type AnswerShares, type SimulatedDevices } from '../index';
@@ -71,8 +72,10 @@ async function askDriver(driverId: number, withDropOff = true) {
   const answer = await rider.api.postRequestDriver(requestDriverFields(location, asked));
   expect(answer.ok).toBe(true);
   const key = bookingKey(driverId);
+  // Only the record's rider may listen on it: the request goes out first, as the app sends it.
+  const written = rider.channel.requestToDriver(creationRecord(location, asked));
   const recording = recordValues(rider, key);
-  await rider.channel.requestToDriver(creationRecord(location, asked));
+  await written;
   return { key, recording, rider };
 }
 

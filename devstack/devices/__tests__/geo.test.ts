@@ -1,4 +1,5 @@
-import { haversine } from '../../../App/services/routes/haversine';
+import { haversine } from '@/services/routes/haversine';
+
 import { walkPath, offsetPoint } from '../geo';
 import { gpsFix } from '../gps';
 import { createBotRandom } from '../random';

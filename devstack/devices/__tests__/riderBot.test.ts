@@ -1,6 +1,7 @@
-import { readBookingNumber } from '../../../App/services/realtime/bookingNumber';
-import { bookingKey } from '../../../App/services/realtime/bookingRecord';
-import { haversine } from '../../../App/services/routes/haversine';
+import { readBookingNumber } from '@/services/realtime/bookingNumber';
+import { bookingKey } from '@/services/realtime/bookingRecord';
+import { haversine } from '@/services/routes/haversine';
+
 import { gazetteer } from '../../maps/gazetteer';
 import { startStack, type Stack } from '../../stack';
 import { startSimulatedDevices, type SimulatedDevices } from '../index';

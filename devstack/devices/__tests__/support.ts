@@ -1,4 +1,5 @@
-import type { BookingSnapshot } from '../../../App/services/realtime/bookingRecord';
+import type { BookingSnapshot } from '@/services/realtime/bookingRecord';
+
 import type { Stack } from '../../stack';
 import { connectDevice, type Device } from '../device';
 import { deviceEnvironment } from '../environment';
@@ -38,6 +39,7 @@ export async function signedInDevice(
   });
   if (!login.ok) throw new Error(`${phone} could not sign in`);
   device.api.setAuthToken(textAt(login.data, 'access_token'));
+  await device.signInRealtime();
   return Object.assign(device, { id: Number(fieldOf(login.data, 'id')) });
 }
 

@@ -1,4 +1,5 @@
-import { EARTH_RADIUS_KM } from '../../../App/services/routes/haversine';
+import { EARTH_RADIUS_KM } from '@/services/routes/haversine';
+
 import { dropOffKmText, runningTotalText } from '../tripDistance';
 
 const PICKUP = { latitude: 11.5564, longitude: 104.9282 };

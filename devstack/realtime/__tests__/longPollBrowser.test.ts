@@ -1,6 +1,5 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../../../e2e/support/chromium';

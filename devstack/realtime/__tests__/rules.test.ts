@@ -1,18 +1,22 @@
 import { push, ref, remove, runTransaction, set, update, type Database } from 'firebase/database';
 
-import { creationRecord } from '../../../App/services/realtime/bookingRecord';
-import { bookingWriteFields } from '../../../App/services/realtime/bookingWrites';
+import { creationRecord } from '@/services/realtime/bookingRecord';
+import { bookingWriteFields } from '@/services/realtime/bookingWrites';
+
 import { readRulesFile } from '../rules/rulesFile';
 import { startRealtimeServer, type RealtimeServer } from '../server';
-import { NAMESPACE, connectClient, type SdkClient } from './sdkClient';
+import { NAMESPACE, connectSignedIn, type SdkClient } from './sdkClient';
 
 jest.setTimeout(30_000);
 
 const TABLE = 'zembra_bookings';
 
 /** A creation record as the rider's device writes it (the driver's position copied from the server as text). */
-const created = (id: number) =>
-  creationRecord(
+/** The rider every case's booking belongs to. */
+const RIDER_ID = 7;
+
+const created = (id: number) => ({
+  ...creationRecord(
     {
       latitude: 11.5564,
       longitude: 104.9282,
@@ -22,7 +26,9 @@ const created = (id: number) =>
       point_address_pickup: ', Daun Penh',
     },
     { id, current_lat: '11.5601', current_lon: '104.9201' },
-  );
+  ),
+  rider_id: RIDER_ID,
+});
 
 type Record_ = ReturnType<typeof created>;
 type Write = (db: Database, path: string, record: Record_) => Promise<unknown>;
@@ -43,11 +49,14 @@ const transaction =
       },
     );
 
-/** A write through the REST face, as any HTTP client could send it; a refusal throws its answer. */
+/** ID tokens of the signed-in clients, by their database. */
+const tokens = new WeakMap<Database, string>();
+
+/** A write through the REST face, signed in as the client; a refusal throws its answer. */
 const rest =
   (method: 'PUT' | 'PATCH', fields: (record: Record_) => Record<string, unknown>): Write =>
-  async (_db, path, record) => {
-    const url = `http://127.0.0.1:${server.port}/${path}.json?ns=${NAMESPACE}`;
+  async (db, path, record) => {
+    const url = `http://127.0.0.1:${server.port}/${path}.json?ns=${NAMESPACE}&auth=${tokens.get(db) ?? ''}`;
     const response = await fetch(url, { method, body: JSON.stringify(fields(record)) });
     const answer = (await response.json()) as { error?: string };
     if (!response.ok) throw new Error(`${response.status} ${answer.error ?? ''}`);
@@ -83,17 +92,47 @@ interface Case {
   /** The record before the write (set directly, past the rules); null for an empty key. */
   readonly before: ((record: Record_) => Record<string, unknown>) | null;
   readonly write: Write;
+  /** The party that writes: the booking's driver unless told. */
+  readonly by?: 'rider' | 'driver';
 }
 
 /** Writes both devices make in a booking's life: each must land. */
 const LEGITIMATE: [string, Case][] = [
-  ['the rider creates a request', { before: null, write: (db, path, r) => set(ref(db, path), r) }],
   [
-    'a new request replaces a record left in "pick-up"',
+    'a device puts back, onto the empty key, a record another client removed mid-drive',
     {
-      before: at('pick-up', { total_cal_km: '3.5' }),
+      before: null,
+      write: (db, path, r) =>
+        runTransaction(ref(db, path), (current) =>
+          current === null
+            ? { ...r, status: 'pick-up', pickup_lat: 11.5564, pickup_lon: 104.9282, ...DRIVING }
+            : undefined,
+        ),
+    },
+  ],
+  [
+    'the rider creates a request',
+    { by: 'rider', before: null, write: (db, path, r) => set(ref(db, path), r) },
+  ],
+  [
+    "a new request replaces another rider's rejected one",
+    {
+      by: 'rider',
+      before: at('reject', { rider_id: 8 }),
       write: (db, path, r) => set(ref(db, path), r),
     },
+  ],
+  [
+    "a new request replaces another rider's cancelled one",
+    {
+      by: 'rider',
+      before: at('cancel', { rider_id: 8, cancel_by: 'driver' }),
+      write: (db, path, r) => set(ref(db, path), r),
+    },
+  ],
+  [
+    'the rider asks again over its own request',
+    { by: 'rider', before: at('request'), write: (db, path, r) => set(ref(db, path), r) },
   ],
   [
     'the driver accepts with a compare-and-set',
@@ -105,7 +144,7 @@ const LEGITIMATE: [string, Case][] = [
   ['the driver rejects', { before: at('request'), write: merge({ status: 'reject' }) }],
   [
     'the rider cancels the request',
-    { before: at('request'), write: merge({ status: 'cancel', cancel_by: 'rider' }) },
+    { by: 'rider', before: at('request'), write: merge({ status: 'cancel', cancel_by: 'rider' }) },
   ],
   [
     'the driver cancels the trip',
@@ -113,7 +152,7 @@ const LEGITIMATE: [string, Case][] = [
   ],
   [
     'the rider cancels after the arrival',
-    { before: at('arrived'), write: merge({ status: 'cancel', cancel_by: 'rider' }) },
+    { by: 'rider', before: at('arrived'), write: merge({ status: 'cancel', cancel_by: 'rider' }) },
   ],
   [
     'the driver moves on the way',
@@ -188,8 +227,20 @@ const LEGITIMATE: [string, Case][] = [
     { before: at('drop-off'), write: (db, path) => remove(ref(db, path)) },
   ],
   [
-    'a countdown removes the request',
+    "the driver's countdown removes the request",
     { before: at('request'), write: (db, path) => remove(ref(db, path)) },
+  ],
+  [
+    "the rider's countdown removes the request",
+    { by: 'rider', before: at('request'), write: (db, path) => remove(ref(db, path)) },
+  ],
+  [
+    'the rider removes a record the driver cancelled',
+    {
+      by: 'rider',
+      before: at('cancel', { cancel_by: 'driver' }),
+      write: (db, path) => remove(ref(db, path)),
+    },
   ],
   [
     'the driver map puts back its offline copy',
@@ -319,6 +370,23 @@ const FORGED: [string, Case][] = [
     },
   ],
   ['another driver in the record', { before: at('accept'), write: merge({ driver_id: 1 }) }],
+  ['another rider in the record', { before: at('accept'), write: merge({ rider_id: 9 }) }],
+  [
+    'a request in the name of another rider',
+    {
+      by: 'rider',
+      before: null,
+      write: (db, path, r) => set(ref(db, path), { ...r, rider_id: 9 }),
+    },
+  ],
+  [
+    'a request without a rider',
+    {
+      by: 'rider',
+      before: null,
+      write: (db, path, r) => set(ref(db, path), { ...r, rider_id: null }),
+    },
+  ],
   ['a canceller without a cancel', { before: at('accept'), write: merge({ cancel_by: 'rider' }) }],
   [
     'a part record on an empty key',
@@ -332,26 +400,36 @@ const FORGED: [string, Case][] = [
 ];
 
 let server: RealtimeServer;
-let client: SdkClient;
+let rider: SdkClient;
 let nextId = 500;
+const clients: SdkClient[] = [];
+
+/** A client signed in as `uid`, closed after the tests. */
+async function signedIn(uid: string): Promise<SdkClient> {
+  const client = await connectSignedIn(server.port, uid);
+  tokens.set(client.db, client.idToken);
+  clients.push(client);
+  return client;
+}
 
 beforeAll(async () => {
   server = await startRealtimeServer({ port: 0, rules: readRulesFile() });
-  client = connectClient(server.port, 'other');
+  rider = await signedIn(`rider_${RIDER_ID}`);
 });
 
 afterAll(async () => {
-  await client.close();
+  await Promise.all(clients.map((client) => client.close()));
   await server.close();
 });
 
-async function attempt({ before, write }: Case) {
+async function attempt({ before, write, by = 'driver' }: Case) {
   const id = ++nextId;
   const record = created(id);
   const path = `${TABLE}/driver_id_${id}`;
   server.write(NAMESPACE, path, before ? before(record) : null);
   const stored = () => server.read(NAMESPACE, path);
   const was = stored();
+  const client = by === 'rider' ? rider : await signedIn(`driver_${id}`);
   const outcome = await write(client.db, path, record).then(
     () => 'written',
     (error: Error) => error.message,

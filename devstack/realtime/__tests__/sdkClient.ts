@@ -1,6 +1,11 @@
 import { isDeepStrictEqual } from 'node:util';
-
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  signInWithCustomToken,
+} from 'firebase/auth';
 import {
   connectDatabaseEmulator,
   getDatabase,
@@ -10,6 +15,7 @@ import {
   type Query,
 } from 'firebase/database';
 
+import { mintCustomToken } from '../../auth/customToken';
 import { LOOPBACK, devFirebaseProject } from '../../config';
 
 export const NAMESPACE = devFirebaseProject.namespace;
@@ -22,17 +28,36 @@ export interface SdkClient {
   close(): Promise<void>;
 }
 
-export function connectClient(port: number, name = 'client'): SdkClient {
-  const app: FirebaseApp = initializeApp(
+function makeApp(name: string): FirebaseApp {
+  return initializeApp(
     {
+      apiKey: 'local-development-key',
       projectId: devFirebaseProject.projectId,
       databaseURL: `https://${NAMESPACE}.firebaseio.com`,
     },
     `${name}-${++appCount}`,
   );
+}
+
+export function connectClient(port: number, name = 'client'): SdkClient {
+  const app = makeApp(name);
   const db = getDatabase(app);
   connectDatabaseEmulator(db, LOOPBACK, port);
   return { db, close: () => deleteApp(app) };
+}
+
+/** A client signed in as `uid` with a custom token the back office would mint, before it connects. */
+export async function connectSignedIn(
+  port: number,
+  uid: string,
+): Promise<SdkClient & { idToken: string }> {
+  const app = makeApp(uid);
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, `http://${LOOPBACK}:${port}`, { disableWarnings: true });
+  const { user } = await signInWithCustomToken(auth, mintCustomToken(uid));
+  const db = getDatabase(app);
+  connectDatabaseEmulator(db, LOOPBACK, port);
+  return { db, idToken: await user.getIdToken(), close: () => deleteApp(app) };
 }
 
 /** Every value a continuing listener has been called with, in order. */

@@ -296,7 +296,13 @@ function evaluate(node: Node, scope: ReadonlyMap<string, unknown>): unknown {
       const right = evaluate(node.right, scope);
       if (node.op === '+') {
         if (typeof left === 'number' && typeof right === 'number') return left + right;
-        if (typeof left === 'string' || typeof right === 'string') {
+        const joinable = (value: unknown) =>
+          typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+        if (
+          (typeof left === 'string' || typeof right === 'string') &&
+          joinable(left) &&
+          joinable(right)
+        ) {
           return String(left) + String(right);
         }
         throw new EvaluationError('+ needs numbers or texts');

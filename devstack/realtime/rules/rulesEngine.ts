@@ -1,4 +1,5 @@
 import { parsePath, type Path } from '../path';
+import type { AuthState } from '../identity';
 import { childKeys, getAt, isObject, plainValue, type Json } from '../tree';
 import { holds, parseExpression, RuleSyntaxError, type MemberHost, type Node } from './expression';
 
@@ -8,6 +9,7 @@ export interface RulesFile {
 }
 
 interface RuleLevel {
+  readonly read?: Node;
   readonly write?: Node;
   readonly validate?: Node;
   readonly children: ReadonlyMap<string, RuleLevel>;
@@ -36,6 +38,7 @@ function levelOf(source: unknown, where: string): RuleLevel {
   }
   const rules = source as Record<string, unknown>;
   return {
+    read: ruleOf(rules['.read'], `${where}/.read`),
     write: ruleOf(rules['.write'], `${where}/.write`),
     validate: ruleOf(rules['.validate'], `${where}/.validate`),
     children,
@@ -76,6 +79,26 @@ class Snapshot implements MemberHost {
   }
 }
 
+/** A plain record seen through the rules (`auth`, `auth.token`): its fields, none else. */
+class RecordView implements MemberHost {
+  constructor(private readonly fields: Readonly<Record<string, unknown>>) {}
+
+  member(name: string): unknown {
+    if (!Object.hasOwn(this.fields, name)) return null;
+    const value = this.fields[name];
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      return new RecordView(value as Record<string, unknown>);
+    }
+    return value ?? null;
+  }
+}
+
+/** `auth` as the rules see it: null for a client signed in nowhere. */
+function authVariable(auth: AuthState | null): RecordView | null {
+  if (auth === null) return null;
+  return new RecordView({ uid: auth.uid, provider: auth.provider, token: auth.token });
+}
+
 interface Located {
   readonly level: RuleLevel;
   readonly variables: ReadonlyMap<string, string>;
@@ -112,11 +135,14 @@ function locationsUnder(root: Json, path: Path): Path[] {
 }
 
 /**
- * Decides writes as the hosted database does with `.write` and `.validate`
- * rules: each written location needs a `.write` that holds at it or above
- * it, and every location whose new value is not empty, from the root down
- * through everything written, needs its `.validate` to hold. Reads are not
- * checked: the stand-in answers every read.
+ * Decides reads and writes as the hosted database does with `.read`,
+ * `.write` and `.validate` rules. A read needs a `.read` that holds at the
+ * location or above it (a rule below it grants nothing: a table is not
+ * readable because its records are). Each written location needs a
+ * `.write` that holds at it or above it, and every location whose new value
+ * is not empty, from the root down through everything written, needs its
+ * `.validate` to hold. `auth` is the client's account, null when signed in
+ * nowhere.
  */
 export class RulesEngine {
   private readonly top: RuleLevel;
@@ -125,7 +151,30 @@ export class RulesEngine {
     this.top = levelOf(file.rules, 'rules');
   }
 
-  allows(before: Json, after: Json, written: readonly Path[], now = Date.now()): boolean {
+  allowsRead(root: Json, path: Path, auth: AuthState | null, now = Date.now()): boolean {
+    const authValue = authVariable(auth);
+    return levelsAlong(this.top, path).some(({ level, variables }, depth) => {
+      if (level.read === undefined) return false;
+      const at = path.slice(0, depth);
+      const scope = new Map<string, unknown>([
+        ...variables,
+        ['data', new Snapshot(root, at)],
+        ['root', new Snapshot(root, [])],
+        ['now', now],
+        ['auth', authValue],
+      ]);
+      return holds(level.read, scope);
+    });
+  }
+
+  allows(
+    before: Json,
+    after: Json,
+    written: readonly Path[],
+    auth: AuthState | null = null,
+    now = Date.now(),
+  ): boolean {
+    const authValue = authVariable(auth);
     const scope = (path: Path, variables: ReadonlyMap<string, string>) =>
       new Map<string, unknown>([
         ...variables,
@@ -133,7 +182,7 @@ export class RulesEngine {
         ['newData', new Snapshot(after, path)],
         ['root', new Snapshot(before, [])],
         ['now', now],
-        ['auth', null],
+        ['auth', authValue],
       ]);
     const granted = (path: Path) =>
       levelsAlong(this.top, path).some(

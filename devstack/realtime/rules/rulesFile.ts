@@ -14,7 +14,7 @@ export function readRulesFile(path: string = DEPLOYED_RULES_PATH): RulesFile {
   return parsed as RulesFile;
 }
 
-/** The rules with one more table that any client may write (tools' own scratch tables). */
+/** The rules with one more table that any client may read and write (tools' own scratch tables). */
 export function withOpenTable(file: RulesFile, table: string): RulesFile {
-  return { rules: { ...file.rules, [table]: { '.write': true } } };
+  return { rules: { ...file.rules, [table]: { '.read': true, '.write': true } } };
 }

@@ -1,7 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
+
+import { byTestId, createPageRoot, type PageRoot } from '@/testing/pageRoot';
 
 import { createDialogQueue } from '../dialogQueue';
 import { DialogHost } from '../DialogHost';
@@ -10,29 +12,17 @@ import { inAppActionSheetPort, inAppAlertPort } from '../inAppDialogs';
 // The host as the browser build draws it: react-native-web into the page.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
-
-const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const click = (id: string) => act(async () => byTestId(id)!.click());
 const pressKey = (key: string) =>
   act(async () => {
     document.dispatchEvent(new KeyboardEvent('keyup', { key }));
   });
 
-let root: Root;
+let root: PageRoot;
 
 function setUp() {
   const queue = createDialogQueue();
-  const container = document.body.appendChild(document.createElement('div'));
-  root = createRoot(container);
+  root = createPageRoot();
   act(() => root.render(<DialogHost queue={queue} />));
   return { alerts: inAppAlertPort(queue), sheets: inAppActionSheetPort(queue) };
 }

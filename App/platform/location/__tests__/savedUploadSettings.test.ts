@@ -1,4 +1,5 @@
-import { createMemoryStorage } from '../../storage/memoryStorage';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+
 import type { BackgroundUploadSettings } from '../types';
 import { createSavedUploadSettings, UPLOAD_SETTINGS_KEY } from '../savedUploadSettings';
 

@@ -2,8 +2,10 @@
  * @jest-environment jsdom
  */
 import * as L from 'leaflet';
-import { act, createRef, type ReactNode } from 'react';
+import { act, createRef } from 'react';
 import { Text } from 'react-native';
+
+import { createPageRoot, type PageRoot } from '@/testing/pageRoot';
 
 import { LEAFLET_STYLE_ID } from '../leafletStyles';
 import { configureMapTiles } from '../mapTiles';
@@ -20,16 +22,6 @@ jest.mock('expo-asset', () => ({
 // jsdom draws SVG well enough for Leaflet's vector layers, but lacks the call Leaflet probes it with.
 (L.Browser as { svg: boolean }).svg = true;
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
-
 const phnomPenh: Region = {
   latitude: 11.5564,
   longitude: 104.9282,
@@ -37,11 +29,10 @@ const phnomPenh: Region = {
   longitudeDelta: 0.003,
 };
 
-let root: Root | undefined;
+let root: PageRoot | undefined;
 
 function draw(props: MapViewProps, ref = createRef<MapViewHandle>()) {
-  const container = document.body.appendChild(document.createElement('div'));
-  root ??= createRoot(container);
+  root ??= createPageRoot();
   act(() => root!.render(<MapView ref={ref} {...props} />));
   return ref;
 }

@@ -1,7 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
+
+import { byTestId, createPageRoot, type PageRoot } from '@/testing/pageRoot';
 
 import { storePlaceSearchPort } from '../placeSearch';
 import { createPlacesClient, type PlacesFetch } from '../placesClient';
@@ -16,18 +18,6 @@ jest.mock('react-native-safe-area-context', () => ({
   SafeAreaInsetsContext: jest.requireActual('react').createContext(null),
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
-
-const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-
 const fetch: PlacesFetch = async (url) => {
   const body = url.includes('/autocomplete/json?input=wat&')
     ? {
@@ -41,7 +31,7 @@ const fetch: PlacesFetch = async (url) => {
   return { json: async () => body };
 };
 
-let root: Root;
+let root: PageRoot;
 
 afterEach(() => {
   act(() => root.unmount());
@@ -65,7 +55,7 @@ describe('PlaceSearchHost in the browser', () => {
   it('types, suggests, picks and closes; Escape closes without a choice', async () => {
     const store = createPlaceSearchStore();
     const client = () => createPlacesClient({ host: 'http://maps.test/', apiKey: 'k', fetch });
-    root = createRoot(document.body.appendChild(document.createElement('div')));
+    root = createPageRoot();
     act(() => root.render(<PlaceSearchHost store={store} client={client} debounceMs={0} />));
     const port = storePlaceSearchPort(store);
 

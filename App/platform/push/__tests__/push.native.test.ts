@@ -1,6 +1,7 @@
 import { AppState, Platform } from 'react-native';
 
-import type { DeviceNativeModule, NativeBookingAlert } from '../../device/deviceModule';
+import type { DeviceNativeModule, NativeBookingAlert } from '@/platform/device/deviceModule';
+
 import { pushPort } from '../push.native';
 import type { BookingAlert, PushMessage } from '../types';
 
@@ -40,7 +41,7 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const mockDevice: { module: jest.Mocked<DeviceNativeModule> | null } = { module: null };
-jest.mock('../../device/deviceModule', () => ({ deviceModule: () => mockDevice.module }));
+jest.mock('@/platform/device/deviceModule', () => ({ deviceModule: () => mockDevice.module }));
 
 function nativeDevice(canUseFullScreenIntent = true): jest.Mocked<DeviceNativeModule> {
   return {

@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 
-import { LANGUAGES } from '../../../i18n';
-import { languageRequest } from '../../../state/localSlices';
-import { renderApp } from '../../../testing/renderApp';
+import { LANGUAGES } from '@/i18n';
+import { languageRequest } from '@/state/localSlices';
+import { renderApp } from '@/testing/renderApp';
+
 import { pageLanguage } from '../pageLanguage';
 
 describe('script fonts', () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentScene, goTo } from '../../../shell/router/navigation';
-import { getRegisterType } from '../../../shell/session';
-import { createFakeApiClient } from '../../../testing/fakeApiClient';
-import { renderApp } from '../../../testing/renderApp';
+import { currentScene, goTo } from '@/shell/router/navigation';
+import { getRegisterType } from '@/shell/session';
+import { createFakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
 
 async function loginForm() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });

@@ -1,19 +1,23 @@
+import { useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { LanguagePicker } from '../../../ui/LanguagePicker';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Images } from '../../../shell/constants/Images';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
+import { t } from '@/i18n';
+import { LanguagePicker } from '@/ui/LanguagePicker';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Images } from '@/shell/constants/Images';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+import { sessionHasEnded, subscribeSessionEnd } from '@/shell/sessionEnd';
+
 import { PhoneField, PinField } from '../AccountFields';
 import { useLoginForm } from './useLoginForm';
 
 /** Phone and PIN sign-in, the language picker and the account links. */
 export function LoginForm() {
   const form = useLoginForm();
+  const sessionEnded = useSyncExternalStore(subscribeSessionEnd, sessionHasEnded);
   if (form.loading) return <LoadingView />;
   return (
     <ScrollView
@@ -25,6 +29,11 @@ export function LoginForm() {
         <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
       </View>
       <View style={styles.form}>
+        {sessionEnded ? (
+          <Text style={styles.notice} accessibilityRole="alert" testID="login-session-ended">
+            {t('your_session_has_ended')}
+          </Text>
+        ) : null}
         <PhoneField
           placeholder={t('phone_number')}
           value={form.phone}
@@ -78,6 +87,15 @@ const styles = StyleSheet.create({
   logo: { width: 180, height: 180 },
   form: { width: '100%', maxWidth: 420, alignSelf: 'center' },
   picker: { marginTop: Metrics.doubleBaseMargin },
+  notice: {
+    marginBottom: Metrics.baseMargin,
+    padding: Metrics.baseMargin,
+    borderRadius: 6,
+    backgroundColor: Colors.white,
+    color: Colors.danger,
+    fontSize: Fonts.size.medium,
+    textAlign: 'center',
+  },
   links: {
     flexDirection: 'row',
     justifyContent: 'space-between',

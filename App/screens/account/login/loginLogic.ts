@@ -1,7 +1,7 @@
-import type { CatalogueKey } from '../../../i18n';
-import type { LoginFields } from '../../../services/api';
-import type { RequestState } from '../../../state/requestState';
-import { requestViewOf } from '../../../state/requestView';
+import type { CatalogueKey } from '@/i18n';
+import type { LoginFields } from '@/services/api';
+import type { RequestState } from '@/state/requestState';
+import { requestViewOf } from '@/state/requestView';
 
 export const NO_PUSH_TOKEN = 'Phone token is empty.';
 export const PIN_LENGTH = 4;

@@ -1,11 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { t } from '../../../i18n';
-import { currentScene, goTo } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { t } from '@/i18n';
+import type { ContactBody } from '@/services/api';
+import { useRequestView } from '@/shell/hooks/useRequestView';
+import { currentScene, goTo } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+
 import { completeSignIn } from '../register/completeSignIn';
 import {
   buildLoginRequest,
@@ -19,22 +22,18 @@ import {
 const FORM_SCENES = new Set(['LaunchScreen', 'LoginScreen']);
 const onFormScene = () => FORM_SCENES.has(currentScene() ?? '');
 
-interface ContactRecord {
-  help_url?: unknown;
-}
-
 /** The login form's state and actions; the view only draws them. */
 export function useLoginForm() {
   const services = useScreenServices();
   const dispatch = useAppDispatch();
   const login = useAppSelector((state) => state.login);
-  const contactSlice = useAppSelector((state) => state.contact);
+  const contactView = useRequestView('contact');
   useAppSelector((state) => state.language.value); // redraw in a newly picked language
 
   const [phone, setPhone] = useState('');
   const [pin, setPinText] = useState('');
   const [loading, setLoading] = useState(false);
-  const contact = useRef<ContactRecord | null>(null);
+  const contact = useRef<ContactBody | null>(null);
   const position = useRef({ latitude: 0, longitude: 0 });
   const pushToken = useRef('');
   const wasFetching = useRef(login.fetching === true);
@@ -69,10 +68,8 @@ export function useLoginForm() {
 
   useEffect(() => {
     if (!onFormScene()) return;
-    if (contactSlice.fetching !== true && contactSlice.error !== true && contactSlice.payload) {
-      contact.current = contactSlice.payload as ContactRecord;
-    }
-  }, [contactSlice]);
+    if (contactView.status === 'done') contact.current = contactView.value;
+  }, [contactView]);
 
   useEffect(() => {
     const before = wasFetching.current;

@@ -1,9 +1,10 @@
-import { fixedLabelOffset, t } from '../../../i18n';
-import { LoadingView } from '../../../shell/LoadingView';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
-import type { RootState } from '../../../state/rootReducer';
+import { fixedLabelOffset, t } from '@/i18n';
+import { LoadingView } from '@/shell/LoadingView';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { RootState } from '@/state/rootReducer';
+
 import { EMPTY_PIN_ALERT, PIN_LENGTH, pinInput } from './accountChanges';
 import { FloatingLabelField } from './FloatingLabelField';
 import { OneFieldForm } from './OneFieldForm';

@@ -1,7 +1,8 @@
-import { LoadingView } from '../../../shell/LoadingView';
-import { useAppDispatch } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
-import type { RootState } from '../../../state/rootReducer';
+import { LoadingView } from '@/shell/LoadingView';
+import { useAppDispatch } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { RootState } from '@/state/rootReducer';
+
 import { EMPTY_USERNAME_ALERT, USERNAME_LABEL, USERNAME_SAVE } from './accountChanges';
 import { FloatingLabelField } from './FloatingLabelField';
 import { OneFieldForm } from './OneFieldForm';

@@ -1,19 +1,21 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fixedLabelOffset, t } from '../../../i18n';
-import { imagePickerPort } from '../../../platform/imagePicker';
-import { IconTextField } from '../../../ui/IconTextField';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
-import { goTo } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
-import type { RootState } from '../../../state/rootReducer';
+import { fixedLabelOffset, t } from '@/i18n';
+import { imagePickerPort } from '@/platform/imagePicker';
+import { IconTextField } from '@/ui/IconTextField';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+import { goTo } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { RootState } from '@/state/rootReducer';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import {
   buildEditRequest,
   initialEditForm,
@@ -25,7 +27,6 @@ import { PictureBox } from './PictureBox';
 import { ProfilePicture } from './ProfilePicture';
 import { sentOutcome } from './sentRequest';
 import { useSentRequest } from './useSentRequest';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 type Picture = 'photo' | 'id_card_photo';
 type TextField = 'name' | 'phone' | 'email' | 'wing_account';

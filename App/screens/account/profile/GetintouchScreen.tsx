@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { fixedLabelOffset, t } from '../../../i18n';
-import { Colors } from '../../../theme/Colors';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { fixedLabelOffset, t } from '@/i18n';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+
 import { CONTACT_ROWS, shownContact, type ContactAction } from './contactRows';
 import { InfoRow } from './InfoRow';
 

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressableArea } from '../../../ui/PressableArea';
-
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
+import { PressableArea } from '@/ui/PressableArea';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
 
 /**
  * One list row: a label with its value on the right. A row with `onPress`
@@ -62,6 +61,7 @@ const styles = StyleSheet.create({
     alignContent: 'center',
     minHeight: 50,
     paddingHorizontal: Metrics.doubleBaseMargin,
+    paddingVertical: Metrics.smallMargin,
     backgroundColor: Colors.main_background,
     borderBottomWidth: 1,
     borderBottomColor: Colors.silver,

@@ -1,28 +1,27 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { t } from '../../../i18n';
-import { footerSide } from '../../../shell/chrome/footerTabs';
-import { AdBanners } from '../../../ui/AdBanners';
-import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
-import { currentScene, goTo } from '../../../shell/router/navigation';
-import type { SceneWithoutParams } from '../../../shell/router/sceneParams';
-import { getRegisterType } from '../../../shell/session';
-import { useAppSelector } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
-import type { RootState } from '../../../state/rootReducer';
-import type { AppDispatch } from '../../../state/store';
+import { t } from '@/i18n';
+import { footerSide } from '@/shell/chrome/footerTabs';
+import { AdBanners } from '@/ui/AdBanners';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+import { currentScene, goTo } from '@/shell/router/navigation';
+import type { SceneWithoutParams } from '@/shell/router/sceneParams';
+import { getRegisterType } from '@/shell/session';
+import { useAppSelector } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { AppDispatch } from '@/state/store';
+
 import { InfoRow } from './InfoRow';
 import { SectionDivider } from './SectionDivider';
 import { settingsEntries } from './settingsRows';
 import { useLogout } from './useLogout';
 
 const SCENE = 'MoreScreen';
-const selectAds = (state: RootState) => state.imagesAdsSetting;
 const askAds = (dispatch: AppDispatch) => void dispatch(requestCreators.imagesAdsSettingRequest());
 
 /** The settings list: security, general information, the version, logout and the banners. */
@@ -33,8 +32,8 @@ export function MoreScreen() {
     useAppSelector((state) => state.tempUser.data),
     getRegisterType(),
   );
-  const answer = useEntryRequest(SCENE, selectAds, askAds);
-  const ads = answer.kind === 'answered' ? answer.payload : null;
+  const answer = useRequestEnded(SCENE, 'imagesAdsSetting', { ask: askAds });
+  const ads = answer?.status === 'done' ? answer.value : null;
   // The labels are looked up in the language of the moment: made again when it changes.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const entries = useMemo(() => settingsEntries(side), [side, language]);

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../../theme/Colors';
-import { Metrics } from '../../../theme/Metrics';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 
 /** The page of a one-field account form: the field, then its save button. */
 export function OneFieldForm({

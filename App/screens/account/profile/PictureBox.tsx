@@ -1,35 +1,20 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { spoken, t } from '../../../i18n';
-import { PressableArea } from '../../../ui/PressableArea';
+import { t } from '@/i18n';
+import { Colors } from '@/theme/Colors';
 
-import { Colors } from '../../../theme/Colors';
+import { PickedPicture, type PickedPictureProps } from './PickedPicture';
 
 /** A full-width box, 200 points high, with a picture or grey when there is none. */
-export function PictureBox({
-  uri,
-  onPress,
-  testID,
-}: {
-  uri: string | null;
-  onPress?: () => void;
-  testID: string;
-}) {
-  const content =
-    uri !== null ? (
-      <Image source={{ uri }} style={styles.box} resizeMode="cover" testID={`${testID}-image`} />
-    ) : (
-      <View style={[styles.box, styles.empty]} testID={`${testID}-empty`} />
-    );
+export function PictureBox(props: PickedPictureProps) {
   return (
-    <PressableArea
-      onPress={onPress}
-      accessibilityLabel={t('id_card_photo')}
-      accessibilityHint={spoken('choose_picture')}
-      testID={testID}
-    >
-      {content}
-    </PressableArea>
+    <PickedPicture
+      {...props}
+      label={t('id_card_photo')}
+      style={styles.box}
+      emptyStyle={styles.empty}
+      cover
+    />
   );
 }
 

@@ -1,38 +1,23 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { spoken } from '../../../i18n';
-import { PressableArea } from '../../../ui/PressableArea';
-import { Colors } from '../../../theme/Colors';
-import { Metrics } from '../../../theme/Metrics';
+import { spoken } from '@/i18n';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+
+import { PickedPicture, type PickedPictureProps } from './PickedPicture';
 
 const SIZE = 120;
 
 /** The circular profile picture, a grey circle when there is none; touchable when `onPress` is given. */
-export function ProfilePicture({
-  uri,
-  onPress,
-  testID,
-}: {
-  uri: string | null;
-  onPress?: () => void;
-  testID: string;
-}) {
-  const picture =
-    uri !== null ? (
-      <Image source={{ uri }} style={styles.circle} testID={`${testID}-image`} />
-    ) : (
-      <View style={[styles.circle, styles.empty]} testID={`${testID}-empty`} />
-    );
+export function ProfilePicture(props: PickedPictureProps) {
   return (
     <View style={styles.area}>
-      <PressableArea
-        onPress={onPress}
-        accessibilityLabel={spoken('profile_photo')}
-        accessibilityHint={spoken('choose_picture')}
-        testID={testID}
-      >
-        {picture}
-      </PressableArea>
+      <PickedPicture
+        {...props}
+        label={spoken('profile_photo')}
+        style={styles.circle}
+        emptyStyle={styles.empty}
+      />
     </View>
   );
 }

@@ -2,17 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { t } from '../../../i18n';
-import { AdBanners } from '../../../ui/AdBanners';
-import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
-import { currentScene, goTo } from '../../../shell/router/navigation';
-import { requestCreators } from '../../../state/requestSlices';
-import type { RootState } from '../../../state/rootReducer';
-import type { AppDispatch } from '../../../state/store';
+import { t } from '@/i18n';
+import { AdBanners } from '@/ui/AdBanners';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+import { currentScene, goTo } from '@/shell/router/navigation';
+import { requestCreators } from '@/state/requestSlices';
+import type { AppDispatch } from '@/state/store';
+
 import { pictureOf } from './answerFields';
 import { InfoRow } from './InfoRow';
 import { PictureBox } from './PictureBox';
@@ -21,7 +21,6 @@ import { profileRows, readUserAnswer, type ProfileRowTarget } from './profileRow
 import { SectionDivider } from './SectionDivider';
 
 const SCENE = 'ProfileScreen';
-const selectUserInfo = (state: RootState) => state.userinfo;
 const askUserInfo = (dispatch: AppDispatch) => void dispatch(requestCreators.userInfoRequest());
 
 /**
@@ -30,9 +29,9 @@ const askUserInfo = (dispatch: AppDispatch) => void dispatch(requestCreators.use
  */
 export function ProfileScreen() {
   const { width } = useWindowDimensions();
-  const answer = useEntryRequest(SCENE, selectUserInfo, askUserInfo);
+  const answer = useRequestEnded(SCENE, 'userinfo', { ask: askUserInfo });
   const shown = useMemo(
-    () => (answer.kind === 'answered' ? readUserAnswer(answer.payload) : null),
+    () => (answer?.status === 'done' ? readUserAnswer(answer.value) : null),
     [answer],
   );
 

@@ -1,10 +1,9 @@
+import { isJsonRecord, type JsonRecord } from '@/services/api/jsonRecord';
 /** Defensive reads of the fields of a server answer. */
 
-export type AnswerRecord = Readonly<Record<string, unknown>>;
+export type AnswerRecord = JsonRecord;
 
-export function isRecord(value: unknown): value is AnswerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isRecord = isJsonRecord;
 
 /** A text or number field as shown on screen; '' for anything else. */
 export function fieldText(value: unknown): string {

@@ -1,4 +1,5 @@
-import { t, type CatalogueKey } from '../../../i18n';
+import { t, type CatalogueKey } from '@/i18n';
+
 import { fieldText, isRecord, type AnswerRecord } from './answerFields';
 
 /** What touching a contact row does. */

@@ -1,4 +1,5 @@
-import type { EditProfileFields } from '../../../services/api';
+import type { EditProfileFields } from '@/services/api';
+
 import { fieldText, isRecord, pictureOf } from './answerFields';
 
 /** What the edit form holds; a picture is its address as received or a new data URI. */

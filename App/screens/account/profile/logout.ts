@@ -1,9 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { KeyValueStorage } from '../../../platform/storage/types';
-import { StorageKeys } from '../../../platform/storage/types';
-import { clearUserInfoRequest, clearUserTokenRequest } from '../../../state/localSlices';
-import { requestCreators } from '../../../state/requestSlices';
+import type { KeyValueStorage } from '@/platform/storage/types';
+import { StorageKeys } from '@/platform/storage/types';
+import { clearUserInfoRequest, clearUserTokenRequest } from '@/state/localSlices';
+import { requestCreators } from '@/state/requestSlices';
 
 /** Time from YES to the login form. */
 export const LOGOUT_DELAY_MS = 2000;

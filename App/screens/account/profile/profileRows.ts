@@ -1,5 +1,6 @@
-import { t } from '../../../i18n';
-import { formatKH } from '../../../shell/constants/GlobalFunc';
+import { t } from '@/i18n';
+import { formatKH } from '@/shell/constants/GlobalFunc';
+
 import { isRecord, fieldText, type AnswerRecord } from './answerFields';
 
 /** The parts of the user detail answer the profile keeps. */

@@ -1,4 +1,5 @@
-import type { SceneScreens } from '../../sceneScreens';
+import type { SceneScreens } from '@/screens/sceneScreens';
+
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { ChangeUsernameScreen } from './ChangeUsernameScreen';
 import { EditProfileScreen } from './EditProfileScreen';

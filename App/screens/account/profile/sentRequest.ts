@@ -1,4 +1,5 @@
-import type { RequestState } from '../../../state/requestState';
+import type { RequestState } from '@/state/requestState';
+
 import { firstText, isRecord } from './answerFields';
 
 /** How a request sent from a form ended. */

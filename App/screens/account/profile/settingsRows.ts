@@ -1,6 +1,6 @@
-import { t, type CatalogueKey } from '../../../i18n';
-import { GlobalVar } from '../../../shell/constants/GlobalVar';
-import type { SceneWithoutParams } from '../../../shell/router/sceneParams';
+import { t, type CatalogueKey } from '@/i18n';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+import type { SceneWithoutParams } from '@/shell/router/sceneParams';
 
 export type SettingsEntry =
   | { readonly kind: 'divider'; readonly id: string; readonly label: string }

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 
-import { t } from '../../../i18n';
-import { stopDriverLocationReporting } from '../../../services/location';
-import { reset } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch } from '../../../state/hooks';
+import { t } from '@/i18n';
+import { stopDriverLocationReporting } from '@/services/location';
+import { reset } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch } from '@/state/hooks';
+
 import { logOut } from './logout';
 
 /**

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 
-import { goTo } from '../../../shell/router/navigation';
-import type { SceneKey } from '../../../shell/router/sceneTable';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import type { RootState } from '../../../state/rootReducer';
-import type { RequestState } from '../../../state/requestState';
+import { goTo } from '@/shell/router/navigation';
+import type { SceneKey } from '@/shell/router/sceneTable';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import type { RootState } from '@/state/rootReducer';
+import type { RequestState } from '@/state/requestState';
+
 import { sentOutcome } from './sentRequest';
 import { useSentRequest } from './useSentRequest';
 

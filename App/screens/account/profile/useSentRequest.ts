@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { currentScene } from '../../../shell/router/navigation';
-import type { SceneKey } from '../../../shell/router/sceneTable';
-import { useAppSelector } from '../../../state/hooks';
-import type { RootState } from '../../../state/rootReducer';
-import type { RequestState } from '../../../state/requestState';
+import { currentScene } from '@/shell/router/navigation';
+import type { SceneKey } from '@/shell/router/sceneTable';
+import { useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/rootReducer';
+import type { RequestState } from '@/state/requestState';
 
 /**
  * Watches the slice of a request a form sends: `onEnd` gets the slice each

@@ -1,11 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Images } from '../../../shell/constants/Images';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Images } from '@/shell/constants/Images';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+
 import { useHotline } from './useHotline';
 
 const HOTLINE_RED = Colors.danger;

@@ -1,7 +1,8 @@
-import type { CatalogueKey } from '../../../i18n';
-import type { RecoveryFields } from '../../../services/api';
-import type { RequestState } from '../../../state/requestState';
-import { requestViewOf } from '../../../state/requestView';
+import { asJsonRecord } from '@/services/api/jsonRecord';
+import type { CatalogueKey } from '@/i18n';
+import type { RecoveryFields } from '@/services/api';
+import type { RequestState } from '@/state/requestState';
+import { requestViewOf } from '@/state/requestView';
 
 export const FIRST_STEP = 'first';
 export const DONE_STEP = 'fourth';
@@ -86,9 +87,7 @@ export function confirmed(dialogue: RecoveryDialogue): RecoveryDialogue {
 }
 
 function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[name]
-    : undefined;
+  return asJsonRecord(value)?.[name];
 }
 
 function stepOf(answer: unknown, fallback: string): string {

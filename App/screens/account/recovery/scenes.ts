@@ -1,4 +1,5 @@
-import type { SceneScreens } from '../../sceneScreens';
+import type { SceneScreens } from '@/screens/sceneScreens';
+
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { PhoneNumberVerificationScreen } from './PhoneNumberVerificationScreen';
 

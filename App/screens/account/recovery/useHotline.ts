@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-import { currentScene } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { currentScene } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
 
 /** The hotline number of a contact record, or '' without one. */
 export function hotlinePhone(contact: unknown): string {

@@ -1,10 +1,11 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 
-import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
-import { currentScene, goTo } from '../../../shell/router/navigation';
-import { useAppDispatch, useAppStore } from '../../../state/hooks';
-import type { RequestState } from '../../../state/requestState';
-import { requestCreators } from '../../../state/requestSlices';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { currentScene, goTo } from '@/shell/router/navigation';
+import { useAppDispatch, useAppStore } from '@/state/hooks';
+import type { RequestState } from '@/state/requestState';
+import { requestCreators } from '@/state/requestSlices';
+
 import { PIN_LENGTH } from '../login/loginLogic';
 import { readNamedRecords } from '../register/namedRecords';
 import {
@@ -27,13 +28,11 @@ export function usePasswordRecovery() {
   const [district, setDistrict] = useState<number | null>(null);
   const [newPin, setNewPin] = useState('');
 
-  const locations = useEntryRequest(
-    SCENE,
-    (state) => state.locations,
-    (send) => send(requestCreators.locationsRequest()),
-  );
+  const locations = useRequestEnded(SCENE, 'locations', {
+    ask: (send) => send(requestCreators.locationsRequest()),
+  });
   const districts = useMemo(
-    () => (locations.kind === 'answered' ? readNamedRecords(locations.payload, 'locations') : []),
+    () => (locations?.status === 'done' ? readNamedRecords(locations.value, 'locations') : []),
     [locations],
   );
 

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { spoken } from '../../../i18n';
-import { Colors } from '../../../theme/Colors';
-import { Metrics } from '../../../theme/Metrics';
+import { spoken } from '@/i18n';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
 
 const SIZE = 110;
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { ChevronRow } from '@/ui/ChevronRow';
 
 interface Props {
   /** The sheet's title, also shown in the row while nothing is chosen. */
@@ -34,38 +34,26 @@ export function PickerRow({ title, names, chosen, cancelIndex, onChoose, testID 
   };
 
   return (
-    <Pressable
+    <ChevronRow
       onPress={open}
-      style={styles.row}
-      accessibilityRole="button"
+      text={chosenName ?? title}
       // The name starts with what the row shows, then says what the row is for.
-      accessibilityLabel={chosenName === undefined ? title : `${chosenName}, ${title}`}
+      label={chosenName === undefined ? title : `${chosenName}, ${title}`}
+      style={styles.row}
+      textStyle={[styles.text, chosenName === undefined && styles.placeholder]}
+      numberOfLines={1}
       testID={testID}
-    >
-      <Text
-        style={[styles.text, chosenName === undefined && styles.placeholder]}
-        numberOfLines={1}
-        testID={`${testID}-text`}
-      >
-        {chosenName ?? title}
-      </Text>
-      <Ionicons name="chevron-down" size={20} color={Colors.main_color} />
-    </Pressable>
+      textTestID={`${testID}-text`}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     minHeight: 50,
-    borderWidth: 1,
-    borderColor: Colors.main_color,
     borderRadius: 25,
     paddingHorizontal: Metrics.doubleBaseMargin - 4,
     marginBottom: Metrics.baseMargin + 5,
-    backgroundColor: Colors.main_background,
   },
   text: { flex: 1, color: Colors.main_color, fontSize: Fonts.size.input },
   placeholder: { fontSize: Fonts.size.medium },

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { t } from '../../../i18n';
-import { IconTextField } from '../../../ui/IconTextField';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { Colors } from '../../../theme/Colors';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
+import { t } from '@/i18n';
+import { IconTextField } from '@/ui/IconTextField';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+
 import { PhoneField, PinField } from '../AccountFields';
 import { PhotoCircle } from './PhotoCircle';
 import { PickerRow } from './PickerRow';

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { a11yState } from '../../../ui/a11yState';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { useAppSelector } from '../../../state/hooks';
+import { t } from '@/i18n';
+import { a11yState } from '@/ui/a11yState';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { useAppSelector } from '@/state/hooks';
+
 import { FORM_OF_SIDE, takesLists } from './formMarker';
 import { RegisterForm } from './RegisterForm';
 import type { RegisterSide } from './registerRules';

@@ -1,5 +1,5 @@
-import type { CatalogueKey } from '../../../i18n';
-import type { RegisterFields } from '../../../services/api';
+import type { CatalogueKey } from '@/i18n';
+import type { RegisterFields } from '@/services/api';
 
 export type RegisterSide = 'rider' | 'driver';
 

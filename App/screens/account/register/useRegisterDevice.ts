@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useFixAddresses } from '../../../shell/hooks/useFixAddresses';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import { useFixAddresses } from '@/shell/hooks/useFixAddresses';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+
 import { nextPushToken } from '../login/loginLogic';
 import { DEFAULT_PLACE } from './registerRules';
 

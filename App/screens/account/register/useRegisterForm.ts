@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { t } from '../../../i18n';
-import { imagePickerPort } from '../../../platform/imagePicker';
-import { entryAnswerOf } from '../../../shell/hooks/useEntryRequest';
-import { currentScene } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import type { RequestState } from '../../../state/requestState';
-import { requestCreators } from '../../../state/requestSlices';
+import { t } from '@/i18n';
+import { imagePickerPort } from '@/platform/imagePicker';
+import { useRequestView } from '@/shell/hooks/useRequestView';
+import { currentScene } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+
 import { loginOutcome, PIN_LENGTH } from '../login/loginLogic';
 import { completeSignIn } from './completeSignIn';
 import { FORM_OF_SIDE, takesRegisterAnswer } from './formMarker';
@@ -39,12 +39,15 @@ export interface RegisterFormOptions {
  * The records of the last answer of a list slice that this form took: it
  * takes every answer the slice holds while `taking` and the scene is current.
  */
-function useTakenRecords(slice: RequestState, field: string, taking: boolean): NamedRecord[] {
+function useTakenRecords(
+  key: 'locations' | 'vehicletypes',
+  field: string,
+  taking: boolean,
+): NamedRecord[] {
   const [taken, setTaken] = useState<unknown>(undefined);
-  const answer = taking ? entryAnswerOf(slice) : undefined;
-  if (answer?.kind === 'answered' && answer.payload !== taken && onRegisterScene()) {
-    setTaken(answer.payload);
-  }
+  const answer = useRequestView(key);
+  const value = taking && answer.status === 'done' ? answer.value : undefined;
+  if (value !== undefined && value !== taken && onRegisterScene()) setTaken(value);
   return useMemo(() => (taken === undefined ? [] : readNamedRecords(taken, field)), [taken, field]);
 }
 
@@ -54,8 +57,6 @@ export function useRegisterForm({ side, shown, marker, device, onSignedIn }: Reg
   const services = useScreenServices();
   const dispatch = useAppDispatch();
   const register = useAppSelector((state) => state.register);
-  const locations = useAppSelector((state) => state.locations);
-  const vehicleTypes = useAppSelector((state) => state.vehicletypes);
 
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -73,8 +74,12 @@ export function useRegisterForm({ side, shown, marker, device, onSignedIn }: Reg
     if (side === 'driver') dispatch(requestCreators.vehicleTypeRequest());
   }, [dispatch, side]);
 
-  const districts = useTakenRecords(locations, 'locations', shown);
-  const vehicles = useTakenRecords(vehicleTypes, 'vechicle_serviceses', shown && side === 'driver');
+  const districts = useTakenRecords('locations', 'locations', shown);
+  const vehicles = useTakenRecords(
+    'vehicletypes',
+    'vechicle_serviceses',
+    shown && side === 'driver',
+  );
 
   useEffect(() => {
     const before = wasFetching.current;

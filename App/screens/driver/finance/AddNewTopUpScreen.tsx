@@ -1,16 +1,17 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingView } from '../../../shell/LoadingView';
-import { Colors } from '../../../theme/Colors';
-import { reset } from '../../../shell/router/navigation';
-import { useAppSelector } from '../../../state/hooks';
+import { LoadingView } from '@/shell/LoadingView';
+import { Colors } from '@/theme/Colors';
+import { reset } from '@/shell/router/navigation';
+import { useAppSelector } from '@/state/hooks';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { readAccountPayments } from './paymentAccounts';
 import { TopUpCreatedView } from './TopUpCreatedView';
 import { TopUpFormView } from './TopUpFormView';
 import { TopUpSummaryView } from './TopUpSummaryView';
 import { useTopUpForm } from './useTopUpForm';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** A driver reports a payment into one of the operator's accounts, with the receipt picture. */
 export function AddNewTopUpScreen({ route }: Partial<SceneProps<'AddNewTopUpScreen'>>) {

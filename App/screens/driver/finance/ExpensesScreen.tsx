@@ -1,16 +1,17 @@
-import { goTo } from '../../../shell/router/navigation';
-import { requestCreators } from '../../../state/requestSlices';
+import { goTo } from '@/shell/router/navigation';
+import { requestCreators } from '@/state/requestSlices';
+import { recordList } from '@/screens/info/history/answerRecords';
+import { asSide } from '@/screens/info/history/historyAnswer';
+
 import { readHistoryAnswer, tripCard } from './financeCards';
 import { MoneyListPage } from './MoneyListPage';
 import { useShownAnswer } from './useShownAnswer';
-import { recordList } from '../../info/history/answerRecords';
-import { asSide } from '../../info/history/historyAnswer';
 
 /** The account's past trips with their price and addresses; a trip opens its detail. */
 export function ExpensesScreen() {
   const { fetching, payload } = useShownAnswer(
     'ExpensesScreen',
-    (state) => state.history,
+    'history',
     (dispatch) => void dispatch(requestCreators.bookingHistoryRequest()),
   );
   const answer = readHistoryAnswer(payload);

@@ -1,11 +1,13 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { goTo } from '../../../shell/router/navigation';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { goTo } from '@/shell/router/navigation';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { FinanceColors } from './financeColors';
 import { readAccountPayments } from './paymentAccounts';
 import {
@@ -17,7 +19,6 @@ import {
   payInstruction,
   REPORT_BUTTON,
 } from './topUpGuide';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** How to pay into each of the operator's accounts and report the payment. */
 export function GuideLineToTopUpScreen({ route }: Partial<SceneProps<'GuideLineToTopUpScreen'>>) {

@@ -1,4 +1,5 @@
-import { requestCreators } from '../../../state/requestSlices';
+import { requestCreators } from '@/state/requestSlices';
+
 import { incomeCard, readIncomesAnswer } from './financeCards';
 import { MoneyListPage } from './MoneyListPage';
 import { useShownAnswer } from './useShownAnswer';
@@ -8,7 +9,7 @@ import { WeekChart } from './WeekChart';
 export function IncomesScreen() {
   const { fetching, payload } = useShownAnswer(
     'IncomesScreen',
-    (state) => state.incomes,
+    'incomes',
     (dispatch) => void dispatch(requestCreators.incomesRequest()),
   );
   const answer = readIncomesAnswer(payload);

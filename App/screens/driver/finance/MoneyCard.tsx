@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { PressableArea } from '../../../ui/PressableArea';
+import { PressableArea } from '@/ui/PressableArea';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
 
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
 import type { MoneyCardModel } from './financeCards';
 import { FinanceColors } from './financeColors';
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { LoadingView } from '../../../shell/LoadingView';
-import { AdBanners } from '../../../ui/AdBanners';
-import { Colors } from '../../../theme/Colors';
-import { Metrics } from '../../../theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+import { AdBanners } from '@/ui/AdBanners';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+
 import type { MoneyCardModel } from './financeCards';
 import { MoneyCard } from './MoneyCard';
 

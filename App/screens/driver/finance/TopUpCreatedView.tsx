@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
+import { t } from '@/i18n';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
 
 /** What replaces the form once the report is created. */
 export function TopUpCreatedView({ onGoBack }: { onGoBack: () => void }) {

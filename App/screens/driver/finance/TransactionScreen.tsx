@@ -1,17 +1,18 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { LoadingView } from '../../../shell/LoadingView';
-import { Colors } from '../../../theme/Colors';
-import { Metrics } from '../../../theme/Metrics';
-import { useAppSelector } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { LoadingView } from '@/shell/LoadingView';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+import { useAppSelector } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { FinanceLinks } from './FinanceLinks';
 import { totalsView } from './financeTotals';
 import { TransactionRows } from './TransactionRows';
 import { TransactionTotals } from './TransactionTotals';
 import { readTransactions } from './transactionFigures';
 import { useShownAnswer } from './useShownAnswer';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** The balance and totals of the account from its user record, and its transactions by day. */
 export function TransactionScreen({ route }: Partial<SceneProps<'TransactionScreen'>>) {
@@ -19,7 +20,7 @@ export function TransactionScreen({ route }: Partial<SceneProps<'TransactionScre
   const userData = route?.params?.userData;
   const { fetching, payload } = useShownAnswer(
     'TransactionScreen',
-    (state) => state.transaction,
+    'transaction',
     (dispatch) => void dispatch(requestCreators.transactionsRequest()),
   );
   if (fetching) return <LoadingView />;

@@ -1,13 +1,14 @@
 import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getCurrentLanguage, t } from '../../../i18n';
-import { systemClock } from '../../../platform/clock';
-import { pageLanguage } from '../../../platform/scriptFonts';
-import { formatKH } from '../../../shell/constants/GlobalFunc';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
+import { getCurrentLanguage, t } from '@/i18n';
+import { systemClock } from '@/platform/clock';
+import { pageLanguage } from '@/platform/scriptFonts';
+import { formatKH } from '@/shell/constants/GlobalFunc';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+
 import type { UnknownRecord } from './readRecords';
 import { FinanceColors } from './financeColors';
 import { barDayText, weekBars } from './weekBars';

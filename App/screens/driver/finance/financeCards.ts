@@ -1,4 +1,5 @@
-import { formatKH } from '../../../shell/constants/GlobalFunc';
+import { formatKH } from '@/shell/constants/GlobalFunc';
+
 import { fieldOf, recordsOf, textOf, type UnknownRecord } from './readRecords';
 import { longDateTime } from './financeDates';
 

@@ -1,4 +1,4 @@
-import { Colors } from '../../../theme/Colors';
+import { Colors } from '@/theme/Colors';
 
 /** Colours of the money screens that the shared palette does not name. */
 export const FinanceColors = Object.freeze({

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
-import { formatServerDate } from '../../../services/dates';
+import { formatServerDate } from '@/services/dates';
 
 dayjs.extend(localizedFormat);
 

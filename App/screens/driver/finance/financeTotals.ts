@@ -1,6 +1,7 @@
-import { t, type CatalogueKey } from '../../../i18n';
-import { formatKH } from '../../../shell/constants/GlobalFunc';
-import { Colors } from '../../../theme/Colors';
+import { t, type CatalogueKey } from '@/i18n';
+import { formatKH } from '@/shell/constants/GlobalFunc';
+import { Colors } from '@/theme/Colors';
+
 import { fieldOf } from './readRecords';
 
 export interface TotalsLine {

@@ -1,10 +1,9 @@
+import { isJsonRecord, type JsonRecord } from '@/services/api/jsonRecord';
 /** Defensive reading of server answers. */
 
-export type UnknownRecord = Readonly<Record<string, unknown>>;
+export type UnknownRecord = JsonRecord;
 
-export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isRecord = isJsonRecord;
 
 /** A field of a record, or undefined for anything that is no record. */
 export function fieldOf(value: unknown, name: string): unknown {

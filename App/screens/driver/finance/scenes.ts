@@ -1,4 +1,5 @@
-import type { SceneScreens } from '../../sceneScreens';
+import type { SceneScreens } from '@/screens/sceneScreens';
+
 import { AddNewTopUpScreen } from './AddNewTopUpScreen';
 import { ExpensesScreen } from './ExpensesScreen';
 import { GuideLineToTopUpScreen } from './GuideLineToTopUpScreen';

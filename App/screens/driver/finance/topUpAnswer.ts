@@ -1,5 +1,6 @@
-import type { RequestState } from '../../../state/requestState';
-import { requestViewOf } from '../../../state/requestView';
+import type { RequestState } from '@/state/requestState';
+import { requestViewOf } from '@/state/requestView';
+
 import { fieldOf, textOf } from './readRecords';
 
 /** How a sent report ended. */

@@ -1,4 +1,5 @@
-import { formatServerDate, readServerDate } from '../../../services/dates';
+import { formatServerDate, readServerDate } from '@/services/dates';
+
 import { DAY_HEADER_PATTERN } from './financeDates';
 
 /** What is drawn above a transaction: its day's header strip, or a separator line. */

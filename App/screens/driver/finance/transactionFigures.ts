@@ -1,9 +1,10 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-import { tServerKey } from '../../../i18n';
-import { Colors } from '../../../theme/Colors';
-import { formatKH } from '../../../shell/constants/GlobalFunc';
+import { tServerKey } from '@/i18n';
+import { Colors } from '@/theme/Colors';
+import { formatKH } from '@/shell/constants/GlobalFunc';
+
 import { recordsOf, type UnknownRecord } from './readRecords';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 
-import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
-import type { SceneKey } from '../../../shell/router/sceneTable';
-import { useAppSelector } from '../../../state/hooks';
-import type { RootState } from '../../../state/rootReducer';
-import type { RequestState } from '../../../state/requestState';
-import { isRequestLoading } from '../../../state/requestView';
-import type { AppDispatch } from '../../../state/store';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { useRequestLoading } from '@/shell/hooks/useRequestView';
+import type { SceneKey } from '@/shell/router/sceneTable';
+import type { RequestSliceKey } from '@/state/requestSliceTable';
+import type { AppDispatch } from '@/state/store';
 
 export interface ShownAnswer {
   /** The slice's request is running: the scene shows the loading view. */
@@ -20,17 +18,15 @@ export interface ShownAnswer {
  * answer that came while the scene was the current scene; a failure keeps
  * what was shown before.
  */
-export function useShownAnswer(
+export function useShownAnswer<K extends RequestSliceKey>(
   scene: SceneKey,
-  selectSlice: (state: RootState) => RequestState,
+  key: K,
   ask: (dispatch: AppDispatch) => void,
 ): ShownAnswer {
-  const answer = useEntryRequest(scene, selectSlice, ask);
-  const fetching = useAppSelector((state) => isRequestLoading(selectSlice(state)));
+  const answer = useRequestEnded(scene, key, { ask });
+  const fetching = useRequestLoading(key);
   const [shown, setShown] = useState<{ readonly payload: unknown } | null>(null);
-  if (answer.kind === 'answered' && shown?.payload !== answer.payload) {
-    setShown({ payload: answer.payload });
-  }
-  const payload = answer.kind === 'answered' ? answer.payload : shown?.payload;
-  return { fetching, payload };
+  const value = answer?.status === 'done' ? answer.value : undefined;
+  if (value !== undefined && shown?.payload !== value) setShown({ payload: value });
+  return { fetching, payload: value ?? shown?.payload };
 }

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { imagePickerPort } from '../../../platform/imagePicker';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import { imagePickerPort } from '@/platform/imagePicker';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+
 import { accountOption, type PaymentAccount } from './paymentAccounts';
 import {
   amountChange,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useFixAddresses } from '../../../shell/hooks/useFixAddresses';
+import { useFixAddresses } from '@/shell/hooks/useFixAddresses';
 
 /** The driver's last position and its address; 0, 0 and '' until they come. */
 export interface TopUpPosition {

@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { currentScene } from '../../../shell/router/navigation';
-import { useAppDispatch, useAppStore } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { currentScene } from '@/shell/router/navigation';
+import { useAppDispatch, useAppStore } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+
 import type { TopUpReport } from './topUpRules';
 import { sendOutcome, type SendOutcome } from './topUpAnswer';
 

@@ -4,7 +4,8 @@
  */
 import type { Dayjs } from 'dayjs';
 
-import { readServerDate } from '../../../services/dates';
+import { readServerDate } from '@/services/dates';
+
 import type { UnknownRecord } from './readRecords';
 
 export const WEEK_DAYS = 7;

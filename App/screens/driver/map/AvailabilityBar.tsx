@@ -1,8 +1,8 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
+import { t } from '@/i18n';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
 
 /** The label of the state the switch is not in: a dark green that still reads on the bar. */
 export const INACTIVE_LABEL_COLOR = '#1F4D2E';

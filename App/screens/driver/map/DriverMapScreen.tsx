@@ -10,17 +10,18 @@ import {
   ZOOM_SPANS,
   type MapViewHandle,
   type ZoomStep,
-} from '../../../platform/map';
-import { t } from '../../../i18n';
-import { MapButtons } from '../../../ui/MapButtons';
-import { NoticeCard } from '../../../ui/NoticeCard';
-import { LoadingView } from '../../../shell/LoadingView';
-import { reset } from '../../../shell/router/navigation';
+} from '@/platform/map';
+import { t } from '@/i18n';
+import { MapButtons } from '@/ui/MapButtons';
+import { NoticeCard } from '@/ui/NoticeCard';
+import { LoadingView } from '@/shell/LoadingView';
+import { reset } from '@/shell/router/navigation';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { AvailabilityBar } from './AvailabilityBar';
 import { useAvailabilitySwitch } from './useAvailabilitySwitch';
 import { useDriverMapVisit } from './useDriverMapVisit';
 import { useUnfinishedTrip } from './useUnfinishedTrip';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** The location button stands 50 above the bottom edge, the traffic button 135. */
 const LOCATION_BUTTON_BOTTOM = 50;

@@ -1,5 +1,6 @@
-import type { RequestState } from '../../../state/requestState';
-import { requestViewOf } from '../../../state/requestView';
+import { isJsonRecord } from '@/services/api/jsonRecord';
+import type { RequestState } from '@/state/requestState';
+import { requestViewOf } from '@/state/requestView';
 
 /** The online switch of one driver-map visit. */
 export interface AvailabilityState {
@@ -14,8 +15,7 @@ export const initialAvailability: AvailabilityState = Object.freeze({
   touched: false,
 });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
+const isRecord = isJsonRecord;
 
 /**
  * A new `userinfo` answer: until the driver touches the switch, a success sets

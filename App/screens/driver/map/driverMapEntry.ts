@@ -1,8 +1,9 @@
-import { phoneModelText } from '../../../platform/deviceInfo/phoneModel';
-import type { DeviceInfo } from '../../../platform/deviceInfo/types';
-import type { BackgroundServiceInput } from '../../../services/location';
-import type { BookingRecord } from '../../../services/realtime';
-import { GlobalVar } from '../../../shell/constants/GlobalVar';
+import { phoneModelText } from '@/platform/deviceInfo/phoneModel';
+import type { DeviceInfo } from '@/platform/deviceInfo/types';
+import type { BackgroundServiceInput } from '@/services/location';
+import type { BookingRecord } from '@/services/realtime';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+
 import type { DriverMapVisit, Fix } from './driverMapVisit';
 import { offlineBookingToResume } from './offlineResume';
 

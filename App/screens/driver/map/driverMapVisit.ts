@@ -1,11 +1,12 @@
-import type { AppActivity, AppStatePort } from '../../../platform/appState/types';
-import type { WatchPositionFields } from '../../../services/api';
+import type { AppActivity, AppStatePort } from '@/platform/appState/types';
+import type { WatchPositionFields } from '@/services/api';
 import {
   applyForegroundReportRule,
   initialForegroundReportState,
   type ForegroundReportState,
-} from '../../../services/location';
-import type { BookingListener, Detach } from '../../../services/realtime';
+} from '@/services/location';
+import type { BookingListener, Detach } from '@/services/realtime';
+
 import {
   announces,
   listenerIdentity,

@@ -1,5 +1,5 @@
-import { t } from '../../../i18n';
-import type { ScreenServices } from '../../../shell/services/types';
+import { t } from '@/i18n';
+import type { ScreenServices } from '@/shell/services/types';
 
 /**
  * Asks the driver, once in a run, to let booking requests take the whole

@@ -1,5 +1,5 @@
-import type { BookingRecord, BookingSnapshot, RealtimeChannel } from '../../../services/realtime';
-import { isAnswerRecord } from '../../../ui/answerRecord';
+import type { BookingRecord, BookingSnapshot, RealtimeChannel } from '@/services/realtime';
+import { isAnswerRecord } from '@/ui/answerRecord';
 
 /**
  * The stored offline booking the driver map resumes: the `bookingData` of the

@@ -1,6 +1,6 @@
-import { bookingKey, type BookingSnapshot } from '../../../services/realtime';
-import { isAnswerRecord } from '../../../ui/answerRecord';
-import type { RequestSceneParams } from '../../../shell/router/sceneParams';
+import { bookingKey, type BookingSnapshot } from '@/services/realtime';
+import { isAnswerRecord } from '@/ui/answerRecord';
+import type { RequestSceneParams } from '@/shell/router/sceneParams';
 
 /** Whose booking record the driver map listens to, and for which side. */
 export interface ListenerIdentity {

@@ -1,10 +1,18 @@
-import type { RequestState } from '../../../state/requestState';
-import { asAnswerRecord } from '../../../ui/answerRecord';
-import { settledAnswerOf, sliceAnswerOf } from '../../../shell/hooks/sliceAnswer';
+import type { RequestState } from '@/state/requestState';
+import { asAnswerRecord } from '@/ui/answerRecord';
+import { sliceAnswerOfEnd, type SliceAnswer } from '@/shell/hooks/sliceAnswer';
+import { endedViewOf } from '@/state/requestView';
+
 import { holdsDropOff } from '../receipt/finishFlow';
 
 /** Server statuses of a booking that needs nothing more from the driver. */
 const ENDED = new Set(['cancel', 'reject', 'done']);
+
+/** What a receipt slice says of its last request: its answer or a failure; undefined while none ended. */
+function receiptAnswerIn(slice: RequestState): SliceAnswer | undefined {
+  const ended = endedViewOf('getReceipt', slice);
+  return ended && sliceAnswerOfEnd(ended);
+}
 
 /**
  * How a visit of the driver map learns whether the server still holds a
@@ -19,7 +27,7 @@ export type TripCheck = 'ask' | 'await' | 'none';
 
 export function tripCheckFor(held: RequestState): TripCheck {
   if (held.fetching === true) return 'await';
-  const answer = sliceAnswerOf(held);
+  const answer = receiptAnswerIn(held);
   if (!answer?.ok) return 'ask';
   const booking = asAnswerRecord(asAnswerRecord(answer.payload)?.booking);
   return booking === undefined || ENDED.has(String(booking.status)) ? 'none' : 'ask';
@@ -27,7 +35,7 @@ export function tripCheckFor(held: RequestState): TripCheck {
 
 /** Whether a change of the receipt slice, while awaited, shows an unfinished drop-off; undefined while it runs. */
 export function unfinishedDropOffIn(slice: RequestState): boolean | undefined {
-  const answer = settledAnswerOf(slice);
+  const answer = receiptAnswerIn(slice);
   if (!answer) return undefined;
   return answer.ok && holdsDropOff(answer.payload);
 }

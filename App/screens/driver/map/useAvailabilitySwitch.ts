@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
-import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
-import { currentScene } from '../../../shell/router/navigation';
-import { useAppDispatch } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { useSliceChanges } from '@/shell/hooks/useSliceChanges';
+import { currentScene } from '@/shell/router/navigation';
+import { useAppDispatch } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+
 import {
   availabilityAfterAnswer,
   availabilityAfterTouch,

@@ -6,12 +6,13 @@ import {
   startDriverMapWatch,
   stopBackgroundWatches,
   stopDriverMapWatch,
-} from '../../../services/location';
-import { OWN_LINK } from '../../../services/push';
-import { goTo } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch, useAppStore } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+} from '@/services/location';
+import { OWN_LINK } from '@/services/push';
+import { goTo } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch, useAppStore } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+
 import { afterFirstDrawing, enterDriverMap } from './driverMapEntry';
 import { askForFullScreenAlerts } from './fullScreenAlerts';
 import {

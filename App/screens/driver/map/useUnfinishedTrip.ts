@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
-import { currentScene } from '../../../shell/router/navigation';
-import { useAppDispatch, useAppStore } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { useSliceChanges } from '@/shell/hooks/useSliceChanges';
+import { currentScene } from '@/shell/router/navigation';
+import { useAppDispatch, useAppStore } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+
 import { createUnfinishedTripCheck } from './unfinishedTrip';
 
 /**

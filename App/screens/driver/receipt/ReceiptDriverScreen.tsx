@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { t } from '../../../i18n';
-import { LoadingView } from '../../../shell/LoadingView';
-import { NoticeCard } from '../../../ui/NoticeCard';
-import { Metrics } from '../../../theme/Metrics';
-import { ReceiptPage } from '../../../ui/ReceiptRows';
-import { asAnswerRecord } from '../../../ui/answerRecord';
-import { bookingRecordKey } from '../../../ui/receiptAnswer';
-import { useReceiptAnswer } from '../../../shell/hooks/useReceiptAnswer';
-import { useAppSelector } from '../../../state/hooks';
+import { t } from '@/i18n';
+import { LoadingView } from '@/shell/LoadingView';
+import { NoticeCard } from '@/ui/NoticeCard';
+import { Metrics } from '@/theme/Metrics';
+import { ReceiptPage } from '@/ui/ReceiptRows';
+import { asAnswerRecord } from '@/ui/answerRecord';
+import { bookingRecordKey } from '@/services/realtime';
+import { useReceiptAnswer } from '@/shell/hooks/useReceiptAnswer';
+import { useAppSelector } from '@/state/hooks';
+
 import { readServerReceipt } from './serverReceipt';
 import { useFinishFlow } from './useFinishFlow';
 

@@ -1,18 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { actionLabelOffset, getCurrentLanguage, t } from '../../../i18n';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppSelector } from '../../../state/hooks';
-import { bookingDataOfflineRemove } from '../../../state/localSlices';
-import { requestCreators } from '../../../state/requestSlices';
-import { a11yState } from '../../../ui/a11yState';
-import { useProfileCancel } from '../../../ui/profileCancel/useProfileCancel';
+import { actionLabelOffset, getCurrentLanguage, t } from '@/i18n';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppSelector } from '@/state/hooks';
+import { bookingDataOfflineRemove } from '@/state/localSlices';
+import { requestCreators } from '@/state/requestSlices';
+import { a11yState } from '@/ui/a11yState';
+import { useProfileCancel } from '@/ui/profileCancel/useProfileCancel';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { readRiderProfile } from './riderProfile';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 const PHOTO_SIZE = 160;
 const LABEL_GREY = Colors.muted_text;

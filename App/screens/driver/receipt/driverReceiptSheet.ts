@@ -1,7 +1,7 @@
-import { t } from '../../../i18n';
-import { Colors } from '../../../theme/Colors';
-import type { ReceiptSheetProps } from '../../../ui/ReceiptRows';
-import { distanceText, moneyText, RECEIPT_COMPANY } from '../../../ui/receiptTexts';
+import { t } from '@/i18n';
+import { Colors } from '@/theme/Colors';
+import type { ReceiptSheetProps } from '@/ui/ReceiptRows';
+import { distanceText, moneyText, RECEIPT_COMPANY } from '@/ui/receiptTexts';
 
 /** What a driver's receipt shows, as display texts and figures. */
 export interface DriverReceiptParts {

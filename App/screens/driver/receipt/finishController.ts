@@ -1,6 +1,6 @@
-import type { RequestState } from '../../../state/requestState';
-import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
-import { createStepRunner } from '../../../effects/stepRunner';
+import type { SliceAnswer } from '@/shell/hooks/sliceAnswer';
+import { createStepRunner } from '@/effects/stepRunner';
+
 import {
   finishStep,
   initialFinishState,
@@ -27,10 +27,10 @@ export interface FinishController {
   setRecordKey(key: string | undefined): void;
   /** FINISH, and TRY AGAIN after a failure. */
   finish(): void;
-  /** The `driverFinish` slice changed. */
-  finishAnswer(slice: RequestState): void;
-  /** The `getReceipt` slice changed. */
-  receiptAnswer(slice: RequestState): void;
+  /** The finish request ended. */
+  finishAnswer(answer: SliceAnswer): void;
+  /** A receipt request ended. */
+  receiptAnswer(answer: SliceAnswer): void;
   /** The scene is left: nothing runs any more. */
   leave(): void;
 }
@@ -70,15 +70,13 @@ export function createFinishController(ports: FinishPorts): FinishController {
       recordKey = key;
     },
     finish: () => runner.send({ type: 'finish' }),
-    finishAnswer(slice) {
-      const answer = settledAnswerOf(slice);
-      if (!answer || !finishAwaited || left || !ports.isCurrentScene()) return;
+    finishAnswer(answer) {
+      if (!finishAwaited || left || !ports.isCurrentScene()) return;
       finishAwaited = false;
       runner.send({ type: 'finishAnswered', ok: answer.ok });
     },
-    receiptAnswer(slice) {
-      const answer = settledAnswerOf(slice);
-      if (!answer || !receiptAwaited || left || !ports.isCurrentScene()) return;
+    receiptAnswer(answer) {
+      if (!receiptAwaited || left || !ports.isCurrentScene()) return;
       receiptAwaited = false;
       runner.send({ type: 'receiptAnswered', unfinished: isUnfinishedAfterFinish(answer) });
     },

@@ -7,8 +7,8 @@
  * receipt with TRY AGAIN. A reducer: each event gives the next state and the
  * effects to run.
  */
-import { asAnswerRecord } from '../../../ui/answerRecord';
-import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
+import { asAnswerRecord } from '@/ui/answerRecord';
+import type { SliceAnswer } from '@/shell/hooks/sliceAnswer';
 
 /**
  * - ready: FINISH not pressed yet;

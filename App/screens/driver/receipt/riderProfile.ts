@@ -1,6 +1,6 @@
-import { asAnswerRecord } from '../../../ui/answerRecord';
-import { fieldText } from '../../../ui/receiptTexts';
-import type { RiderProfileParams } from '../../../shell/router/sceneParams';
+import { asAnswerRecord } from '@/ui/answerRecord';
+import { fieldText } from '@/ui/receiptTexts';
+import type { RiderProfileParams } from '@/shell/router/sceneParams';
 
 /** What the rider's profile shows, read from the scene's arguments. */
 export interface RiderProfile {

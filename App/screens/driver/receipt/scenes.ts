@@ -1,4 +1,5 @@
-import type { SceneScreens } from '../../sceneScreens';
+import type { SceneScreens } from '@/screens/sceneScreens';
+
 import { ReceiptDriverScreen } from './ReceiptDriverScreen';
 import { ViewMoreProfileRiderScreen } from './ViewMoreProfileRiderScreen';
 

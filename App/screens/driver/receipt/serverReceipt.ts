@@ -1,6 +1,8 @@
-import type { ReceiptSheetProps } from '../../../ui/ReceiptRows';
-import { bookingRecordKey, type ReceiptAnswer } from '../../../ui/receiptAnswer';
-import { fieldText } from '../../../ui/receiptTexts';
+import type { ReceiptSheetProps } from '@/ui/ReceiptRows';
+import { bookingRecordKey } from '@/services/realtime';
+import type { ReceiptAnswer } from '@/ui/receiptAnswer';
+import { fieldText } from '@/ui/receiptTexts';
+
 import { driverReceiptSheet } from './driverReceiptSheet';
 
 /** What the driver's receipt takes from the server's answer. */

@@ -1,13 +1,17 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
-import { currentScene, reset } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch } from '../../../state/hooks';
-import { bookingDataOfflineRemove } from '../../../state/localSlices';
-import { requestCreators } from '../../../state/requestSlices';
+import { sliceAnswerOfEnd } from '@/shell/hooks/sliceAnswer';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { currentScene, reset } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch } from '@/state/hooks';
+import { bookingDataOfflineRemove } from '@/state/localSlices';
+import { requestCreators } from '@/state/requestSlices';
+
 import { createFinishController, type FinishController } from './finishController';
 import type { FinishPhase } from './finishFlow';
+
+const SCENE = 'ReceiptDriverScreen';
 
 export interface FinishFlow {
   readonly phase: FinishPhase;
@@ -32,19 +36,17 @@ export function useFinishFlow(): FinishFlow {
         if (key !== undefined) bookingChannel.deleteBooking(key, { status: 'drop-off' });
         reset('DriverMapScreen');
       },
-      isCurrentScene: () => currentScene() === 'ReceiptDriverScreen',
+      isCurrentScene: () => currentScene() === SCENE,
     }),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.state);
 
-  useSliceChanges(
-    (root) => root.driverFinish,
-    (slice) => controller.finishAnswer(slice),
-  );
-  useSliceChanges(
-    (root) => root.getReceipt,
-    (slice) => controller.receiptAnswer(slice),
-  );
+  useRequestEnded(SCENE, 'driverFinish', {
+    onEnded: (ended) => controller.finishAnswer(sliceAnswerOfEnd(ended)),
+  });
+  useRequestEnded(SCENE, 'getReceipt', {
+    onEnded: (ended) => controller.receiptAnswer(sliceAnswerOfEnd(ended)),
+  });
   useEffect(() => () => controller.leave(), [controller]);
 
   return { phase: state.phase, controller };

@@ -1,25 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MapView, type MapViewHandle } from '../../../platform/map';
+import { MapView, type MapViewHandle } from '@/platform/map';
 import {
   INITIAL_ROUTE_SPAN,
   ROUTE_MOVE_MS,
   routeRegion,
   type RouteResult,
-} from '../../../services/routes';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { RouteLabel } from '../../../ui/RouteLabel';
-import { LoadingView } from '../../../shell/LoadingView';
+} from '@/services/routes';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { RouteLabel } from '@/ui/RouteLabel';
+import { LoadingView } from '@/shell/LoadingView';
+import { t } from '@/i18n';
+import { Metrics } from '@/theme/Metrics';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { buttonRowTop } from './orientation';
-import { t } from '../../../i18n';
-import { Metrics } from '../../../theme/Metrics';
 import { RequestButtons } from './RequestButtons';
 import { RequestDestinationLines } from './RequestDestinationLines';
 import { riderMarker } from './riderMarker';
 import { useRequestScene } from './useRequestScene';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 interface Props {
   route?: SceneProps<'RequestBookingFromRiderMapScreen'>['route'];

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import type { RouteResult } from '../../../services/routes';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
+import { t } from '@/i18n';
+import type { RouteResult } from '@/services/routes';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+
 import type { RequestDestination } from './requestDestination';
 
 interface Props {

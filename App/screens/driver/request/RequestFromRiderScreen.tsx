@@ -1,14 +1,15 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { cutTwoDecimals } from '../../../services/routes';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
+import { t } from '@/i18n';
+import { cutTwoDecimals } from '@/services/routes';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { RequestButtons } from './RequestButtons';
 import { RequestDestinationLines } from './RequestDestinationLines';
 import { useRequestScene } from './useRequestScene';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 interface Props {
   route?: SceneProps<'RequestFromRiderScreen'>['route'];

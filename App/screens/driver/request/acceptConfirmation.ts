@@ -6,7 +6,7 @@
  * the server no longer holds the request, the driver gives the booking up.
  * A reducer: every event gives the next state and the effects to run.
  */
-import { asAnswerRecord } from '../../../ui/answerRecord';
+import { driverBookingStatus } from '@/services/realtime';
 
 /**
  * - idle: CONFIRM not pressed;
@@ -138,10 +138,8 @@ export function serverBookingOf(
   driverId: unknown,
 ): ServerBooking {
   if (!answer.ok) return 'unknown';
-  const booking = asAnswerRecord(asAnswerRecord(answer.payload)?.booking);
-  if (!booking) return 'gone';
-  if (driverId !== undefined && String(booking.driver_id) !== String(driverId)) return 'gone';
-  if (booking.status === 'accept') return 'accepted';
-  if (booking.status === 'request') return 'open';
+  const status = driverBookingStatus(answer.payload, driverId);
+  if (status === 'accept') return 'accepted';
+  if (status === 'request') return 'open';
   return 'gone';
 }

@@ -1,6 +1,6 @@
-import { bookingKey, readBookingNumber } from '../../../services/realtime';
-import { GlobalVar } from '../../../shell/constants/GlobalVar';
-import { isAnswerRecord } from '../../../ui/answerRecord';
+import { bookingRecordKey, readBookingNumber } from '@/services/realtime';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+import { orderDetailBody, type BookingBody, type OrderDetailBody } from '@/services/api';
 
 export interface LatLng {
   readonly latitude: number;
@@ -16,7 +16,7 @@ export interface RiderDetail {
 /** What the request scenes use of the order-detail answer. */
 export interface OrderDetail {
   /** The answer's `booking` record. */
-  readonly booking: Readonly<Record<string, unknown>>;
+  readonly booking: BookingBody;
   readonly rider: RiderDetail;
   /** Seconds the offer waits. */
   readonly countSec: number;
@@ -34,22 +34,14 @@ const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** `call_count_down_second` when the version record is there and holds a count, else 15. */
-function countSecOf(payload: Record<string, unknown>): number {
-  const versions = payload.play_and_app_store_version;
-  if (!isAnswerRecord(versions)) return GlobalVar.countSec;
+function countSecOf(answer: OrderDetailBody): number {
+  const versions = answer.play_and_app_store_version;
+  if (versions === undefined) return GlobalVar.countSec;
   const raw = versions.call_count_down_second;
   const seconds = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
   return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0
     ? Math.floor(seconds)
     : GlobalVar.countSec;
-}
-
-function childKeyOf(booking: Record<string, unknown>): string | null {
-  const id = booking.driver_id;
-  if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) {
-    return bookingKey(id);
-  }
-  return null;
 }
 
 /**
@@ -58,14 +50,15 @@ function childKeyOf(booking: Record<string, unknown>): string | null {
  * reads as null and is handled like a failed request.
  */
 export function readOrderDetail(payload: unknown): OrderDetail | null {
-  if (!isAnswerRecord(payload) || !isAnswerRecord(payload.booking)) return null;
-  const { booking } = payload;
-  const rider = isAnswerRecord(payload.rider) ? payload.rider : {};
+  const answer = orderDetailBody(payload);
+  const booking = answer?.booking;
+  if (answer === undefined || booking === undefined) return null;
+  const rider = answer.rider ?? {};
   return {
     booking,
     rider: { photo: text(rider.photo), name: text(rider.name) },
-    countSec: countSecOf(payload),
-    childKey: childKeyOf(booking),
+    countSec: countSecOf(answer),
+    childKey: bookingRecordKey(booking) ?? null,
     pickUp: {
       latitude: readBookingNumber(booking.request_lat),
       longitude: readBookingNumber(booking.request_lon),

@@ -1,4 +1,4 @@
-import { bookingKey } from '../../../services/realtime';
+import { bookingKey } from '@/services/realtime';
 
 /** "driver_id_" + the id of the signed-in user record; null when `tempUser` holds none. */
 export function ownRecordKey(tempUser: unknown): string | null {

@@ -1,4 +1,5 @@
-import { readBookingNumber, type BookingSnapshot } from '../../../services/realtime';
+import { readBookingNumber, type BookingSnapshot } from '@/services/realtime';
+
 import type { LatLng } from './orderDetail';
 
 /** Where the rider wants to go, as the request names it. */

@@ -6,8 +6,9 @@
  * done but leaving; a second press of a button does nothing. CONFIRM's own
  * decisions are those of `confirmStep`, nested here.
  */
-import type { BookingSnapshot } from '../../../services/realtime';
-import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
+import type { BookingSnapshot } from '@/services/realtime';
+import type { SliceAnswer } from '@/shell/hooks/sliceAnswer';
+
 import {
   ACCEPT_GRACE_MS,
   ACCEPT_RETRY_MS,

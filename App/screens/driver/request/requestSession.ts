@@ -1,9 +1,10 @@
-import type { BookingSnapshot } from '../../../services/realtime';
-import type { RequestState } from '../../../state/requestState';
-import type { Clock, TimerHandle } from '../../../platform/clock/clock';
-import { startCountdown, type Countdown } from '../../../platform/clock/countdown';
-import { createStepRunner } from '../../../effects/stepRunner';
-import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
+import type { BookingSnapshot } from '@/services/realtime';
+import type { RequestState } from '@/state/requestState';
+import type { Clock, TimerHandle } from '@/platform/clock/clock';
+import { startCountdown, type Countdown } from '@/platform/clock/countdown';
+import { createStepRunner } from '@/effects/stepRunner';
+import { settledAnswerOf } from '@/shell/hooks/sliceAnswer';
+
 import type { LatLng, OrderDetail } from './orderDetail';
 import type { RequestVariant } from './requestEnds';
 import {

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { MapMarker } from '../../../platform/map';
-import { Colors } from '../../../theme/Colors';
-import { GlobalVar } from '../../../shell/constants/GlobalVar';
+import type { MapMarker } from '@/platform/map';
+import { Colors } from '@/theme/Colors';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+
 import type { OrderDetail } from './orderDetail';
 
 const PERSON_ICON_SIZE = 40;

@@ -1,29 +1,30 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { t } from '../../../i18n';
-import { systemClock, type Clock } from '../../../platform/clock/clock';
-import { stopBackgroundWatches } from '../../../services/location';
-import { cancelVibration, playRingOnce, stopRing } from '../../../services/push';
+import { t } from '@/i18n';
+import { systemClock, type Clock } from '@/platform/clock/clock';
+import { stopBackgroundWatches } from '@/services/location';
+import { cancelVibration, playRingOnce, stopRing } from '@/services/push';
 import {
   createBookingWrites,
   createSeenBookingChannel,
   type BookingSnapshot,
-} from '../../../services/realtime';
-import { haversine, pointText, type RouteResult } from '../../../services/routes';
-import { GlobalVar } from '../../../shell/constants/GlobalVar';
-import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
-import { currentScene, goTo, reset } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch, useAppStore } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+} from '@/services/realtime';
+import { haversine, pointText, type RouteResult } from '@/services/routes';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+import { useSliceChanges } from '@/shell/hooks/useSliceChanges';
+import { currentScene, goTo, reset } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch, useAppStore } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { RequestSceneParams } from '@/shell/router/sceneParams';
+
 import { orientationOf, type Orientation } from './orientation';
 import type { LatLng, OrderDetail } from './orderDetail';
 import { ownRecordKey } from './ownRecordKey';
 import { requestDestination, type RequestDestination } from './requestDestination';
 import type { RequestVariant } from './requestEnds';
 import { createRequestSession, type RequestSession } from './requestSession';
-import type { RequestSceneParams } from '../../../shell/router/sceneParams';
 
 export interface RequestSceneView {
   readonly detail: OrderDetail | null;

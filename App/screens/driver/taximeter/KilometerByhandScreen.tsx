@@ -1,13 +1,14 @@
 import { useReducer, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { actionLabelOffset, getCurrentLanguage, t } from '../../../i18n';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { formatKH } from '../../../shell/constants/GlobalFunc';
-import { Metrics } from '../../../theme/Metrics';
-import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWatch';
-import { useAppSelector } from '../../../state/hooks';
+import { actionLabelOffset, getCurrentLanguage, t } from '@/i18n';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { formatKH } from '@/shell/constants/GlobalFunc';
+import { Metrics } from '@/theme/Metrics';
+import { useScreenPositionWatch } from '@/shell/hooks/useScreenPositionWatch';
+import { useAppSelector } from '@/state/hooks';
+
 import { initialTaximeter, priceFieldWidth, taximeterReducer } from './taximeter';
 
 /**

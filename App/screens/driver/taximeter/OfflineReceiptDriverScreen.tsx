@@ -1,13 +1,14 @@
 import { useRef } from 'react';
 
-import { t } from '../../../i18n';
-import { ReceiptPage } from '../../../ui/ReceiptRows';
-import { reset } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { bookingDataOfflineRemove } from '../../../state/localSlices';
+import { t } from '@/i18n';
+import { ReceiptPage } from '@/ui/ReceiptRows';
+import { reset } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { bookingDataOfflineRemove } from '@/state/localSlices';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { readOfflineReceipt } from './offlineReceipt';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /**
  * A receipt drawn from the copy of a booking kept on the device (the

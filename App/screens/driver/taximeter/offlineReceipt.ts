@@ -1,8 +1,9 @@
-import { drivenFare } from '../../../services/fare';
-import type { ReceiptSheetProps } from '../../../ui/ReceiptRows';
-import { asAnswerRecord } from '../../../ui/answerRecord';
-import { readReceiptAnswer } from '../../../ui/receiptAnswer';
-import { fieldText } from '../../../ui/receiptTexts';
+import { drivenFare } from '@/services/fare';
+import type { ReceiptSheetProps } from '@/ui/ReceiptRows';
+import { asAnswerRecord } from '@/ui/answerRecord';
+import { readReceiptAnswer } from '@/ui/receiptAnswer';
+import { fieldText } from '@/ui/receiptTexts';
+
 import { driverReceiptSheet } from '../receipt/driverReceiptSheet';
 
 /** The offline receipt: the sheet to draw and the booking record FINISH deletes. */

@@ -1,5 +1,5 @@
-import { cutTwoDecimals, haversine } from '../../../services/routes';
-import { decimalProduct, figureNumber } from '../../../services/fare';
+import { cutTwoDecimals, haversine } from '@/services/routes';
+import { decimalProduct, figureNumber } from '@/services/fare';
 
 /** The taximeter: a fare per kilometre times the straight distance from where it started. */
 export interface TaximeterState {

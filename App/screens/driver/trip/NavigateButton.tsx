@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '../../../i18n';
-import { openDrivingDirections } from '../../../platform/linking';
-import type { LatLng } from '../../../platform/map';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
+import { t } from '@/i18n';
+import { openDrivingDirections } from '@/platform/linking';
+import type { LatLng } from '@/platform/map';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
 
 export interface NavigateButtonProps {
   /** Where the stage leads; the button is not shown without one. */

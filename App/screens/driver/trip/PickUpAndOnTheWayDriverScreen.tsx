@@ -1,36 +1,40 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { drivenFare } from '../../../services/fare';
-import { NoticeCard } from '../../../ui/NoticeCard';
-import { TripSafetyButtons } from '../../../ui/TripSafetyButtons';
-import { TripMessages } from '../../../ui/tripMessages/TripMessages';
-import { askEmergencyCall } from '../../../shell/emergencyCall';
-import { distanceText, moneyText } from '../../../ui/receiptTexts';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { LoadingView } from '../../../shell/LoadingView';
-import { goTo, reset } from '../../../shell/router/navigation';
-import { Colors } from '../../../theme/Colors';
-import { Metrics } from '../../../theme/Metrics';
-import { useAppSelector } from '../../../state/hooks';
+import { t } from '@/i18n';
+import { drivenFare } from '@/services/fare';
+import { NoticeCard } from '@/ui/NoticeCard';
+import { TripSafetyButtons } from '@/ui/TripSafetyButtons';
+import { TripMessages } from '@/ui/tripMessages/TripMessages';
+import { askEmergencyCall } from '@/shell/emergencyCall';
+import { distanceText, moneyText } from '@/ui/receiptTexts';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { LoadingView } from '@/shell/LoadingView';
+import { goTo, reset } from '@/shell/router/navigation';
+import type { SceneProps } from '@/shell/router/sceneParams';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+import { useAppSelector } from '@/state/hooks';
+import { TripTopBar } from '@/ui/TripTopBar';
+import { TripUnavailable } from '@/ui/TripUnavailable';
+
 import { tripMapLayers } from './tripMapLayers';
 import { TripMap } from './TripMap';
 import { NavigateButton } from './NavigateButton';
 import { navigateDestination } from './navigateDestination';
 import { TripPanel } from './TripPanel';
 import { TripSlider } from './TripSlider';
-import { TripTopBar } from '../../../ui/TripTopBar';
-import { TripUnavailable } from '../../../ui/TripUnavailable';
 import { useTrip } from './useTrip';
 
 /**
  * The driver's side of an accepted booking: the drive to the rider, the
  * arrival, the pick-up, the drive with the rider on board and the drop-off.
  */
-export function PickUpAndOnTheWayDriverScreen() {
+export function PickUpAndOnTheWayDriverScreen({
+  route,
+}: Partial<SceneProps<'PickUpAndOnTheWayDriverScreen'>>) {
   useAppSelector((state) => state.language.value); // redraw in a newly picked language
-  const { view, controller, mapRef } = useTrip();
+  const { view, controller, mapRef } = useTrip(route?.params?.resumeDropOff);
   const { linking, alerts } = useScreenServices();
   const { height } = useWindowDimensions();
   const [panelShown, setPanelShown] = useState(false);
@@ -89,6 +93,15 @@ export function PickUpAndOnTheWayDriverScreen() {
                 rider_point_address_dropoff: view.added.address || view.dropOffAddress,
               })
             }
+          />
+        )}
+        {view.serverUnreachable && (
+          <NoticeCard
+            testID="trip-server-unreachable"
+            message={`${t('cannot_reach_the_server')} ${t('the_app_keeps_trying')}`}
+            actionTitle={t('try_again')}
+            onAction={controller.askServerAgain}
+            style={styles.notice}
           />
         )}
         {view.dropOffFailed && (

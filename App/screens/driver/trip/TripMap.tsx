@@ -2,21 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  DEFAULT_SPAN,
-  nextZoomStep,
-  regionAround,
-  type ZoomStep,
-} from '../../../platform/map/mapButtons';
-import { MapView } from '../../../platform/map';
-import type { LatLng, MapMarker, MapViewHandle } from '../../../platform/map/types';
-import { INITIAL_ROUTE_SPAN, ROUTE_MOVE_MS } from '../../../services/routes';
-import { LiveArrival } from '../../../ui/LiveArrival';
-import { RouteLabel } from '../../../ui/RouteLabel';
-import { MapButtons } from '../../../ui/MapButtons';
-import { Colors } from '../../../theme/Colors';
-import { GlobalVar } from '../../../shell/constants/GlobalVar';
-import { vehicleImage } from '../../../shell/constants/Images';
+import { DEFAULT_SPAN, nextZoomStep, regionAround, type ZoomStep } from '@/platform/map/mapButtons';
+import { MapView } from '@/platform/map';
+import type { LatLng, MapMarker, MapViewHandle } from '@/platform/map/types';
+import { INITIAL_ROUTE_SPAN, ROUTE_MOVE_MS } from '@/services/routes';
+import { LiveArrival } from '@/ui/LiveArrival';
+import { RouteLabel } from '@/ui/RouteLabel';
+import { MapButtons } from '@/ui/MapButtons';
+import { Colors } from '@/theme/Colors';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+import { vehicleImage } from '@/shell/constants/Images';
+
 import type { TripMapLayers } from './tripMapLayers';
 
 interface Props {

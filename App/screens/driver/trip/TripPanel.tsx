@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { ProfileLink } from '../../../ui/ProfileLink';
+import { t } from '@/i18n';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { ProfileLink } from '@/ui/ProfileLink';
+
 import type { TripRider } from './tripReceipt';
 
 export interface TripPanelProps {

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { spoken } from '../../../i18n';
-import { SwipeButton } from '../../../ui/SwipeButton';
-import { Colors } from '../../../theme/Colors';
+import { spoken } from '@/i18n';
+import { SwipeButton } from '@/ui/SwipeButton';
+import { Colors } from '@/theme/Colors';
+
 import type { TripStage } from './tripRecord';
 import { sliderLook } from './tripStages';
 

@@ -1,4 +1,5 @@
-import type { LatLng } from '../../../platform/map';
+import type { LatLng } from '@/platform/map';
+
 import type { TripView } from './tripFlow';
 import { isUnknownPoint } from './tripRecord';
 

@@ -1,22 +1,20 @@
-import type { PickedPlace } from '../../../platform/placeSearch';
-import type { Region } from '../../../platform/map';
-import type { BookingListener, BookingWrites, Detach } from '../../../services/realtime';
-import type { RouteResult } from '../../../services/routes';
-import { createStepRunner } from '../../../effects/stepRunner';
-import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
-import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
-import type { RequestState } from '../../../state/requestState';
+import type { PickedPlace } from '@/platform/placeSearch';
+import type { Region } from '@/platform/map';
+import type { BookingListener, BookingSnapshot, BookingWrites, Detach } from '@/services/realtime';
+import type { RouteResult } from '@/services/routes';
+import { createStepRunner } from '@/effects/stepRunner';
+import { settledAnswerOf } from '@/shell/hooks/sliceAnswer';
+import { LEAVE_DELAY_MS } from '@/shell/router/leaveDelay';
+import type { RequestState } from '@/state/requestState';
+
 import type { PositionFix, PositionWrite } from './tripDistance';
+import type { DropOffData, PickUpData, TripFlowEffect, TripView } from './tripFlow';
 import {
-  initialTripFlow,
-  tripStep,
-  type DropOffData,
-  type PickUpData,
-  type TripFlowEffect,
-  type TripFlowEvent,
-  type TripFlowState,
-  type TripView,
-} from './tripFlow';
+  initialResumingTrip,
+  resumingTripStep,
+  type ResumingTripEvent,
+  type ResumingTripState,
+} from './tripResume';
 
 export type { ReceiptView, TripView } from './tripFlow';
 
@@ -44,6 +42,8 @@ export interface TripPorts {
   listenBooking(key: string, listener: BookingListener): Detach;
   readonly writes: TripWrites;
   deleteBooking(key: string): void;
+  /** Writes `record` whole at `key` only while the key holds `expected` (null: while empty). */
+  restoreBooking(key: string, expected: BookingSnapshot | null, record: BookingSnapshot): void;
   /** The driving route between two point texts; undefined when there is none. */
   lookUpRoute(origin: string, destination: string): Promise<RouteResult | undefined>;
   /** The address text of a position; undefined when there is none. */
@@ -76,11 +76,15 @@ export interface TripController {
   fix(position: PositionFix): void;
   /** The slide control reached its end. */
   slideCompleted(): void;
+  /** The DROP-OFF kept from before the session ended: sent once the trip can take it. */
+  resumeDropOff(data: DropOffData): void;
   /** TRY AGAIN after a failed DROP-OFF: the same step, with the distance kept. */
   retryDropOff(): void;
   addDropOff(): void;
   cancel(): void;
   mapReady(): void;
+  /** TRY AGAIN while the server cannot be asked about the record: asks now. */
+  askServerAgain(): void;
   /** The scene is left: listeners and timers stop, nothing more is written. */
   dispose(): void;
 }
@@ -196,19 +200,30 @@ export function createTripController(ports: TripPorts): TripController {
         timers.forEach((stop) => stop());
         timers.clear();
         return;
+      case 'verifyLater': {
+        const stop = ports.setTimeout(() => {
+          timers.delete(stop);
+          send({ type: 'verifyDue' });
+        }, effect.afterMs);
+        timers.add(stop);
+        return;
+      }
+      case 'restoreRecord':
+        return ports.restoreBooking(effect.key, effect.expected, effect.record);
     }
   };
 
-  const runner = createStepRunner<TripFlowState, TripFlowEvent, TripFlowEffect>(
-    initialTripFlow,
-    tripStep,
+  const runner = createStepRunner<ResumingTripState, ResumingTripEvent, TripFlowEffect>(
+    initialResumingTrip,
+    resumingTripStep,
     run,
   );
   const send = runner.send;
-  let shown = runner.state().view;
+  const currentView = () => runner.state().flow.view;
+  let shown = currentView();
   runner.subscribe(() => {
-    if (runner.state().view === shown) return;
-    shown = runner.state().view;
+    if (currentView() === shown) return;
+    shown = currentView();
     listeners.forEach((listener) => listener());
   });
   /** Hands a settled answer of a slice change on; a request still running says nothing. */
@@ -218,7 +233,7 @@ export function createTripController(ports: TripPorts): TripController {
   };
 
   return {
-    view: () => runner.state().view,
+    view: currentView,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -229,10 +244,12 @@ export function createTripController(ports: TripPorts): TripController {
     dropOffSettled: answered('dropOffAnswered'),
     fix: (position: PositionFix) => send({ type: 'fix', position }),
     slideCompleted: () => send({ type: 'slideCompleted' }),
+    resumeDropOff: (data: DropOffData) => send({ type: 'resumeDropOff', data }),
     retryDropOff: () => send({ type: 'retryDropOff' }),
     addDropOff: () => send({ type: 'addDropOff' }),
     cancel: () => send({ type: 'cancel' }),
     mapReady: () => send({ type: 'mapReady' }),
+    askServerAgain: () => send({ type: 'verifyDue' }),
     dispose() {
       send({ type: 'dispose' });
       listeners.clear();

@@ -1,6 +1,7 @@
-import type { LatLng } from '../../../platform/map';
-import { readBookingNumber } from '../../../services/realtime';
-import { cutFourDecimals, haversine } from '../../../services/routes';
+import type { LatLng } from '@/platform/map';
+import { readBookingNumber } from '@/services/realtime';
+import { cutFourDecimals, haversine } from '@/services/routes';
+
 import type { TripStage } from './tripRecord';
 
 /**

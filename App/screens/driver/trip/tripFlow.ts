@@ -5,10 +5,11 @@
  * reducer: every event gives the next state and the effects to run; once
  * the scene is left, nothing more is written or asked.
  */
-import type { PickedPlace } from '../../../platform/placeSearch';
-import type { LatLng, Region } from '../../../platform/map';
-import { stageRouteTarget, type RouteTarget } from '../../../services/realtime';
+import type { PickedPlace } from '@/platform/placeSearch';
+import type { LatLng, Region } from '@/platform/map';
+import { stageRouteTarget, type BookingSnapshot, type RouteTarget } from '@/services/realtime';
 import {
+  cutFourDecimals,
   cutTwoDecimals,
   haversine,
   INITIAL_ROUTE_SPAN,
@@ -16,8 +17,10 @@ import {
   pointText,
   routeRegion,
   type RouteResult,
-} from '../../../services/routes';
-import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
+} from '@/services/routes';
+import type { SliceAnswer } from '@/shell/hooks/sliceAnswer';
+import { readServerBooking } from '@/ui/serverBooking';
+
 import {
   dropOffDistance,
   resumedDistance,
@@ -63,7 +66,19 @@ export interface TripView {
   readonly route: RouteResult | null;
   /** Where the route on screen leads; null before the first one. */
   readonly routeTarget: RouteTarget | null;
+  /** The server could not be asked about a change of the record; it is asked again. */
+  readonly serverUnreachable: boolean;
 }
+
+/** The pause before the server is asked again when it could not be asked. */
+export const VERIFY_RETRY_MS = 3000;
+/**
+ * An end in the record that the server does not report is taken for forged
+ * only after this many answers, `RECHECK_MS` apart: the rider's cancel call
+ * may still be on its way while its record write has landed.
+ */
+export const RUNNING_ANSWERS_BEFORE_RESTORE = 2;
+export const RECHECK_MS = 1000;
 
 export interface TripFlowState {
   readonly view: TripView;
@@ -97,6 +112,16 @@ export interface TripFlowState {
   readonly routeSpan: number;
   /** The scene is being left: nothing more is written or asked. */
   readonly leaving: boolean;
+  /** The last record delivered, as delivered; null after an empty delivery. */
+  readonly delivered: BookingSnapshot | null;
+  /** The last delivered record of one of the trip's stages: the base of a record put back. */
+  readonly goodRecord: BookingSnapshot | null;
+  /**
+   * The server is being asked what the booking is, after the record was
+   * removed or said "cancel" or "reject": `running` counts the answers that
+   * report it still under way.
+   */
+  readonly verifying: { readonly running: number } | null;
 }
 
 export type TripFlowEvent =
@@ -125,6 +150,8 @@ export type TripFlowEvent =
   /** YES to the cancel question. */
   | { readonly type: 'cancelConfirmed' }
   | { readonly type: 'mapReady' }
+  /** The pause before asking the server again has passed, or the driver asked for it now. */
+  | { readonly type: 'verifyDue' }
   | { readonly type: 'dispose' };
 
 export type DropOffData = {
@@ -172,7 +199,19 @@ export type TripFlowEffect =
   | { readonly type: 'confirmCancel' }
   | { readonly type: 'sendCancel' }
   | { readonly type: 'writeCancel'; readonly key: string }
-  | { readonly type: 'stopTimers' };
+  | { readonly type: 'stopTimers' }
+  /** Asks the server again after `afterMs` (answered by `verifyDue`). */
+  | { readonly type: 'verifyLater'; readonly afterMs: number }
+  /**
+   * Writes `record` whole at `key`, only while the key holds `expected`
+   * (null: only while it is empty).
+   */
+  | {
+      readonly type: 'restoreRecord';
+      readonly key: string;
+      readonly expected: BookingSnapshot | null;
+      readonly record: BookingSnapshot;
+    };
 
 export interface TripFlowStep {
   readonly state: TripFlowState;
@@ -198,6 +237,7 @@ export const initialTripFlow: TripFlowState = Object.freeze<TripFlowState>({
     dropOffFailed: false,
     route: null,
     routeTarget: null,
+    serverUnreachable: false,
   }),
   childKey: undefined,
   receiptAwaited: false,
@@ -212,6 +252,9 @@ export const initialTripFlow: TripFlowState = Object.freeze<TripFlowState>({
   routeShownAsk: 0,
   routeSpan: INITIAL_ROUTE_SPAN,
   leaving: false,
+  delivered: null,
+  goodRecord: null,
+  verifying: null,
 });
 
 const withView = (state: TripFlowState, patch: Partial<TripView>): TripFlowState => ({
@@ -274,23 +317,114 @@ function leftTheRoute(state: TripFlowState): boolean {
   return isOffRoute(route.route, fix);
 }
 
+/** Asks the server what the booking is, unless an ask is already under way. */
+function verify(state: TripFlowState): TripFlowStep {
+  if (state.verifying || state.view.receipt.kind !== 'known') return done(state);
+  return done({ ...state, verifying: { running: 0 } }, { type: 'askReceipt' });
+}
+
+const isEnd = (record: BookingSnapshot | null) =>
+  record !== null && (record.status === 'cancel' || record.status === 'reject');
+
+/**
+ * The record as this device knows the trip: the last good record with its
+ * own stage, position, distance and added drop-off on top.
+ */
+function ownRecord(state: TripFlowState, key: string): BookingSnapshot {
+  const { view } = state;
+  const { cancel_by: _cancelBy, ...good } = state.goodRecord ?? {};
+  const onBoard = view.stage === 'pick-up';
+  return {
+    ...good,
+    child_key: good.child_key ?? key,
+    status: view.stage,
+    driver_lat: view.shown.latitude,
+    driver_lon: view.shown.longitude,
+    ...(onBoard ? { rider_lat: view.shown.latitude, rider_lon: view.shown.longitude } : {}),
+    ...(state.measuring ? { total_cal_km: cutFourDecimals(state.base.totalKm) } : {}),
+    driver_add_point_lat_dropoff: view.added.latitude,
+    driver_add_point_lon_dropoff: view.added.longitude,
+    driver_add_point_address_dropoff: view.added.address,
+  };
+}
+
+/**
+ * The server's word on the booking after the record changed: the trip goes
+ * on (and the record is put back, or a forged end written over, with this
+ * device's own state), or it ends as the server says.
+ */
+function verdictArrived(state: TripFlowState, answer: SliceAnswer): TripFlowStep {
+  const key = state.childKey;
+  const verdict = readServerBooking(answer.ok, answer.ok ? answer.payload : undefined, key);
+  switch (verdict.kind) {
+    case 'unknown':
+      return done(withView(state, { serverUnreachable: true }), {
+        type: 'verifyLater',
+        afterMs: VERIFY_RETRY_MS,
+      });
+    case 'droppedOff':
+      return done(
+        leave(withView({ ...state, verifying: null }, { serverUnreachable: false })),
+        { type: 'detach' },
+        { type: 'toReceipt' },
+      );
+    case 'gone':
+    case 'ended': {
+      const { delivered } = state;
+      const riderCancelled = verdict.kind === 'ended' && verdict.cancelBy === 'rider';
+      const removeCancel = isEnd(delivered) && delivered?.cancel_by === 'rider';
+      return done(
+        leave(withView({ ...state, verifying: null }, { serverUnreachable: false })),
+        ...(removeCancel && key !== undefined ? [{ type: 'deleteRecord', key } as const] : []),
+        { type: 'detach' },
+        { type: 'toDriverMap' },
+        ...(riderCancelled ? [{ type: 'tellRiderCancelled' } as const] : []),
+      );
+    }
+    case 'running': {
+      const settled = withView({ ...state, verifying: null }, { serverUnreachable: false });
+      if (key === undefined) return done(settled);
+      const { delivered } = state;
+      if (delivered === null) {
+        // Removed by another client while the booking runs: put back, only onto an empty key.
+        return done(settled, {
+          type: 'restoreRecord',
+          key,
+          expected: null,
+          record: ownRecord(state, key),
+        });
+      }
+      if (!isEnd(delivered)) return done(settled);
+      const running = (state.verifying?.running ?? 0) + 1;
+      if (running < RUNNING_ANSWERS_BEFORE_RESTORE) {
+        return done(
+          { ...state, verifying: { running } },
+          { type: 'verifyLater', afterMs: RECHECK_MS },
+        );
+      }
+      // The driver's own cancel named in the record is the driver's to undo, not this device's guess.
+      if (delivered.cancel_by === 'driver') return done(settled);
+      return done(settled, {
+        type: 'restoreRecord',
+        key,
+        expected: delivered,
+        record: ownRecord(state, key),
+      });
+    }
+  }
+}
+
 function recordDelivered(state: TripFlowState, delivered: unknown): TripFlowStep {
   if (state.leaving) return done(state);
   const reaction = reactToRecord(delivered);
-  if (reaction.kind === 'ignore') return done({ ...state, recordPresent: false });
-  const present = { ...state, recordPresent: true };
-  if (reaction.kind === 'leave') {
-    const key = state.childKey;
-    return done(
-      leave(present),
-      ...(reaction.riderCancelled && key !== undefined
-        ? [{ type: 'deleteRecord', key } as const]
-        : []),
-      { type: 'detach' },
-      { type: 'toDriverMap' },
-      ...(reaction.riderCancelled ? [{ type: 'tellRiderCancelled' } as const] : []),
-    );
+  if (reaction.kind === 'ignore') {
+    // Removed (or never there) while this scene follows the booking: the server decides.
+    return verify({ ...state, recordPresent: false, delivered: null });
   }
+  const snapshot = delivered as BookingSnapshot;
+  const present = { ...state, recordPresent: true, delivered: snapshot };
+  // A cancel or reject is a hint until the server confirms it.
+  if (reaction.kind === 'leave') return verify(present);
   if (reaction.kind === 'keep') return done(present);
   // A record made by a merge on an empty key may lack the positions: keep the known ones.
   const known = (point: LatLng, before: LatLng) => (isUnknownPoint(point) ? before : point);
@@ -306,7 +440,11 @@ function recordDelivered(state: TripFlowState, delivered: unknown): TripFlowStep
     measuring = true;
     base = { ...base, totalKm: resumedDistance(reaction.record.totalKm) };
   }
-  const asked = askRoute({ ...present, record, base, measuring }, record.stage, record);
+  const asked = askRoute(
+    { ...present, record, base, measuring, goodRecord: snapshot },
+    record.stage,
+    record,
+  );
   return {
     state: withView(asked.state, {
       stage: record.stage,
@@ -358,6 +496,9 @@ function positionFixed(state: TripFlowState, position: PositionFix): TripFlowSte
 }
 
 function receiptAnswered(state: TripFlowState, answer: SliceAnswer): TripFlowStep {
+  if (state.verifying && !state.leaving && !state.receiptAwaited) {
+    return verdictArrived(state, answer);
+  }
   if (!state.receiptAwaited || state.leaving) return done(state);
   const settled = { ...state, receiptAwaited: false };
   const receipt = answer.ok ? readTripReceipt(answer.payload) : undefined;
@@ -518,6 +659,9 @@ export function tripStep(state: TripFlowState, event: TripFlowEvent): TripFlowSt
     }
     case 'mapReady':
       return done(state, ...moveMapToFix(state));
+    case 'verifyDue':
+      if (state.leaving || !state.verifying) return done(state);
+      return done(state, { type: 'askReceipt' });
     case 'dispose':
       return done(leave(state), { type: 'detach' }, { type: 'stopTimers' });
   }

@@ -1,6 +1,7 @@
-import type { LatLng } from '../../../platform/map';
-import { routeLeft, type RouteLeft } from '../../../services/routes';
-import { stageRouteTarget } from '../../../services/realtime';
+import type { LatLng } from '@/platform/map';
+import { routeLeft, type RouteLeft } from '@/services/routes';
+import { stageRouteTarget } from '@/services/realtime';
+
 import type { TripView } from './tripController';
 import type { TripReceipt } from './tripReceipt';
 import { isUnknownPoint } from './tripRecord';

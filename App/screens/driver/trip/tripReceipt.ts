@@ -1,7 +1,7 @@
-import type { LatLng } from '../../../platform/map';
-import { bookingKey, readBookingNumber } from '../../../services/realtime';
-import { readReceiptAnswer } from '../../../ui/receiptAnswer';
-import { fieldText } from '../../../ui/receiptTexts';
+import type { LatLng } from '@/platform/map';
+import { bookingRecordKey, readBookingNumber } from '@/services/realtime';
+import { readReceiptAnswer } from '@/ui/receiptAnswer';
+import { fieldText } from '@/ui/receiptTexts';
 
 /** The rider of the booking, as the receipt answer gives it. */
 export interface TripRider {
@@ -29,12 +29,6 @@ export interface TripReceipt {
   readonly flagDownFeeRiel: number;
 }
 
-function idOf(value: unknown): number | string | undefined {
-  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return value.trim();
-  return undefined;
-}
-
 function positionOf(latitude: unknown, longitude: unknown): LatLng | null {
   const point = { latitude: readBookingNumber(latitude), longitude: readBookingNumber(longitude) };
   return point.latitude === 0 && point.longitude === 0 ? null : point;
@@ -47,10 +41,10 @@ function positionOf(latitude: unknown, longitude: unknown): LatLng | null {
  */
 export function readTripReceipt(payload: unknown): TripReceipt | undefined {
   const { booking, vehicle, rider } = readReceiptAnswer(payload);
-  const driverId = idOf(booking?.driver_id);
-  if (!booking || !vehicle || driverId === undefined) return undefined;
+  const childKey = bookingRecordKey(booking);
+  if (!booking || !vehicle || childKey === undefined) return undefined;
   return {
-    childKey: bookingKey(driverId),
+    childKey,
     requestPoint: {
       latitude: readBookingNumber(booking.request_lat),
       longitude: readBookingNumber(booking.request_lon),

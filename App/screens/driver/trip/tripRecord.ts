@@ -1,5 +1,5 @@
-import type { LatLng } from '../../../platform/map';
-import { finalDropOff, readBookingNumber, type BookingSnapshot } from '../../../services/realtime';
+import type { LatLng } from '@/platform/map';
+import { finalDropOff, readBookingNumber, type BookingSnapshot } from '@/services/realtime';
 
 /** The stages the trip scene follows; the record's other statuses end it or mean nothing here. */
 export const TRIP_STAGES = ['accept', 'arrived', 'pick-up', 'drop-off'] as const;

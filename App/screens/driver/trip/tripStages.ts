@@ -1,4 +1,5 @@
-import { Colors } from '../../../theme/Colors';
+import { Colors } from '@/theme/Colors';
+
 import type { TripStage } from './tripRecord';
 
 /** The step a completed slide takes in each stage. */

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressableArea } from '../../../ui/PressableArea';
-import { StarRow } from '../../../ui/StarRow';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import type { AnswerRecord } from '../../../ui/receiptAnswer';
+import { PressableArea } from '@/ui/PressableArea';
+import { StarRow } from '@/ui/StarRow';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import type { AnswerRecord } from '@/ui/receiptAnswer';
+
 import { historyCardTexts } from './historyCard';
 import { InfoCard } from './InfoCard';
 
@@ -77,7 +78,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     marginRight: Metrics.smallMargin,
   },
-  value: { flex: 1, color: Colors.main_dark_gray, fontSize: Fonts.size.medium },
+  // Shrinks below its longest word, which then breaks inside the card.
+  value: { flex: 1, minWidth: 0, color: Colors.main_dark_gray, fontSize: Fonts.size.medium },
   stars: { marginTop: Metrics.baseMargin, alignSelf: 'flex-start' },
   pressed: { opacity: 0.85 },
 });

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ReceiptSheet } from '../../../ui/ReceiptRows';
-import { Colors } from '../../../theme/Colors';
+import { ReceiptSheet } from '@/ui/ReceiptRows';
+import { Colors } from '@/theme/Colors';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { historyDetailSheet } from './historyDetail';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** The receipt of one past trip, from what the history list passed on; no server call. */
 export function HistoryDetailScreen({ route }: SceneProps<'HistoryDetailScreen'>) {

@@ -1,25 +1,24 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { footerSide } from '../../../shell/chrome/footerTabs';
-import { AdBanners } from '../../../ui/AdBanners';
-import { ratingRequestData } from '../../../ui/ratingRequest';
-import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
-import { useRequestLoading } from '../../../shell/hooks/useRequestView';
-import { Colors } from '../../../theme/Colors';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
-import { goTo } from '../../../shell/router/navigation';
-import { getRegisterType } from '../../../shell/session';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
-import type { RootState } from '../../../state/rootReducer';
-import type { AppDispatch } from '../../../state/store';
+import { footerSide } from '@/shell/chrome/footerTabs';
+import { AdBanners } from '@/ui/AdBanners';
+import { ratingRequestData } from '@/ui/ratingRequest';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { useRequestLoading } from '@/shell/hooks/useRequestView';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+import { goTo } from '@/shell/router/navigation';
+import { getRegisterType } from '@/shell/session';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { AppDispatch } from '@/state/store';
+
 import { historySide, readHistoryAnswer } from './historyAnswer';
 import { HistoryCard } from './HistoryCard';
 import { chooseRating, NO_RATING_CHOICES, shownRating } from './ratingChoices';
 
-const selectHistory = (state: RootState) => state.history;
 const askHistory = (dispatch: AppDispatch) =>
   void dispatch(requestCreators.bookingHistoryRequest());
 
@@ -34,8 +33,8 @@ export function HistoryScreen() {
   const store = useAppStore();
   const { width } = useWindowDimensions();
   const fetching = useRequestLoading('history');
-  const answer = useEntryRequest('HistoryScreen', selectHistory, askHistory);
-  const payload = answer.kind === 'answered' ? answer.payload : undefined;
+  const answer = useRequestEnded('HistoryScreen', 'history', { ask: askHistory });
+  const payload = answer?.status === 'done' ? answer.value : undefined;
   const history = useMemo(() => readHistoryAnswer(payload), [payload]);
   const [choices, setChoices] = useState(NO_RATING_CHOICES);
 

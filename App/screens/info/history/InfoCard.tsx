@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PressableArea } from '../../../ui/PressableArea';
-
-import { Colors } from '../../../theme/Colors';
-import { Metrics } from '../../../theme/Metrics';
+import { PressableArea } from '@/ui/PressableArea';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
 
 export interface InfoCardProps {
   readonly children: ReactNode;

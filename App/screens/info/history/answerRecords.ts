@@ -1,4 +1,4 @@
-import { asAnswerRecord, type AnswerRecord } from '../../../ui/receiptAnswer';
+import { asAnswerRecord, type AnswerRecord } from '@/ui/receiptAnswer';
 
 /** The records of a server list; anything that is not a list gives none, other entries are left out. */
 export function recordList(list: unknown): AnswerRecord[] {

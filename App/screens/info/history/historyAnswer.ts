@@ -1,4 +1,5 @@
-import { asAnswerRecord, type AnswerRecord } from '../../../ui/receiptAnswer';
+import { asAnswerRecord, type AnswerRecord } from '@/ui/receiptAnswer';
+
 import { recordList } from './answerRecords';
 
 /** The side a trip is seen from: the detail names the other party by it. */

@@ -1,6 +1,7 @@
-import { t } from '../../../i18n';
-import type { AnswerRecord } from '../../../ui/receiptAnswer';
-import { fieldText, moneyText } from '../../../ui/receiptTexts';
+import { t } from '@/i18n';
+import type { AnswerRecord } from '@/ui/receiptAnswer';
+import { fieldText, moneyText } from '@/ui/receiptTexts';
+
 import { longDateText } from './longDate';
 
 /** The texts of one trip card. */

@@ -1,8 +1,9 @@
-import { formatKH } from '../../../shell/constants/GlobalFunc';
-import type { ReceiptSheetProps, ReceiptRow } from '../../../ui/ReceiptRows';
-import { asAnswerRecord, type AnswerRecord } from '../../../ui/receiptAnswer';
-import { driverWithPlate, fieldText, moneyText, RECEIPT_COMPANY } from '../../../ui/receiptTexts';
-import type { HistoryDetailParams } from '../../../shell/router/sceneParams';
+import { formatKH } from '@/shell/constants/GlobalFunc';
+import type { ReceiptSheetProps, ReceiptRow } from '@/ui/ReceiptRows';
+import { asAnswerRecord, type AnswerRecord } from '@/ui/receiptAnswer';
+import { driverWithPlate, fieldText, moneyText, RECEIPT_COMPANY } from '@/ui/receiptTexts';
+import type { HistoryDetailParams } from '@/shell/router/sceneParams';
+
 import { longDateText } from './longDate';
 
 /** The vehicle service of a rider's trip: the listed service with the driver's `vehicle_services_id`. */

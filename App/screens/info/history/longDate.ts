@@ -1,4 +1,4 @@
-import { formatServerDate } from '../../../services/dates';
+import { formatServerDate } from '@/services/dates';
 
 /** The long date-and-time form of the information screens, with English names. */
 export const LONG_DATE_PATTERN = 'MMMM D, YYYY h:mm A';

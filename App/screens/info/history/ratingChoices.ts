@@ -1,4 +1,4 @@
-import type { AnswerRecord } from '../../../ui/receiptAnswer';
+import type { AnswerRecord } from '@/ui/receiptAnswer';
 
 /**
  * The stars chosen on the cards of one history answer, by card position. The

@@ -1,4 +1,5 @@
-import type { SceneScreens } from '../../sceneScreens';
+import type { SceneScreens } from '@/screens/sceneScreens';
+
 import { HistoryDetailScreen } from './HistoryDetailScreen';
 import { HistoryScreen } from './HistoryScreen';
 

@@ -1,14 +1,15 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { fieldText } from '../../../ui/receiptTexts';
-import { LoadingView } from '../../../shell/LoadingView';
-import { useRequestLoading } from '../../../shell/hooks/useRequestView';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { fieldText } from '@/ui/receiptTexts';
+import { LoadingView } from '@/shell/LoadingView';
+import { useRequestLoading } from '@/shell/hooks/useRequestView';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+
 import { longDateText } from '../history/longDate';
 import { InfoCard } from '../history/InfoCard';
 import { readListAnswer } from './infoLists';

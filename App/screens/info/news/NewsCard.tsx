@@ -1,9 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import type { AnswerRecord } from '../../../ui/receiptAnswer';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import type { AnswerRecord } from '@/ui/receiptAnswer';
+
 import { InfoCard } from '../history/InfoCard';
 import { pictureUri } from './infoLists';
 import { newsCardTexts } from './newsTexts';

@@ -1,14 +1,15 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fieldText } from '../../../ui/receiptTexts';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
+import { fieldText } from '@/ui/receiptTexts';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { longDateText } from '../history/longDate';
 import { pictureUri } from './infoLists';
 import { newsPictureHeight } from './pictureHeight';
 import { useImageSize } from './useImageSize';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** One news item in full: its picture across the screen, the whole title, the date and the text. */
 export function NewsDetailScreen({ route }: SceneProps<'NewsDetailScreen'>) {

@@ -1,23 +1,22 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
-import { Colors } from '../../../theme/Colors';
-import { Metrics } from '../../../theme/Metrics';
-import { goTo } from '../../../shell/router/navigation';
-import { requestCreators } from '../../../state/requestSlices';
-import type { RootState } from '../../../state/rootReducer';
-import type { AppDispatch } from '../../../state/store';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { Colors } from '@/theme/Colors';
+import { Metrics } from '@/theme/Metrics';
+import { goTo } from '@/shell/router/navigation';
+import { requestCreators } from '@/state/requestSlices';
+import type { AppDispatch } from '@/state/store';
+
 import { readListAnswer } from './infoLists';
 import { NewsCard } from './NewsCard';
 
-const selectNews = (state: RootState) => state.news;
 const askNews = (dispatch: AppDispatch) => void dispatch(requestCreators.newsRequest());
 
 /** The operator's news, asked for on every entry and drawn as it comes; a card opens the item. */
 export function NewsScreen() {
-  const answer = useEntryRequest('NewsScreen', selectNews, askNews);
-  const payload = answer.kind === 'answered' ? answer.payload : undefined;
+  const answer = useRequestEnded('NewsScreen', 'news', { ask: askNews });
+  const payload = answer?.status === 'done' ? answer.value : undefined;
   const items = useMemo(() => readListAnswer(payload), [payload]);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="news">

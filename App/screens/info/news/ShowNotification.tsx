@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
-import { useRequestLoading } from '../../../shell/hooks/useRequestView';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
-import type { RootState } from '../../../state/rootReducer';
-import type { AppDispatch } from '../../../state/store';
+import { t } from '@/i18n';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { useRequestLoading } from '@/shell/hooks/useRequestView';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { AppDispatch } from '@/state/store';
+
 import {
   statusRequestData,
   switchPosition,
@@ -19,7 +19,6 @@ import {
   type SwitchTouch,
 } from './notificationSwitch';
 
-const selectUserInfo = (state: RootState) => state.userinfo;
 const askUserInfo = (dispatch: AppDispatch) => void dispatch(requestCreators.userInfoRequest());
 
 /**
@@ -33,9 +32,9 @@ export function ShowNotification() {
   const askingUser = useRequestLoading('userinfo');
   const askingStatus = useRequestLoading('active_user');
   const busy = askingUser || askingStatus;
-  const answer = useEntryRequest('ShowNotification', selectUserInfo, askUserInfo);
+  const answer = useRequestEnded('ShowNotification', 'userinfo', { ask: askUserInfo });
   const [touch, setTouch] = useState<SwitchTouch>(UNTOUCHED);
-  const on = switchPosition(touch, answer.kind === 'answered' ? answer.payload : undefined);
+  const on = switchPosition(touch, answer?.status === 'done' ? answer.value : undefined);
 
   if (busy) return <LoadingView />;
   return (

@@ -1,4 +1,5 @@
-import { asAnswerRecord, type AnswerRecord } from '../../../ui/receiptAnswer';
+import { asAnswerRecord, type AnswerRecord } from '@/ui/receiptAnswer';
+
 import { recordList } from '../history/answerRecords';
 
 /**

@@ -1,4 +1,4 @@
-import { asAnswerRecord } from '../../../ui/receiptAnswer';
+import { asAnswerRecord } from '@/ui/receiptAnswer';
 
 /** The user's touch of the switch on this visit, if any. */
 export type SwitchTouch =

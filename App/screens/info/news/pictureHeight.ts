@@ -1,4 +1,4 @@
-import { isUsableSize } from '../../../ui/adBanners';
+import { isUsableSize } from '@/ui/adBanners';
 
 /** Height of the news picture until its size is known. */
 export const PICTURE_PLACEHOLDER_HEIGHT = 200;

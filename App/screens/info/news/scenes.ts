@@ -1,4 +1,5 @@
-import type { SceneScreens } from '../../sceneScreens';
+import type { SceneScreens } from '@/screens/sceneScreens';
+
 import { AnnouncementScreen } from './AnnouncementScreen';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsScreen } from './NewsScreen';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { measureImage, type ImageSizeReader } from '../../../ui/measureImage';
+import { measureImage, type ImageSizeReader } from '@/ui/measureImage';
 
 type Size = { readonly width: number; readonly height: number };
 

@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, Metrics } from '../../../shell/constants';
-import { LoadingView } from '../../../shell/LoadingView';
+import { Colors, Fonts, Metrics } from '@/shell/constants';
+import { LoadingView } from '@/shell/LoadingView';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { byIdBody } from './byIdState';
 import { DriverCard } from './DriverCard';
 import { SearchBox } from './SearchBox';
 import { useBookingById } from './useBookingById';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** Fixed text shown when the list or the search has failed. */
 export const NO_RESULT = 'No Result Found!';

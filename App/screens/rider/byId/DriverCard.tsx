@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StarRow } from '../../../ui/StarRow';
-import { Colors, Fonts, Metrics } from '../../../shell/constants';
+import { StarRow } from '@/ui/StarRow';
+import { Colors, Fonts, Metrics } from '@/shell/constants';
+
 import { DriverPhoto } from '../map/components/DriverPhoto';
 import type { DriverRecord } from '../map/types';
 

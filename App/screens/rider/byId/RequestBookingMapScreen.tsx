@@ -1,20 +1,21 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { MapView, type MapMarker } from '../../../platform/map';
-import { INITIAL_ROUTE_SPAN } from '../../../services/routes';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { Colors, Fonts, Images, Metrics } from '../../../shell/constants';
-import { LoadingView } from '../../../shell/LoadingView';
-import { reset } from '../../../shell/router/navigation';
+import { t } from '@/i18n';
+import { MapView, type MapMarker } from '@/platform/map';
+import { INITIAL_ROUTE_SPAN } from '@/services/routes';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Colors, Fonts, Images, Metrics } from '@/shell/constants';
+import { LoadingView } from '@/shell/LoadingView';
+import { reset } from '@/shell/router/navigation';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { buttonsTop } from '../map/bottomButtons';
 import { driverMarkers } from '../map/driverMarkers';
 import { isKnown } from '../map/pickupRules';
 import { serviceIcon } from '../map/serviceRecord';
 import { useLayoutSize } from '../map/useLayoutSize';
 import { useRequestBookingMap } from './useRequestBookingMap';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** A booking-map variant: the device's point, its drivers, the route to the nearest, and cancel. */
 export function RequestBookingMapScreen({ route }: SceneProps<'RequestBookingMapScreen'>) {

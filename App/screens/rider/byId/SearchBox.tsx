@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { spoken } from '../../../i18n';
-import { Colors, Fonts, Metrics } from '../../../shell/constants';
+import { spoken } from '@/i18n';
+import { Colors, Fonts, Metrics } from '@/shell/constants';
 
 /** Fixed placeholder of the search box. */
 export const SEARCH_PLACEHOLDER = 'Search BY ID';

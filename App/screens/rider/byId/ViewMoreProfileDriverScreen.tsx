@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { bookingKey } from '../../../services/realtime';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { Colors, Fonts, Metrics } from '../../../shell/constants';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { requestCreators } from '../../../state/requestSlices';
-import { useProfileCancel } from '../../../ui/profileCancel/useProfileCancel';
+import { t } from '@/i18n';
+import { bookingKey } from '@/services/realtime';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Colors, Fonts, Metrics } from '@/shell/constants';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { requestCreators } from '@/state/requestSlices';
+import { useProfileCancel } from '@/ui/profileCancel/useProfileCancel';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { DriverPhoto } from '../map/components/DriverPhoto';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';

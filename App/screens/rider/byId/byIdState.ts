@@ -4,7 +4,8 @@
  * ignored and the scene shows the searched driver, "No Result Found!" after a
  * failure, or the list while nothing has been found yet.
  */
-import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
+import type { SliceAnswer } from '@/shell/hooks/sliceAnswer';
+
 import type { DriverRecord } from '../map/types';
 import { readRatedDrivers, readSearchedDriver, type RatedDriver } from './ratedDrivers';
 

@@ -1,6 +1,7 @@
+import { isAnswerRecord } from '@/ui/answerRecord';
+
 import { readDriver } from '../map/nearbyDrivers';
 import type { DriverRecord } from '../map/types';
-import { isAnswerRecord } from '../../../ui/answerRecord';
 
 /** One card of the rated-driver list: the driver of a rated booking and that booking's rating. */
 export interface RatedDriver {

@@ -1,4 +1,5 @@
-import type { SceneScreens } from '../../sceneScreens';
+import type { SceneScreens } from '@/screens/sceneScreens';
+
 import { BookingDriverByIDScreen } from './BookingDriverByIDScreen';
 import { RequestBookingMapScreen } from './RequestBookingMapScreen';
 import { ViewMoreProfileDriverScreen } from './ViewMoreProfileDriverScreen';

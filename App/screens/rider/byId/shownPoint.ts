@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../platform/map/types';
+import type { LatLng } from '@/platform/map/types';
 
 /** Radius of the booking-map variant's driver search, in the server's unit. */
 export const REQUEST_MAP_RADIUS = 50;

@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { t } from '../../../i18n';
-import { useSliceAnswers } from '../../../shell/hooks/useSliceAnswers';
-import { currentScene, goTo } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { t } from '@/i18n';
+import { sliceAnswerOfEnd } from '@/shell/hooks/sliceAnswer';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { currentScene, goTo } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { SceneParams } from '@/shell/router/sceneParams';
+
 import { requestChosenDriverParams } from '../map/handOver';
 import type { DriverRecord } from '../map/types';
-import type { SceneParams } from '../../../shell/router/sceneParams';
 import {
   initialByIdState,
   listAnswered,
@@ -32,20 +34,13 @@ export function useBookingById(entry: SceneParams<'BookingDriverByIDScreen'>) {
     setState(next);
   };
 
-  useSliceAnswers(
-    BY_ID_SCENE,
-    (root) => root.rating_booking,
-    (answer) => update(listAnswered(now.current, answer)),
-  );
-  useSliceAnswers(
-    BY_ID_SCENE,
-    (root) => root.search_by_user_id,
-    (answer) => update(searchAnswered(now.current, answer)),
-  );
-
-  useEffect(() => {
-    dispatch(requestCreators.listRatingBookingRequest());
-  }, [dispatch]);
+  useRequestEnded(BY_ID_SCENE, 'rating_booking', {
+    ask: (send) => send(requestCreators.listRatingBookingRequest()),
+    onEnded: (ended) => update(listAnswered(now.current, sliceAnswerOfEnd(ended))),
+  });
+  useRequestEnded(BY_ID_SCENE, 'search_by_user_id', {
+    onEnded: (ended) => update(searchAnswered(now.current, sliceAnswerOfEnd(ended))),
+  });
 
   const submit = () => {
     const step = submitted(now.current);

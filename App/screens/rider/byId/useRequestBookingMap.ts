@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { LatLng } from '../../../platform/map/types';
-import { pointText, type RouteResult } from '../../../services/routes';
-import { useKeepAwake } from '../../../shell/hooks/useKeepAwake';
-import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWatch';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import type { LatLng } from '@/platform/map/types';
+import { pointText, type RouteResult } from '@/services/routes';
+import { useKeepAwake } from '@/shell/hooks/useKeepAwake';
+import { useScreenPositionWatch } from '@/shell/hooks/useScreenPositionWatch';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import type { SceneParams } from '@/shell/router/sceneParams';
+
 import { driverPosition } from '../map/nearbyDrivers';
 import { serviceId, serviceOf } from '../map/serviceRecord';
-import type { SceneParams } from '../../../shell/router/sceneParams';
 import type { DriverRecord } from '../map/types';
 import { useNearbyDriverAnswers } from '../map/useNearbyDriverAnswers';
 import { movesShownPoint, REQUEST_MAP_RADIUS } from './shownPoint';

@@ -1,24 +1,22 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { phoneModelText } from '../../../platform/deviceInfo/phoneModel';
-import { AdBanners } from '../../../ui/AdBanners';
-import { useEntryRequest } from '../../../shell/hooks/useEntryRequest';
-import { useRequestLoading } from '../../../shell/hooks/useRequestView';
-import { Colors } from '../../../theme/Colors';
-import { GlobalVar } from '../../../shell/constants/GlobalVar';
-import { Metrics } from '../../../theme/Metrics';
-import { LoadingView } from '../../../shell/LoadingView';
-import { goTo } from '../../../shell/router/navigation';
-import { useSwallowBackPress } from '../../../shell/hooks/useSwallowBackPress';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import type { RootState } from '../../../state/rootReducer';
-import { requestCreators } from '../../../state/requestSlices';
-import type { AppDispatch } from '../../../state/store';
+import { phoneModelText } from '@/platform/deviceInfo/phoneModel';
+import { AdBanners } from '@/ui/AdBanners';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { useRequestLoading } from '@/shell/hooks/useRequestView';
+import { Colors } from '@/theme/Colors';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+import { Metrics } from '@/theme/Metrics';
+import { LoadingView } from '@/shell/LoadingView';
+import { goTo } from '@/shell/router/navigation';
+import { useSwallowBackPress } from '@/shell/hooks/useSwallowBackPress';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { requestCreators } from '@/state/requestSlices';
+import type { AppDispatch } from '@/state/store';
+
 import { VehicleServiceCard } from './VehicleServiceCard';
 import { chosenService, readVehicleAnswer } from './vehicleServices';
-
-const selectVehicleTypes = (state: RootState) => state.vehicletypes;
 
 /**
  * The rider's home: the operator's vehicle services, fetched on every entry,
@@ -30,18 +28,16 @@ export function ChooseVehicleServicesScreen() {
   const fetching = useRequestLoading('vehicletypes');
   useSwallowBackPress();
 
-  const answer = useEntryRequest(
-    'ChooseVehicleServicesScreen',
-    selectVehicleTypes,
-    (dispatch: AppDispatch) =>
+  const answer = useRequestEnded('ChooseVehicleServicesScreen', 'vehicletypes', {
+    ask: (dispatch: AppDispatch) =>
       void dispatch(
         requestCreators.vehicleTypeRequest({
           phone_model: phoneModelText(services.deviceInfo()),
           app_version: GlobalVar.app_version,
         }),
       ),
-  );
-  const payload = answer.kind === 'answered' ? answer.payload : undefined;
+  });
+  const payload = answer?.status === 'done' ? answer.value : undefined;
   const shown = useMemo(() => readVehicleAnswer(payload), [payload]);
 
   if (fetching) return <LoadingView />;

@@ -1,4 +1,5 @@
-import type { SceneScreens } from '../../sceneScreens';
+import type { SceneScreens } from '@/screens/sceneScreens';
+
 import { ChooseVehicleServicesScreen } from './ChooseVehicleServicesScreen';
 
 /** The scenes of this folder, by key. */

@@ -1,4 +1,4 @@
-import { asAnswerRecord } from '../../../ui/answerRecord';
+import { asAnswerRecord } from '@/ui/answerRecord';
 
 /** A vehicle service as the server lists it; every field it sent is passed on. */
 export interface VehicleService extends Readonly<Record<string, unknown>> {

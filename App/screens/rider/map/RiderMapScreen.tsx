@@ -1,11 +1,13 @@
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { MapView, type MapViewHandle } from '../../../platform/map';
-import { MapButtons } from '../../../ui/MapButtons';
-import { LoadingView } from '../../../shell/LoadingView';
-import { Metrics } from '../../../shell/constants';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import { MapView, type MapViewHandle } from '@/platform/map';
+import { MapButtons } from '@/ui/MapButtons';
+import { LoadingView } from '@/shell/LoadingView';
+import { Metrics } from '@/shell/constants';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { bookingButtons, buttonsTop } from './bottomButtons';
 import { BookingButtons } from './components/BookingButtons';
 import { BookingSheet } from './components/BookingSheet';
@@ -18,7 +20,6 @@ import { isKnown } from './pickupRules';
 import { serviceIcon } from './serviceRecord';
 import { useLayoutSize } from './useLayoutSize';
 import { useRiderMap } from './useRiderMap';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** iOS screens at least this high keep the booking sheet this far from the top. */
 const TALL_IOS_SCREEN = 812;

@@ -1,7 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { MapMarker } from '../../../platform/map';
-import { GlobalVar } from '../../../shell/constants';
+import type { MapMarker } from '@/platform/map';
+import { GlobalVar } from '@/shell/constants';
+
 import { driverPosition } from './nearbyDrivers';
 import type { DriverRecord } from './types';
 

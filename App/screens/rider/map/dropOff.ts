@@ -1,4 +1,5 @@
-import type { PickedPlace } from '../../../platform/placeSearch/types';
+import type { PickedPlace } from '@/platform/placeSearch/types';
+
 import type { DropOff } from './types';
 
 export const NO_DROP_OFF: DropOff = Object.freeze({ added: false });

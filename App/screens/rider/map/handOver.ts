@@ -1,5 +1,6 @@
 /** The arguments with which the booking map hands a booking on. */
-import type { LatLng } from '../../../platform/map';
+import type { LatLng } from '@/platform/map';
+
 import { dropOffFields } from './dropOff';
 import type {
   BookingByIdParams,

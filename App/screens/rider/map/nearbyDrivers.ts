@@ -1,6 +1,7 @@
-import { readBookingNumber } from '../../../services/realtime';
+import { readBookingNumber } from '@/services/realtime';
+import { isAnswerRecord } from '@/ui/answerRecord';
+
 import type { DriverRecord } from './types';
-import { isAnswerRecord } from '../../../ui/answerRecord';
 
 const isDriverId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) ||

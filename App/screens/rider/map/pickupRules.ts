@@ -5,10 +5,10 @@
  * look-ups, driver searches, position reports, map moves).
  */
 // The helpers come from their own modules so that this file loads without a map view.
-import { DEFAULT_SPAN, nextZoomStep, regionAround } from '../../../platform/map/mapButtons';
-import { isValidRegion } from '../../../platform/map/regionMath';
-import type { LatLng, Region } from '../../../platform/map/types';
-import { haversine } from '../../../services/routes';
+import { DEFAULT_SPAN, nextZoomStep, regionAround } from '@/platform/map/mapButtons';
+import { isValidRegion } from '@/platform/map/regionMath';
+import type { LatLng, Region } from '@/platform/map/types';
+import { haversine } from '@/services/routes';
 
 /** A fix farther than this from the last one (km) gets a new address and driver search. */
 export const FIX_LOOK_UP_KM = 0.015;

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { vehicleImage } from '../../../shell/constants';
+import { vehicleImage } from '@/shell/constants';
+
 import type { ServiceRecord } from './types';
 
 const EMPTY: ServiceRecord = Object.freeze({});

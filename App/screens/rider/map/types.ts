@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../platform/map';
+import type { LatLng } from '@/platform/map';
 
 export type {
   BookingByIdParams,
@@ -7,7 +7,7 @@ export type {
   LocationData,
   RequestToDriverParams,
   ServiceRecord,
-} from '../../../shell/router/sceneParams';
+} from '@/shell/router/sceneParams';
 
 /** The drop-off of the booking sheet: none, or a place chosen in the place search. */
 export type DropOff =

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import type { LatLng } from '../../../platform/map';
-import { fareEstimate } from '../../../services/fare';
-import { pointText } from '../../../services/routes';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
+import type { LatLng } from '@/platform/map';
+import { fareEstimate } from '@/services/fare';
+import { pointText } from '@/services/routes';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+
 import type { DropOff, ServiceRecord } from './types';
 
 /** The booking sheet's estimate: being looked up, the total, or none (no drop-off, no route). */

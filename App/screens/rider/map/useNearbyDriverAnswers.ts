@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { currentScene } from '../../../shell/router/navigation';
-import type { SceneKey } from '../../../shell/router/sceneTable';
-import { useRequestView } from '../../../shell/hooks/useRequestView';
-import { useAppDispatch } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { currentScene } from '@/shell/router/navigation';
+import type { SceneKey } from '@/shell/router/sceneTable';
+import { useRequestView } from '@/shell/hooks/useRequestView';
+import { useAppDispatch } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+
 import { readNearbyDrivers } from './nearbyDrivers';
 import type { DriverRecord } from './types';
 

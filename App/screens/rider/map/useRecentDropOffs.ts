@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { t } from '../../../i18n';
-import type { PickedPlace, PlaceSearchOptions } from '../../../platform/placeSearch/types';
-import { createRecentDropOffs } from '../../../services/recentPlaces';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppSelector } from '../../../state/hooks';
+import { t } from '@/i18n';
+import type { PickedPlace, PlaceSearchOptions } from '@/platform/placeSearch/types';
+import { createRecentDropOffs } from '@/services/recentPlaces';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppSelector } from '@/state/hooks';
+
 import type { DropOff } from './types';
 
 /** The id of the signed-in account as text; '' when none is held. */

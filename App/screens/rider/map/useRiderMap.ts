@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
-import type { LatLng, MapViewHandle, Region, RegionChangeDetails } from '../../../platform/map';
-import { MAP_ANIMATION_MS } from '../../../platform/map/mapStyle';
-import { useKeepAwake } from '../../../shell/hooks/useKeepAwake';
-import { useScreenPositionWatch } from '../../../shell/hooks/useScreenPositionWatch';
-import { currentScene, goTo } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import type { LatLng, MapViewHandle, Region, RegionChangeDetails } from '@/platform/map';
+import { MAP_ANIMATION_MS } from '@/platform/map/mapStyle';
+import { useKeepAwake } from '@/shell/hooks/useKeepAwake';
+import { useScreenPositionWatch } from '@/shell/hooks/useScreenPositionWatch';
+import { currentScene, goTo } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { SceneParams } from '@/shell/router/sceneParams';
+
 import { backToVehicleList } from './backToVehicleList';
 import { setPickUpChoice } from './bottomButtons';
 import { dropOffAfterSearch, NO_DROP_OFF } from './dropOff';
@@ -28,7 +30,6 @@ import {
   type PickupStep,
 } from './pickupRules';
 import { serviceId, serviceOf } from './serviceRecord';
-import type { SceneParams } from '../../../shell/router/sceneParams';
 import type { DriverRecord, DropOff, RequestToDriverParams } from './types';
 import { useFareEstimate } from './useFareEstimate';
 import { useNearbyDriverAnswers } from './useNearbyDriverAnswers';

@@ -1,11 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { StarRow } from '../../../ui/StarRow';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
+import { t } from '@/i18n';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { StarRow } from '@/ui/StarRow';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+
 import type { ReceiptRating } from './receiptRating';
 
 interface Props {

@@ -1,9 +1,10 @@
-import { t } from '../../../i18n';
-import { LoadingView } from '../../../shell/LoadingView';
-import { ReceiptPage } from '../../../ui/ReceiptRows';
-import { useReceiptAnswer } from '../../../shell/hooks/useReceiptAnswer';
-import { goTo } from '../../../shell/router/navigation';
-import { useAppSelector } from '../../../state/hooks';
+import { t } from '@/i18n';
+import { LoadingView } from '@/shell/LoadingView';
+import { ReceiptPage } from '@/ui/ReceiptRows';
+import { useReceiptAnswer } from '@/shell/hooks/useReceiptAnswer';
+import { goTo } from '@/shell/router/navigation';
+import { useAppSelector } from '@/state/hooks';
+
 import { RatingPrompt } from './RatingPrompt';
 import { riderReceiptSheet } from './riderReceiptSheet';
 import { useReceiptRating } from './useReceiptRating';

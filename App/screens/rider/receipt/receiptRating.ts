@@ -1,5 +1,5 @@
-import type { AnswerRecord } from '../../../ui/receiptAnswer';
-import { ratingRequestData, type RatingRequest } from '../../../ui/ratingRequest';
+import type { AnswerRecord } from '@/ui/receiptAnswer';
+import { ratingRequestData, type RatingRequest } from '@/ui/ratingRequest';
 
 /**
  * The rating prompt of the receipt:

@@ -1,13 +1,13 @@
-import { t } from '../../../i18n';
-import type { ReceiptSheetProps } from '../../../ui/ReceiptRows';
-import type { ReceiptAnswer } from '../../../ui/receiptAnswer';
+import { t } from '@/i18n';
+import type { ReceiptSheetProps } from '@/ui/ReceiptRows';
+import type { ReceiptAnswer } from '@/ui/receiptAnswer';
 import {
   distanceText,
   driverWithPlate,
   fieldText,
   moneyText,
   RECEIPT_COMPANY,
-} from '../../../ui/receiptTexts';
+} from '@/ui/receiptTexts';
 
 /**
  * What the rider's receipt shows of the server's answer: the total, the

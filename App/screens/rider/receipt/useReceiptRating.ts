@@ -1,19 +1,16 @@
 import { useRef, useState } from 'react';
 
-import type { AnswerRecord } from '../../../ui/receiptAnswer';
-import { settledAnswerOf } from '../../../shell/hooks/sliceAnswer';
-import { useSliceChanges } from '../../../shell/hooks/useSliceChanges';
-import { useAppDispatch } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
-import type { RootState } from '../../../state/rootReducer';
+import type { AnswerRecord } from '@/ui/receiptAnswer';
+import { useRequestEnded } from '@/shell/hooks/useRequestEnded';
+import { useAppDispatch } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+
 import {
   chooseReceiptRating,
   initialReceiptRating,
   receiptRatingAnswered,
   type ReceiptRating,
 } from './receiptRating';
-
-const selectRating = (state: RootState) => state.rating;
 
 /** The prompt of one booking, by its id: a newer receipt answer of the same booking keeps it. */
 interface OwnRating {
@@ -35,11 +32,13 @@ export function useReceiptRating(booking: AnswerRecord | undefined) {
       ? own.rating
       : initialReceiptRating(booking);
 
-  useSliceChanges(selectRating, (slice) => {
-    const ended = settledAnswerOf(slice);
-    if (!sending.current || !ended) return;
-    sending.current = false;
-    setOwn((now) => now && { ...now, rating: receiptRatingAnswered(now.rating, ended.ok) });
+  useRequestEnded('ReceiptRiderScreen', 'rating', {
+    listening: () => sending.current,
+    onEnded: (ended) => {
+      sending.current = false;
+      const ok = ended.status === 'done';
+      setOwn((now) => now && { ...now, rating: receiptRatingAnswered(now.rating, ok) });
+    },
   });
 
   return {

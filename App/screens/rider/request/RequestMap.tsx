@@ -7,10 +7,11 @@ import {
   regionAround,
   type MapMarker,
   type MapViewHandle,
-} from '../../../platform/map';
-import { readBookingNumber } from '../../../services/realtime';
-import { INITIAL_ROUTE_SPAN } from '../../../services/routes';
-import { GlobalVar } from '../../../shell/constants/GlobalVar';
+} from '@/platform/map';
+import { readBookingNumber } from '@/services/realtime';
+import { INITIAL_ROUTE_SPAN } from '@/services/routes';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+
 import type { AskState } from './askLoop';
 
 /**

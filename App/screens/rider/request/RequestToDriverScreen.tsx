@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { t } from '../../../i18n';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { LoadingView } from '../../../shell/LoadingView';
+import { t } from '@/i18n';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { LoadingView } from '@/shell/LoadingView';
+import type { SceneProps } from '@/shell/router/sceneParams';
+
 import { showsAsk } from './askLoop';
 import { RequestMap } from './RequestMap';
 import { useAskLoop } from './useAskLoop';
-import type { SceneProps } from '../../../shell/router/sceneParams';
 
 /** Height share at which the cancel button sits, by orientation. */
 const BUTTON_AT = { portrait: 0.85, landscape: 0.7 } as const;
@@ -38,6 +39,11 @@ export function RequestToDriverScreen({ route }: SceneProps<'RequestToDriverScre
       <RequestMap state={state} />
       <View style={styles.info} pointerEvents="none">
         <Text style={styles.title}>Requesting to driver...</Text>
+        {state.phase === 'confirming' && !state.recheck && (
+          <Text style={styles.detail} testID="request-confirming" accessibilityRole="alert">
+            {t('confirming_the_booking')}
+          </Text>
+        )}
         <Text style={styles.count} testID="request-countdown">{`${state.count} sec`}</Text>
         <Text style={styles.detail} testID="request-distance">
           {state.route?.distanceText ?? ''}

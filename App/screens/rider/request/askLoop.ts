@@ -4,18 +4,21 @@
  * alert. A reducer: every event gives the next state and the effects to run,
  * which the controller carries out on the channel, the server and the timers.
  */
-import type { RouteResult } from '../../../services/routes';
+import type { RouteResult } from '@/services/routes';
 import {
   bookingKey,
   creationRecord,
+  driverBookingStatus,
   readBookingNumber,
   type AskedDriver,
   type BookingRecord,
   type BookingSnapshot,
-} from '../../../services/realtime';
+} from '@/services/realtime';
+import { countdownValue } from '@/platform/clock/countdown';
+import { requestDriverFields, type RequestDriverFields } from '@/services/api';
+import { readServerBooking } from '@/ui/serverBooking';
+
 import type { AskSetup } from './askSetup';
-import { countdownValue } from '../../../platform/clock/countdown';
-import { requestDriverFields, type RequestDriverFields } from '../../../services/api';
 
 /** Why a driver is asked: the first ask, or how the ask before it ended. */
 export type AskReason = 'request' | 'reject' | 'unavailable';
@@ -24,14 +27,25 @@ export type AskReason = 'request' | 'reject' | 'unavailable';
  * - asking: the server's answer for the driver being asked is awaited;
  * - waiting: the record is written and the countdown runs;
  * - confirming: the record says "accept" and the server is asked whether that
- *   driver accepted (a record anybody can write is not proof); the countdown runs on;
+ *   driver accepted (a record anybody can write is not proof); the countdown
+ *   does not hand the rider on to the next driver meanwhile;
+ * - unconfirmed: the server could not say (no answer, a failure, an unreadable
+ *   answer) after every ask; the rider is told and offered TRY AGAIN and CANCEL;
  * - accepted: the server reports the driver's accept, the trip scene follows;
  * - cancelled: the rider cancelled;
  * - ended: nobody was left, or the server refused (the end alert is up);
  * - left: the scene has been left.
  */
 export type AskPhase =
-  'idle' | 'asking' | 'waiting' | 'confirming' | 'accepted' | 'cancelled' | 'ended' | 'left';
+  | 'idle'
+  | 'asking'
+  | 'waiting'
+  | 'confirming'
+  | 'unconfirmed'
+  | 'accepted'
+  | 'cancelled'
+  | 'ended'
+  | 'left';
 
 /** How many times the receipt is asked about one "accept" before the write is ignored. */
 export const CONFIRM_ASKS = 3;
@@ -83,6 +97,8 @@ export interface AskState {
   readonly acceptDelayOver: boolean;
   /** The record's "accept" was not reported by the server; it is asked again now and then. */
   readonly acceptIgnored: boolean;
+  /** The confirming under way is one of those looks again, after the server denied the accept. */
+  readonly recheck: boolean;
 }
 
 export type AskEvent =
@@ -99,6 +115,8 @@ export type AskEvent =
   | { readonly type: 'acceptDelayOver' }
   /** The rider answered YES to the cancel question. */
   | { readonly type: 'cancel' }
+  /** TRY AGAIN after the accept could not be confirmed. */
+  | { readonly type: 'confirmAgain' }
   /** The end alert's GO BACK. */
   | { readonly type: 'goBack' }
   | { readonly type: 'leave' };
@@ -132,7 +150,9 @@ export type AskEffect =
   /** No more receipt asks or accept delay pending. */
   | { readonly type: 'stopConfirming' }
   /** Opens the trip scene of the record at `bookingKey` at once. */
-  | { readonly type: 'openTrip'; readonly bookingKey: string };
+  | { readonly type: 'openTrip'; readonly bookingKey: string }
+  /** Tells the rider the accept could not be confirmed; TRY AGAIN and CANCEL. */
+  | { readonly type: 'showUnconfirmed' };
 
 export interface AskStep {
   readonly state: AskState;
@@ -157,6 +177,7 @@ export function initialAskState(setup: AskSetup): AskState {
     confirmAsks: 0,
     acceptDelayOver: false,
     acceptIgnored: false,
+    recheck: false,
   };
 }
 
@@ -232,16 +253,8 @@ const TAKEN = new Set(['accept', 'arrived', 'pick-up', 'drop-off']);
 
 /** Whether the receipt answer reports the booking as taken by this driver. */
 export function receiptConfirmsAccept(payload: unknown, driver: AskedDriver | null): boolean {
-  if (driver === null || typeof payload !== 'object' || payload === null) return false;
-  const booking = (payload as { booking?: unknown }).booking;
-  if (typeof booking !== 'object' || booking === null) return false;
-  const { status, driver_id: driverId } = booking as { status?: unknown; driver_id?: unknown };
-  return (
-    typeof status === 'string' &&
-    TAKEN.has(status) &&
-    (typeof driverId === 'number' || typeof driverId === 'string') &&
-    String(driverId) === String(driver.id)
-  );
+  const status = driver === null ? undefined : driverBookingStatus(payload, driver.id);
+  return typeof status === 'string' && TAKEN.has(status);
 }
 
 /** The rider goes into the trip once the server confirmed and the usual delay has passed. */
@@ -255,12 +268,30 @@ function onReceiptAnswer(state: AskState, ok: boolean, payload: unknown, effects
   if (state.phase !== 'confirming') return state;
   if (ok && receiptConfirmsAccept(payload, state.driver)) {
     effects.push({ type: 'stopTimer' }, { type: 'detach' });
-    const accepted = { ...state, phase: 'accepted' as const, startedAt: null, confirmAsks: 0 };
+    const accepted = {
+      ...state,
+      phase: 'accepted' as const,
+      startedAt: null,
+      confirmAsks: 0,
+      recheck: false,
+    };
     return openTripWhenDue(accepted, effects);
+  }
+  const key = state.record?.child_key;
+  const unknown = readServerBooking(ok, payload, key).kind === 'unknown';
+  // A look again at an accept the server denied before: the wait goes on as it was.
+  if (state.recheck) {
+    effects.push({ type: 'stopConfirming' }, { type: 'askReceipt', afterMs: CONFIRM_RECHECK_MS });
+    return { ...state, phase: 'waiting' as const, acceptIgnored: true, recheck: false };
   }
   if (state.confirmAsks < CONFIRM_ASKS) {
     effects.push({ type: 'askReceipt', afterMs: CONFIRM_RETRY_MS });
     return { ...state, confirmAsks: state.confirmAsks + 1 };
+  }
+  // The server could not say: the rider is told; the wait stays held for this driver.
+  if (unknown) {
+    effects.push({ type: 'stopConfirming' }, { type: 'showUnconfirmed' });
+    return { ...state, phase: 'unconfirmed' as const, confirmAsks: 0 };
   }
   // Nobody the server knows accepted: the write is ignored and the wait goes on,
   // with a look at the server now and then while the record says "accept".
@@ -288,7 +319,15 @@ function onConfirmRetryDue(state: AskState, effects: AskEffect[]): AskState {
     confirmAsks: CONFIRM_ASKS,
     acceptDelayOver: true,
     acceptIgnored: false,
+    recheck: true,
   };
+}
+
+/** TRY AGAIN: the server is asked about the accept afresh. */
+function onConfirmAgain(state: AskState, effects: AskEffect[]): AskState {
+  if (state.phase !== 'unconfirmed') return state;
+  effects.push({ type: 'askReceipt', afterMs: 0 }, { type: 'startAcceptDelay' });
+  return { ...state, phase: 'confirming', confirmAsks: 1, acceptDelayOver: false, recheck: false };
 }
 
 function onRecord(
@@ -309,6 +348,7 @@ function onRecord(
       confirmAsks: 1,
       acceptDelayOver: false,
       acceptIgnored: false,
+      recheck: false,
     };
   }
   if (record.status === 'reject') {
@@ -324,6 +364,10 @@ function onTick(state: AskState, now: number, effects: AskEffect[]): AskState {
   }
   const value = countdownValue(state.setup.countdownLength, state.startedAt, now);
   if (value >= 0) return value === state.count ? state : { ...state, count: value };
+  // An accept the server is being asked about holds the driver: nobody else is asked meanwhile.
+  if (state.phase === 'confirming' && !state.recheck) {
+    return state.count === 0 ? state : { ...state, count: 0 };
+  }
   const expired = moveOn(state, effects);
   if (state.record !== null) effects.push({ type: 'deleteRecord', key: state.record.child_key });
   return ask({ ...expired, recordRemoved: true }, 'unavailable', effects);
@@ -349,7 +393,7 @@ function onServerAnswer(state: AskState, ok: boolean, now: number, effects: AskE
 }
 
 function onCancel(state: AskState, effects: AskEffect[]): AskState {
-  const open = ['asking', 'waiting', 'confirming', 'accepted'];
+  const open = ['asking', 'waiting', 'confirming', 'unconfirmed', 'accepted'];
   if (!open.includes(state.phase)) return state;
   effects.push({ type: 'stopTimer' }, { type: 'detach' });
   if (state.phase === 'confirming' || state.phase === 'accepted' || state.acceptIgnored) {
@@ -398,6 +442,9 @@ export function askStep(state: AskState, event: AskEvent): AskStep {
       break;
     case 'cancel':
       next = onCancel(state, effects);
+      break;
+    case 'confirmAgain':
+      next = onConfirmAgain(state, effects);
       break;
     case 'goBack':
       if (state.phase === 'ended') {

@@ -3,9 +3,14 @@
  * channel, the server requests, the route look-up, the countdown timer, the
  * end alert and the way out (events one at a time, see `createStepRunner`).
  */
-import { COUNTDOWN_TICK_MS, type Clock, type TimerHandle } from '../../../platform/clock';
-import type { BookingWrites, Detach, RealtimeChannel } from '../../../services/realtime';
-import { pointText, type RouteResult } from '../../../services/routes';
+import { COUNTDOWN_TICK_MS, type Clock, type TimerHandle } from '@/platform/clock';
+import type { BookingWrites, Detach, RealtimeChannel } from '@/services/realtime';
+import { pointText, type RouteResult } from '@/services/routes';
+import type { RequestDriverFields } from '@/services/api';
+import { createStepRunner } from '@/effects/stepRunner';
+import { LEAVE_DELAY_MS } from '@/shell/router/leaveDelay';
+
+import type { AskSetup } from './askSetup';
 import {
   askStep,
   initialAskState,
@@ -16,10 +21,6 @@ import {
   type LatLngPoint,
   type LeaveFor,
 } from './askLoop';
-import type { AskSetup } from './askSetup';
-import type { RequestDriverFields } from '../../../services/api';
-import { createStepRunner } from '../../../effects/stepRunner';
-import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
 
 export interface AskLoopPorts {
   readonly clock: Clock;
@@ -42,6 +43,8 @@ export interface AskLoopPorts {
   leave(scene: LeaveFor): void;
   /** Opens the rider's trip scene on the record at `bookingKey`. */
   openTrip(bookingKey: string): void;
+  /** Tells the rider the driver's accept could not be confirmed; its buttons call back. */
+  showUnconfirmed(tryAgain: () => void, cancel: () => void): void;
 }
 
 export interface AskLoopController {
@@ -191,6 +194,12 @@ export function createAskLoopController(setup: AskSetup, ports: AskLoopPorts): A
         return;
       case 'openTrip':
         ports.openTrip(effect.bookingKey);
+        return;
+      case 'showUnconfirmed':
+        ports.showUnconfirmed(
+          () => send({ type: 'confirmAgain' }),
+          () => send({ type: 'cancel' }),
+        );
         return;
     }
   };

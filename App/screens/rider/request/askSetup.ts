@@ -1,8 +1,9 @@
-import { GlobalVar } from '../../../shell/constants/GlobalVar';
-import type { RequestLocation } from '../../../services/api';
-import type { AskedDriver, BookingNumber } from '../../../services/realtime';
-import type { AnswerRecord } from '../../../ui/answerRecord';
-import type { DriverRecord, SceneParams, ServiceRecord } from '../../../shell/router/sceneParams';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+import type { RequestLocation } from '@/services/api';
+import type { AskedDriver, BookingNumber } from '@/services/realtime';
+import type { AnswerRecord } from '@/ui/answerRecord';
+import type { DriverRecord, SceneParams, ServiceRecord } from '@/shell/router/sceneParams';
+
 import { textField } from './shared/textField';
 
 /** The pick-up data of the booking form, as this scene reads its `dataLocation`. */

@@ -1,18 +1,19 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { t, type CatalogueKey } from '../../../i18n';
-import { systemClock } from '../../../platform/clock/clock';
-import { createBookingWrites, createSeenBookingChannel } from '../../../services/realtime';
-import { useSliceAnswers } from '../../../shell/hooks/useSliceAnswers';
-import { goTo, reset } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { t, type CatalogueKey } from '@/i18n';
+import { systemClock } from '@/platform/clock/clock';
+import { createBookingWrites, createSeenBookingChannel } from '@/services/realtime';
+import { useSliceAnswers } from '@/shell/hooks/useSliceAnswers';
+import { goTo, reset } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+import type { SceneParams } from '@/shell/router/sceneParams';
+
 import type { AskState, EndAlert } from './askLoop';
 import { createAskLoopController, type AskLoopController } from './askLoopController';
 import { readAskSetup } from './askSetup';
 import { askCancelBooking } from './shared/cancelQuestion';
-import type { SceneParams } from '../../../shell/router/sceneParams';
 
 const SCENE = 'RequestToDriverScreen';
 
@@ -63,6 +64,16 @@ export function useAskLoop(params: SceneParams<'RequestToDriverScreen'> | undefi
         else goTo(scene);
       },
       openTrip: (bookingKey) => goTo('PickUpAndOnTheWayRiderScreen', { bookingKey }),
+      showUnconfirmed: (tryAgain, cancel) =>
+        services.alerts.alert(
+          t('the_booking_could_not_be_confirmed'),
+          t('cannot_reach_the_server'),
+          [
+            { text: t('cancel'), onPress: cancel },
+            { text: t('try_again'), onPress: tryAgain },
+          ],
+          { cancelable: false },
+        ),
     });
   });
 

@@ -1,25 +1,27 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { nextZoomStep } from '../../../platform/map';
-import { MapButtons } from '../../../ui/MapButtons';
-import { TripSafetyButtons } from '../../../ui/TripSafetyButtons';
-import { TripMessages } from '../../../ui/tripMessages/TripMessages';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import { askEmergencyCall } from '../../../shell/emergencyCall';
-import { TripUnavailable } from '../../../ui/TripUnavailable';
-import { LoadingView } from '../../../shell/LoadingView';
-import { goTo, reset } from '../../../shell/router/navigation';
-import type { SceneProps } from '../../../shell/router/sceneParams';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { LiveArrival } from '../../../ui/LiveArrival';
+import { t } from '@/i18n';
+import { nextZoomStep } from '@/platform/map';
+import { MapButtons } from '@/ui/MapButtons';
+import { TripSafetyButtons } from '@/ui/TripSafetyButtons';
+import { TripMessages } from '@/ui/tripMessages/TripMessages';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import { askEmergencyCall } from '@/shell/emergencyCall';
+import { TripUnavailable } from '@/ui/TripUnavailable';
+import { LoadingView } from '@/shell/LoadingView';
+import { goTo, reset } from '@/shell/router/navigation';
+import type { SceneProps } from '@/shell/router/sceneParams';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { LiveArrival } from '@/ui/LiveArrival';
+import { TripTopBar } from '@/ui/TripTopBar';
+
 import { liveArrival, riderFocus, STAGE_TEXTS } from './tripDisplay';
 import { TripMap, type TripMapHandle } from './TripMap';
 import { TripPanel } from './TripPanel';
 import { shareTrip, tripShareContent } from './tripShare';
-import { TripTopBar } from '../../../ui/TripTopBar';
 import { useRiderTrip } from './useRiderTrip';
 
 const MAP_BUTTON_IDS = { traffic: 'trip-traffic', myLocation: 'trip-my-position' };
@@ -74,6 +76,15 @@ export function PickUpAndOnTheWayRiderScreen({
           </>
         )}
         <LiveArrival left={liveArrival(state)} style={styles.arrival} />
+        {state.verifying?.unanswered && (
+          <Text
+            style={styles.unreachable}
+            testID="trip-server-unreachable"
+            accessibilityRole="alert"
+          >
+            {`${t('cannot_reach_the_server')} ${t('the_app_keeps_trying')}`}
+          </Text>
+        )}
       </View>
       <View style={styles.mapArea}>
         <TripMap
@@ -129,6 +140,13 @@ const styles = StyleSheet.create({
   stageText: { color: Colors.main_color, fontSize: Fonts.size.regular, fontWeight: 'bold' },
   detail: { color: Colors.main_color, fontSize: Fonts.size.medium },
   arrival: { marginTop: Metrics.smallMargin, color: Colors.main_button },
+  unreachable: {
+    marginTop: Metrics.smallMargin,
+    marginHorizontal: Metrics.baseMargin,
+    color: Colors.danger,
+    fontSize: Fonts.size.medium,
+    textAlign: 'center',
+  },
   mapArea: { flex: 1 },
   mapButtons: { position: 'absolute', right: Metrics.baseMargin, bottom: Metrics.doubleSection },
   safetyButtons: { position: 'absolute', right: Metrics.baseMargin, top: Metrics.baseMargin },

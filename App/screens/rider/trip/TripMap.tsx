@@ -14,10 +14,11 @@ import {
   regionAround,
   type LatLng,
   type MapViewHandle,
-} from '../../../platform/map';
-import { INITIAL_ROUTE_SPAN } from '../../../services/routes';
-import { vehicleImage } from '../../../shell/constants/Images';
-import { routeEnd, tripViewRegion } from '../../../ui/tripView';
+} from '@/platform/map';
+import { INITIAL_ROUTE_SPAN } from '@/services/routes';
+import { vehicleImage } from '@/shell/constants/Images';
+import { routeEnd, tripViewRegion } from '@/ui/tripView';
+
 import { tripMarkers, tripRoute } from './tripDisplay';
 import type { TripState } from './tripMachine';
 

@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../i18n';
-import { Colors } from '../../../theme/Colors';
-import { Fonts } from '../../../theme/Fonts';
-import { Metrics } from '../../../theme/Metrics';
-import type { AnswerRecord } from '../../../ui/answerRecord';
-import { ProfileLink } from '../../../ui/ProfileLink';
-import { fieldText } from '../../../ui/receiptTexts';
+import { t } from '@/i18n';
+import { Colors } from '@/theme/Colors';
+import { Fonts } from '@/theme/Fonts';
+import { Metrics } from '@/theme/Metrics';
+import type { AnswerRecord } from '@/ui/answerRecord';
+import { ProfileLink } from '@/ui/ProfileLink';
+import { fieldText } from '@/ui/receiptTexts';
 
 const PHOTO_SIZE = 60;
 

@@ -3,12 +3,13 @@
  * channel, the cancel request, the route look-up, the "BOOKING-CANCEL" push
  * and the way out (events one at a time, see `createStepRunner`).
  */
-import type { BookingWrites, Detach, RealtimeChannel } from '../../../services/realtime';
-import { pointText, type RouteResult } from '../../../services/routes';
-import type { Clock, TimerHandle } from '../../../platform/clock/clock';
-import { LEAVE_DELAY_MS } from '../../../shell/router/leaveDelay';
-import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
-import { createStepRunner } from '../../../effects/stepRunner';
+import type { BookingWrites, Detach, RealtimeChannel } from '@/services/realtime';
+import { pointText, type RouteResult } from '@/services/routes';
+import type { Clock, TimerHandle } from '@/platform/clock/clock';
+import { LEAVE_DELAY_MS } from '@/shell/router/leaveDelay';
+import type { SliceAnswer } from '@/shell/hooks/sliceAnswer';
+import { createStepRunner } from '@/effects/stepRunner';
+
 import {
   initialTripState,
   tripStep,
@@ -20,7 +21,10 @@ import {
 
 export interface TripPorts {
   readonly clock: Clock;
-  readonly channel: Pick<RealtimeChannel, 'listenBooking' | 'deleteBooking'>;
+  readonly channel: Pick<
+    RealtimeChannel,
+    'listenBooking' | 'deleteBooking' | 'replaceBookingIf' | 'listenConnection'
+  >;
   readonly writes: Pick<BookingWrites, 'cancel'>;
   /** `getReceiptRequest`. */
   askReceipt(): void;
@@ -67,6 +71,13 @@ export function createTripController(ports: TripPorts): TripController {
   let detachRecord: Detach | undefined;
   let stopPush: (() => void) | undefined;
   let pendingExit: TimerHandle | undefined;
+  let stopLink: (() => void) | undefined;
+  let verifyTimer: TimerHandle | undefined;
+
+  const stopVerifying = () => {
+    if (verifyTimer !== undefined) clock.clearTimeout(verifyTimer);
+    verifyTimer = undefined;
+  };
 
   const detach = () => {
     detachRecord?.();
@@ -141,6 +152,23 @@ export function createTripController(ports: TripPorts): TripController {
       case 'tellDriverCancelled':
         ports.tellDriverCancelled();
         return;
+      case 'verifyLater':
+        stopVerifying();
+        verifyTimer = clock.setTimeout(() => {
+          verifyTimer = undefined;
+          send({ type: 'verifyDue' });
+        }, effect.afterMs);
+        return;
+      case 'stopVerifying':
+        stopVerifying();
+        return;
+      case 'restoreRecord':
+        void ports.channel.replaceBookingIf(effect.key, effect.expected, effect.record);
+        return;
+      case 'stopLink':
+        stopLink?.();
+        stopLink = undefined;
+        return;
     }
   };
 
@@ -149,6 +177,9 @@ export function createTripController(ports: TripPorts): TripController {
     subscribe: runner.subscribe,
     start(key = null) {
       stopPush ??= ports.subscribeBookingCancel(() => send({ type: 'bookingCancelPush' }));
+      stopLink ??= ports.channel.listenConnection((connected) =>
+        send({ type: 'connection', connected }),
+      );
       send({ type: 'start', key });
     },
     receiptAnswered: (end) => send({ type: 'receipt', end }),

@@ -1,10 +1,11 @@
 /** What the rider's trip map and texts show for a state of the trip. */
 import type { ImageSourcePropType } from 'react-native';
 
-import type { LatLng, MapMarker } from '../../../platform/map';
-import { routeLeft, type RouteLeft } from '../../../services/routes';
-import { GlobalVar } from '../../../shell/constants/GlobalVar';
-import { stageRouteTarget } from '../../../services/realtime';
+import type { LatLng, MapMarker } from '@/platform/map';
+import { routeLeft, type RouteLeft } from '@/services/routes';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+import { stageRouteTarget } from '@/services/realtime';
+
 import type { TripStage, TripState } from './tripMachine';
 
 export const STAGE_TEXTS: Readonly<Record<TripStage, string>> = Object.freeze({

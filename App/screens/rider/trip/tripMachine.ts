@@ -11,9 +11,11 @@ import {
   type BookingSnapshot,
   type DropOffPoint,
   type RouteTarget,
-} from '../../../services/realtime';
-import { isOffRoute, type RouteResult } from '../../../services/routes';
-import type { SliceAnswer } from '../../../shell/hooks/sliceAnswer';
+} from '@/services/realtime';
+import { isOffRoute, type RouteResult } from '@/services/routes';
+import type { SliceAnswer } from '@/shell/hooks/sliceAnswer';
+import { readServerBooking } from '@/ui/serverBooking';
+
 import { readTripReceipt, type TripReceipt } from './tripReceipt';
 
 export type TripStage = 'accept' | 'arrived' | 'pick-up';
@@ -32,6 +34,28 @@ export type TripStage = 'accept' | 'arrived' | 'pick-up';
 export type TripPhase = 'receipt' | 'unavailable' | 'following' | 'ended' | 'left';
 
 export type TripExit = 'ChooseVehicleServicesScreen' | 'ReceiptRiderScreen';
+
+/** The pause before the server is asked again about a record it could not be asked about. */
+export const VERIFY_RETRY_MS = 3000;
+/**
+ * The server is asked this many times, `RECHECK_MS` apart, before an end in
+ * the record it does not report is taken for forged: the other side's
+ * cancel call may still be on its way while its record write has landed.
+ */
+export const RUNNING_ANSWERS_BEFORE_RESTORE = 2;
+export const RECHECK_MS = 1000;
+
+/**
+ * The server is being asked what the booking is, after the record was
+ * removed, said "cancel", "reject" or "drop-off", or the link came back from
+ * a gap: the record is a hint, the server's answer decides.
+ */
+export interface Verifying {
+  /** The last ask found no answer: the rider is told, and it is asked again. */
+  readonly unanswered: boolean;
+  /** Answers so far that report the booking still under way. */
+  readonly running: number;
+}
 
 export interface Point {
   readonly latitude: number;
@@ -70,6 +94,13 @@ export interface TripState {
   /** The destination the trip's route was asked for; null before the pick-up. */
   readonly pickUpRouteTo: Point | null;
   readonly cancelHandled: boolean;
+  /** The last record of one of the stages: what the record goes back to after a forged end. */
+  readonly goodRecord: BookingSnapshot | null;
+  /** The key is empty now: the last delivery was empty after a record. */
+  readonly recordAbsent: boolean;
+  /** The device's link to the realtime database is down. */
+  readonly linkDown: boolean;
+  readonly verifying: Verifying | null;
 }
 
 export type TripEvent =
@@ -82,6 +113,10 @@ export type TripEvent =
   | { readonly type: 'position'; readonly latitude: number; readonly longitude: number }
   | { readonly type: 'routeArrived'; readonly routeSerial: number; readonly route: RouteResult }
   | { readonly type: 'bookingCancelPush' }
+  /** The device's link to the realtime database went down or came back. */
+  | { readonly type: 'connection'; readonly connected: boolean }
+  /** The pause before asking the server again has passed. */
+  | { readonly type: 'verifyDue' }
   /** The rider answered YES to the cancel question. */
   | { readonly type: 'cancel' }
   | { readonly type: 'leave' };
@@ -111,7 +146,19 @@ export type TripEffect =
   /** No more "BOOKING-CANCEL" messages for this scene. */
   | { readonly type: 'stopPush' }
   /** Tells the rider that the driver cancelled the trip. */
-  | { readonly type: 'tellDriverCancelled' };
+  | { readonly type: 'tellDriverCancelled' }
+  /** Asks the server again after `VERIFY_RETRY_MS` (answered by `verifyDue`). */
+  | { readonly type: 'verifyLater'; readonly afterMs: number }
+  | { readonly type: 'stopVerifying' }
+  /** Writes `record` back at `key`, only while the key still holds `expected`. */
+  | {
+      readonly type: 'restoreRecord';
+      readonly key: string;
+      readonly expected: BookingSnapshot;
+      readonly record: BookingSnapshot;
+    }
+  /** No more link changes for this scene. */
+  | { readonly type: 'stopLink' };
 
 export interface TripStep {
   readonly state: TripState;
@@ -141,6 +188,10 @@ export const initialTripState: TripState = {
   acceptRouteFetched: false,
   pickUpRouteTo: null,
   cancelHandled: false,
+  goodRecord: null,
+  recordAbsent: false,
+  linkDown: false,
+  verifying: null,
 };
 
 const isStage = (status: unknown): status is TripStage =>
@@ -151,8 +202,72 @@ const samePoint = (a: Point | null, b: Point) =>
 
 /** Stops following: no more records, and the way out. */
 function end(state: TripState, effects: TripEffect[], exit: TripExit): TripState {
+  if (state.verifying) effects.push({ type: 'stopVerifying' });
   effects.push({ type: 'detach' }, { type: 'exit', scene: exit });
-  return { ...state, phase: 'ended' };
+  return { ...state, phase: 'ended', verifying: null };
+}
+
+/** Asks the server what the booking is, unless an ask is already under way. */
+function verify(state: TripState, effects: TripEffect[]): TripState {
+  if (state.verifying) return state;
+  effects.push({ type: 'askReceipt' });
+  return { ...state, verifying: { unanswered: false, running: 0 } };
+}
+
+const isEnd = (status: unknown) =>
+  status === 'cancel' || status === 'reject' || status === 'drop-off';
+
+/**
+ * The server reports the booking over (or the "BOOKING-CANCEL" push says
+ * so): home, with a word unless the rider cancelled; a driver's cancel in the
+ * record is removed, as the side that did not cancel does.
+ */
+function endedOnServer(
+  state: TripState,
+  cancelBy: string | undefined,
+  effects: TripEffect[],
+): TripState {
+  const { record, key } = state;
+  const byDriver = record?.cancel_by === 'driver' && record.status === 'cancel';
+  if (byDriver && key && !state.recordAbsent) effects.push({ type: 'deleteRecord', key });
+  if (cancelBy !== 'rider') effects.push({ type: 'tellDriverCancelled' });
+  return end({ ...state, cancelHandled: true }, effects, 'ChooseVehicleServicesScreen');
+}
+
+/**
+ * The server's word on the booking after a record change: the receipt, home,
+ * or the trip goes on (and a forged end in the record is written back over
+ * with the last good record, unless the rider's own cancel is named there).
+ */
+function onVerdict(state: TripState, settled: SliceAnswer, effects: TripEffect[]): TripState {
+  const verdict = readServerBooking(
+    settled.ok,
+    settled.ok ? settled.payload : undefined,
+    state.key,
+  );
+  switch (verdict.kind) {
+    case 'unknown':
+      effects.push({ type: 'verifyLater', afterMs: VERIFY_RETRY_MS });
+      return { ...state, verifying: { unanswered: true, running: 0 } };
+    case 'droppedOff':
+      return end(state, effects, 'ReceiptRiderScreen');
+    case 'gone':
+    case 'ended':
+      return endedOnServer(state, verdict.kind === 'ended' ? verdict.cancelBy : undefined, effects);
+    case 'running': {
+      const { record, key, goodRecord } = state;
+      const forged = record !== null && !state.recordAbsent && isEnd(record.status);
+      const running = (state.verifying?.running ?? 0) + 1;
+      if (forged && running < RUNNING_ANSWERS_BEFORE_RESTORE) {
+        effects.push({ type: 'verifyLater', afterMs: RECHECK_MS });
+        return { ...state, verifying: { unanswered: false, running } };
+      }
+      if (forged && key && goodRecord && record.cancel_by !== 'rider') {
+        effects.push({ type: 'restoreRecord', key, expected: record, record: goodRecord });
+      }
+      return { ...state, verifying: null };
+    }
+  }
 }
 
 /** The scene has not ended: records and the push message still count. */
@@ -251,26 +366,38 @@ function onStage(
   };
 }
 
+/**
+ * A delivered record. A stage is followed at once; an end ("cancel",
+ * "reject", "drop-off") or a removal after a record is only a hint: the
+ * server is asked and its answer decides (see `onVerdict`).
+ */
 function onRecord(
   state: TripState,
   key: string,
   record: BookingSnapshot | null,
   effects: TripEffect[],
 ) {
-  if (!isOpen(state.phase) || record === null || key !== state.key) return state;
-  const seen = { ...state, record };
-  const status = record.status;
-  if (status === 'cancel' || status === 'reject') {
-    if (record.cancel_by === 'driver') effects.push({ type: 'deleteRecord', key });
-    // The rider's own cancel from another device needs no word; the driver's does.
-    if (status === 'reject' || record.cancel_by !== 'rider') {
-      effects.push({ type: 'tellDriverCancelled' });
-    }
-    return end({ ...seen, cancelHandled: true }, effects, 'ChooseVehicleServicesScreen');
+  if (!isOpen(state.phase) || key !== state.key) return state;
+  if (record === null) {
+    if (state.record === null || state.recordAbsent) return state;
+    return verify({ ...state, recordAbsent: true }, effects);
   }
-  if (status === 'drop-off') return end(seen, effects, 'ReceiptRiderScreen');
-  if (isStage(status)) return onStage({ ...seen, stageSeen: true }, record, status, effects);
+  const seen = { ...state, record, recordAbsent: false };
+  const status = record.status;
+  if (isEnd(status)) return verify(seen, effects);
+  if (isStage(status)) {
+    return onStage({ ...seen, stageSeen: true, goodRecord: record }, record, status, effects);
+  }
   return seen;
+}
+
+/** The link came back from a gap: what happened meanwhile is the server's to say. */
+function onConnection(state: TripState, connected: boolean, effects: TripEffect[]): TripState {
+  if (!isOpen(state.phase)) return state;
+  if (!connected) return state.linkDown ? state : { ...state, linkDown: true };
+  if (!state.linkDown) return state;
+  const back = { ...state, linkDown: false };
+  return state.stageSeen ? verify(back, effects) : back;
 }
 
 function onCancel(state: TripState, effects: TripEffect[]): TripState {
@@ -281,13 +408,14 @@ function onCancel(state: TripState, effects: TripEffect[]): TripState {
     effects.push({ type: 'tellCancelTooLate' });
     return state;
   }
+  if (state.verifying) effects.push({ type: 'stopVerifying' });
   effects.push(
     { type: 'cancelServer' },
     { type: 'writeCancel', key },
     { type: 'detach' },
     { type: 'exitLater' },
   );
-  return { ...state, phase: 'ended', cancelHandled: true };
+  return { ...state, phase: 'ended', cancelHandled: true, verifying: null };
 }
 
 export function tripStep(state: TripState, event: TripEvent): TripStep {
@@ -297,8 +425,18 @@ export function tripStep(state: TripState, event: TripEvent): TripStep {
     case 'start':
       next = onStart(state, event.key, effects);
       break;
-    case 'receipt':
-      next = onReceipt(state, event.end, effects);
+    case 'receipt': {
+      // An ask about a record change is answered first; the entry's ask then takes the same answer.
+      const verified =
+        state.verifying && isOpen(state.phase) ? onVerdict(state, event.end, effects) : state;
+      next = isOpen(verified.phase) ? onReceipt(verified, event.end, effects) : verified;
+      break;
+    }
+    case 'connection':
+      next = onConnection(state, event.connected, effects);
+      break;
+    case 'verifyDue':
+      if (state.verifying && isOpen(state.phase)) effects.push({ type: 'askReceipt' });
       break;
     case 'retry':
       if (state.phase === 'unavailable') {
@@ -328,8 +466,7 @@ export function tripStep(state: TripState, event: TripEvent): TripStep {
       break;
     case 'bookingCancelPush':
       if (!state.cancelHandled && isOpen(state.phase)) {
-        effects.push({ type: 'tellDriverCancelled' });
-        next = end({ ...state, cancelHandled: true }, effects, 'ChooseVehicleServicesScreen');
+        next = endedOnServer(state, 'driver', effects);
       }
       break;
     case 'cancel':
@@ -337,8 +474,14 @@ export function tripStep(state: TripState, event: TripEvent): TripStep {
       break;
     case 'leave':
       if (state.phase !== 'left') {
-        effects.push({ type: 'detach' }, { type: 'cancelExit' }, { type: 'stopPush' });
-        next = { ...state, phase: 'left' };
+        effects.push(
+          { type: 'detach' },
+          { type: 'cancelExit' },
+          { type: 'stopPush' },
+          { type: 'stopLink' },
+          { type: 'stopVerifying' },
+        );
+        next = { ...state, phase: 'left', verifying: null };
       }
       break;
   }

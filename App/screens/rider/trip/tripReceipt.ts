@@ -1,4 +1,5 @@
-import { bookingRecordKey, readReceiptAnswer, type ReceiptAnswer } from '../../../ui/receiptAnswer';
+import { bookingRecordKey } from '@/services/realtime';
+import { readReceiptAnswer, type ReceiptAnswer } from '@/ui/receiptAnswer';
 
 /** What the rider's trip scene takes from the receipt answer. */
 export interface TripReceipt extends ReceiptAnswer {

@@ -1,7 +1,8 @@
-import { t } from '../../../i18n';
-import type { AlertPort } from '../../../platform/dialogs/types';
-import type { ShareContent, SharePort } from '../../../platform/share';
-import { fieldText } from '../../../ui/receiptTexts';
+import { t } from '@/i18n';
+import type { AlertPort } from '@/platform/dialogs/types';
+import type { ShareContent, SharePort } from '@/platform/share';
+import { fieldText } from '@/ui/receiptTexts';
+
 import type { Point, TripState } from './tripMachine';
 
 /** A map page of a place that opens in any browser or map program. */

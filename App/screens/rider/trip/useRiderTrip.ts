@@ -1,14 +1,15 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { t } from '../../../i18n';
-import { systemClock } from '../../../platform/clock/clock';
-import { subscribeBookingCancel } from '../../../services/push';
-import { createBookingWrites, createSeenBookingChannel } from '../../../services/realtime';
-import { useSliceAnswers } from '../../../shell/hooks/useSliceAnswers';
-import { reset } from '../../../shell/router/navigation';
-import { useScreenServices } from '../../../shell/services/ScreenServicesContext';
-import { useAppDispatch } from '../../../state/hooks';
-import { requestCreators } from '../../../state/requestSlices';
+import { t } from '@/i18n';
+import { systemClock } from '@/platform/clock/clock';
+import { subscribeBookingCancel } from '@/services/push';
+import { createBookingWrites, createSeenBookingChannel } from '@/services/realtime';
+import { useSliceAnswers } from '@/shell/hooks/useSliceAnswers';
+import { reset } from '@/shell/router/navigation';
+import { useScreenServices } from '@/shell/services/ScreenServicesContext';
+import { useAppDispatch } from '@/state/hooks';
+import { requestCreators } from '@/state/requestSlices';
+
 import { askCancelBooking } from '../request/shared/cancelQuestion';
 import { useDevicePosition } from '../request/shared/useDevicePosition';
 import { createTripController, type TripController } from './tripController';

@@ -190,3 +190,26 @@ describe('API client against a real server', () => {
     expect(response).toEqual({ ok: false });
   });
 });
+
+describe('a 401', () => {
+  const unauthenticated: Reply = (_req, res) => {
+    res.writeHead(401, { 'Content-Type': 'application/json' });
+    res.end('{"errors":["Unauthenticated."]}');
+  };
+
+  it.each<[string, OperationName, string | null, boolean]>([
+    ['to a call sent with the token: the session has ended', 'getGetReceipt', 'tok', true],
+    ['to a call sent before any token: no session to end', 'getGetReceipt', null, false],
+    ['to a call sent after the token was removed', 'getGetReceipt', '', false],
+    ['to the login (a wrong PIN), token or not', 'postLogin', 'tok', false],
+    ['to a call made before sign-in', 'getContactInfo', 'tok', false],
+  ])('%s', async (_name, operation, token, ended) => {
+    reply = unauthenticated;
+    const client = createApiClient({ baseURL });
+    if (token === '') client.removeAuthToken();
+    else if (token !== null) client.setAuthToken(token);
+    const response = await client.call(operation);
+    expect(response).toMatchObject({ ok: false, status: 401 });
+    expect(response.sessionEnded === true).toBe(ended);
+  });
+});

@@ -1,4 +1,5 @@
-import { backgroundUploadRequest, uploadRecordedPosition } from '../../../platform/location';
+import { backgroundUploadRequest, uploadRecordedPosition } from '@/platform/location';
+
 import { backgroundServiceSettings } from '../backgroundSettings';
 
 const input = {

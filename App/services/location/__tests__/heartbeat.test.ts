@@ -1,8 +1,6 @@
-import {
-  createMemoryLocation,
-  type MemoryLocation,
-} from '../../../platform/location/memoryLocation';
-import type { WatchPositionFields } from '../../api';
+import { createMemoryLocation, type MemoryLocation } from '@/platform/location/memoryLocation';
+import type { WatchPositionFields } from '@/services/api';
+
 import { createHeartbeat, HEARTBEAT_WATCH, type Heartbeat } from '../heartbeat';
 
 const LOADED = 1_700_000_000_000;

@@ -1,8 +1,6 @@
-import {
-  createMemoryLocation,
-  type MemoryLocation,
-} from '../../../platform/location/memoryLocation';
-import { createMemoryStorage } from '../../../platform/storage/memoryStorage';
+import { createMemoryLocation, type MemoryLocation } from '@/platform/location/memoryLocation';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+
 import { createLocationTracking } from '../locationTracking';
 
 const LOADED = 1_700_000_000_000;

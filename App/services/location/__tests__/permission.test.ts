@@ -1,4 +1,5 @@
-import { createMemoryLocation } from '../../../platform/location/memoryLocation';
+import { createMemoryLocation } from '@/platform/location/memoryLocation';
+
 import { askLocationPermissionWith, LOCATION_PERMISSION_RATIONALE } from '../permission';
 
 describe('location permission prompt', () => {

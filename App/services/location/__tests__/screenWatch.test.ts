@@ -1,4 +1,5 @@
-import { createMemoryLocation } from '../../../platform/location/memoryLocation';
+import { createMemoryLocation } from '@/platform/location/memoryLocation';
+
 import { SCREEN_SAMPLE, SCREEN_WATCH, startScreenWatch } from '../screenWatch';
 
 const flush = async () => {

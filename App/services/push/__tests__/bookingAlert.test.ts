@@ -1,6 +1,7 @@
+import { toPushMessage } from '@/platform/push/message';
+import type { FullScreenAlertPermission } from '@/platform/push';
+
 import { BOOKING_ALERT_ID, NOTIFICATION_CHANNEL, RING_VIBRATION_MS } from '..';
-import { toPushMessage } from '../../../platform/push/message';
-import type { FullScreenAlertPermission } from '../../../platform/push';
 import { offer, pushFixture, settle } from './support';
 
 const expectedAlert = {

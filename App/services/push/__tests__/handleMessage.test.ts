@@ -1,5 +1,6 @@
+import { toPushMessage } from '@/platform/push/message';
+
 import { BOOKING_CANCEL_TITLE, NOTIFICATION_CHANNEL, OWN_LINK, RING_VIBRATION_MS } from '..';
-import { toPushMessage } from '../../../platform/push/message';
 import { offer, pushFixture, settle } from './support';
 
 describe('a booking offer', () => {

@@ -1,7 +1,8 @@
-import { createMemoryDevice } from '../../../platform/device/memoryDevice';
-import { createMemoryPush } from '../../../platform/push/memoryPush';
-import { createMemorySound, createMemoryVibration } from '../../../platform/sound/memorySound';
-import type { MemorySoundOptions } from '../../../platform/sound/memorySound';
+import { createMemoryDevice } from '@/platform/device/memoryDevice';
+import { createMemoryPush } from '@/platform/push/memoryPush';
+import { createMemorySound, createMemoryVibration } from '@/platform/sound/memorySound';
+import type { MemorySoundOptions } from '@/platform/sound/memorySound';
+
 import { createPushService } from '../pushService';
 
 /** A push service over in-memory ports, with everything a test looks at. */

@@ -1,12 +1,12 @@
 import { isDeepStrictEqual } from 'node:util';
-
 import { deleteApp } from 'firebase/app';
 
+import { overrideSettings } from '@/config';
+import { GlobalVar } from '@/shell/constants/GlobalVar';
+import { getFirebaseApp } from '@/services/firebase/firebaseApp';
+import { getRealtimeDatabase } from '@/services/firebase/realtimeDatabase';
+
 import { startRealtimeServer, type RealtimeServer } from '../../../../devstack/realtime/server';
-import { overrideSettings } from '../../../config';
-import { GlobalVar } from '../../../shell/constants/GlobalVar';
-import { getFirebaseApp } from '../../firebase/firebaseApp';
-import { getRealtimeDatabase } from '../../firebase/realtimeDatabase';
 import { bookingKey, creationRecord, type BookingRecord } from '../bookingRecord';
 import { createBookingWrites } from '../bookingWrites';
 import { listenerCount } from '../listenerCount';
@@ -365,6 +365,23 @@ describe('removals and rewrites guarded by the record a device saw', () => {
       seen.detach();
     },
   );
+
+  test('a record written back whole: onto an empty key or over the record expected, never over another', async () => {
+    const back = { ...created, status: 'pick-up' as const, total_cal_km: '1.2' };
+    expect(await driver.channel.replaceBookingIf(key, null, back)).toBe(true);
+    expect(stored(key)).toEqual(back);
+    expect(await driver.channel.replaceBookingIf(key, null, { ...back, total_cal_km: '9' })).toBe(
+      false,
+    );
+    await rider.updateBooking(key, { status: 'cancel', cancel_by: 'rider' });
+    const forged = { ...back, status: 'cancel' as const, cancel_by: 'rider' as const };
+    expect(await driver.channel.replaceBookingIf(key, forged, back)).toBe(true);
+    expect(stored(key)).toEqual(back);
+    expect(await driver.channel.replaceBookingIf(key, forged, { ...back, total_cal_km: '5' })).toBe(
+      false,
+    );
+    expect(stored(key)).toEqual(back);
+  });
 
   test('a key that holds a new booking is left alone', async () => {
     await rider.requestToDriver(created);

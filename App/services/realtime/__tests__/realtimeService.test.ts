@@ -60,8 +60,8 @@ describe('RealtimeService while the SDK loads', () => {
     const dropped = RealtimeService.listenBooking('b1', jest.fn());
     dropped();
     mockSdk.loads.forEach((load) => load.resolve());
-    await Promise.resolve();
-    await Promise.resolve();
+    // Every step queued behind the load runs before the next macrotask.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(device.listenerCount()).toBe(1);
     await device.otherDevice.requestToDriver(record('b1'));
     await device.flush();

@@ -1,9 +1,10 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import type { Database } from 'firebase/database';
 
+import type { Settings } from '@/config';
+import { createRealtimeDatabase } from '@/services/firebase/realtimeDatabase';
+
 import { LOOPBACK, devFirebaseProject } from '../../../../devstack/config';
-import type { Settings } from '../../../config';
-import { createRealtimeDatabase } from '../../firebase/realtimeDatabase';
 import type { BookingSnapshot } from '../bookingRecord';
 import type { Detach } from '../channel';
 import { createRealtimeService } from '../createRealtimeService';

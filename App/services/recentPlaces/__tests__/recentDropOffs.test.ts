@@ -1,5 +1,6 @@
-import { StorageKeys } from '../../../platform/storage/types';
-import type { PickedPlace } from '../../../platform/placeSearch/types';
+import { StorageKeys } from '@/platform/storage/types';
+import type { PickedPlace } from '@/platform/placeSearch/types';
+
 import { createRecentDropOffs, readStoredPlaces, withRecentPlace } from '../recentDropOffs';
 
 const place = (n: number) => ({

@@ -1,6 +1,7 @@
 import { encode } from '@googlemaps/polyline-codec';
 
-import { overrideSettings, type Settings } from '../../../config';
+import { overrideSettings, type Settings } from '@/config';
+
 import { getLocationForDrawingRoute } from '../directions';
 import { fakeFetch, queryOf, type Reply } from './fakeFetch';
 

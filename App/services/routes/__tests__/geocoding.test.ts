@@ -1,4 +1,5 @@
-import { overrideSettings, type Settings } from '../../../config';
+import { overrideSettings, type Settings } from '@/config';
+
 import { getLocationDetails } from '../geocoding';
 import { fakeFetch, queryOf, type Reply } from './fakeFetch';
 

@@ -2,9 +2,10 @@
  * The route and address look-ups end to end over HTTP, against the local maps
  * stand-in (same paths and query keys as Google's web services).
  */
+import { overrideSettings, type Settings } from '@/config';
+import { GlobalFunc } from '@/shell/constants/GlobalFunc';
+
 import { startMapsServer, type MapsServer } from '../../../../devstack/maps/server';
-import { overrideSettings, type Settings } from '../../../config';
-import { GlobalFunc } from '../../../shell/constants/GlobalFunc';
 import { getLocationForDrawingRoute } from '../directions';
 import { getLocationDetails } from '../geocoding';
 import { haversine } from '../haversine';

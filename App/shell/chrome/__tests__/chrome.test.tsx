@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { storeUserInfoRequest } from '../../../state/localSlices';
-import { requestCreators } from '../../../state/requestSlices';
-import { renderApp } from '../../../testing/renderApp';
-import { currentScene, goTo, pop, reset } from '../../router/navigation';
-import type { SceneWithoutParams } from '../../router/sceneParams';
+import { storeUserInfoRequest } from '@/state/localSlices';
+import { requestCreators } from '@/state/requestSlices';
+import { renderApp } from '@/testing/renderApp';
+import { currentScene, goTo, pop, reset } from '@/shell/router/navigation';
+import type { SceneWithoutParams } from '@/shell/router/sceneParams';
 
 async function appOn(scene: SceneWithoutParams, side: 'rider' | 'driver' = 'driver') {
   const app = await renderApp();

@@ -1,4 +1,5 @@
-import { overrideSettings, type Settings } from '../../../config';
+import { overrideSettings, type Settings } from '@/config';
+
 import { formatKH, GlobalFunc } from '../GlobalFunc';
 
 describe('formatKH', () => {

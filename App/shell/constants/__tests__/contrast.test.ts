@@ -1,7 +1,8 @@
-import { STAR_FILLED_COLOR } from '../../../ui/StarRow';
-import { INACTIVE_LABEL_COLOR } from '../../../screens/driver/map/AvailabilityBar';
-import { TRIP_TOGGLE_COLOR } from '../../../ui/TripTopBar';
-import { Colors } from '../../../theme/Colors';
+import { STAR_FILLED_COLOR } from '@/ui/StarRow';
+import { INACTIVE_LABEL_COLOR } from '@/screens/driver/map/AvailabilityBar';
+import { TRIP_TOGGLE_COLOR } from '@/ui/TripTopBar';
+import { Colors } from '@/theme/Colors';
+
 import { contrastRatio } from '../contrast';
 
 /** Normal-size text against its background. */

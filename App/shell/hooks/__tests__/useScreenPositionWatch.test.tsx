@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createTestServices, type TestServices } from '../../../testing/testServices';
-import { ScreenServicesProvider } from '../../services/ScreenServicesContext';
+import { createTestServices, type TestServices } from '@/testing/testServices';
+import { ScreenServicesProvider } from '@/shell/services/ScreenServicesContext';
+
 import { useScreenPositionWatch, type ScreenPositionWatchOptions } from '../useScreenPositionWatch';
 
 function watch(services: TestServices, options?: ScreenPositionWatchOptions) {

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ApiResponse } from '../../../services/api';
-import { bookingDataOfflineSave } from '../../../state/localSlices';
+import type { ApiResponse } from '@/services/api';
+import { bookingDataOfflineSave } from '@/state/localSlices';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import { createFakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices } from '@/testing/testServices';
+import { currentScene } from '@/shell/router/navigation';
+import { getRegisterType } from '@/shell/session';
 
-import { createMemoryStorage } from '../../../platform/storage/memoryStorage';
-import { createFakeApiClient } from '../../../testing/fakeApiClient';
-import { renderApp } from '../../../testing/renderApp';
-import { createTestServices } from '../../../testing/testServices';
-import { currentScene } from '../../router/navigation';
-import { getRegisterType } from '../../session';
 import { LAUNCH_RETRY_MS } from '../launchRouting';
 
 /** How long the browser page has already shown its own welcome picture, ms. */
 let mockPageShownMs = 0;
-jest.mock('../../pageWelcome', () => ({
+jest.mock('@/shell/pageWelcome', () => ({
   handOverPageWelcome: () => undefined,
   pageWelcomeShownMs: () => mockPageShownMs,
 }));
@@ -31,7 +31,7 @@ const signedIn = (user?: object) =>
 async function launch(storage = createMemoryStorage(), receipt?: object | 'fail') {
   const api = createFakeApiClient();
   // A refusal: the server answered, and named no booking.
-  if (receipt === 'fail') api.answer('getGetReceipt', () => ({ ok: false, status: 401 }));
+  if (receipt === 'fail') api.answer('getGetReceipt', () => ({ ok: false, status: 403 }));
   else if (receipt) api.answer('getGetReceipt', () => ({ ok: true, status: 200, data: receipt }));
   const app = await renderApp({ api, services: createTestServices(storage) });
   await act(async () => undefined);
@@ -176,7 +176,7 @@ describe('launch scene, while the server cannot be asked', () => {
     expect(asks()).toBeLessThanOrEqual(after + 1);
   });
 
-  it.each([401, 403, 404, 422])(
+  it.each([403, 404, 422])(
     'a refusal (%i) is an answer: home, as without a booking',
     async (status) => {
       const api = createFakeApiClient();
@@ -189,4 +189,90 @@ describe('launch scene, while the server cannot be asked', () => {
       expect(currentScene()).toBe('ChooseVehicleServicesScreen');
     },
   );
+});
+
+describe('launch scene, when the session has ended on the server', () => {
+  const driver = { id: 9, register_type: 'driver' };
+  const pending = {
+    drop_off_lat: 11.5449,
+    drop_off_lon: 104.9361,
+    total_km: '3.27',
+    drop_off_location: 'Street 51',
+  };
+  const kept = (account: string) =>
+    JSON.stringify({
+      account,
+      bookingId: '41',
+      bookingKey: 'driver_id_9',
+      stage: 'pick-up',
+      totalKm: 3.2712,
+      dropOff: { latitude: 11.5449, longitude: 104.9361 },
+      pendingDropOff: pending,
+    });
+  const trip = {
+    register_type: 'driver',
+    booking: { id: 41, status: 'pick-up', driver_id: 9 },
+    vehicle: { price_riel: 2000, flag_down_fee_riel: 3000 },
+  };
+
+  async function signInAgain(api: ReturnType<typeof createFakeApiClient>) {
+    api.answer('postLogin', () => ({
+      ok: true,
+      status: 200,
+      data: { ...driver, access_token: 'tok-2' },
+    }));
+    fireEvent.changeText(screen.getByTestId('login-phone'), '098765432');
+    fireEvent.changeText(screen.getByTestId('login-pin'), '1234');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await act(async () => undefined);
+    await act(async () => undefined);
+  }
+
+  it('a 401 is not "no booking": the login form says so once; the same driver signs in and the trip resumes with its DROP-OFF', async () => {
+    const api = createFakeApiClient();
+    let ended = true;
+    api.answer('getGetReceipt', () =>
+      ended
+        ? { ok: false, status: 401, data: { errors: ['Unauthenticated.'] } }
+        : { ok: true, status: 200, data: trip },
+    );
+    const storage = signedIn(driver);
+    await storage.setItem('keptTrip', kept('9'));
+    const { store } = await renderApp({ api, services: createTestServices(storage) });
+    await wait(2500);
+    expect(currentScene()).toBe('LoginScreen');
+    expect(screen.getByTestId('login-session-ended')).toHaveTextContent(
+      'Your session has ended. Please sign in again.',
+    );
+    // More 401s change nothing.
+    act(() => void store.dispatch({ type: 'GET_RECEIPT_REQUEST' }));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('login-session-ended')).toHaveLength(1);
+
+    ended = false;
+    await signInAgain(api);
+    await wait(100);
+    expect(currentScene()).toBe('PickUpAndOnTheWayDriverScreen');
+    expect(screen.queryByTestId('login-session-ended')).toBeNull();
+    expect(api.calls.filter((call) => call.name === 'getGetReceipt').at(-1)?.token).toBe('tok-2');
+  });
+
+  it('another account signing in discards the kept trip', async () => {
+    const api = createFakeApiClient();
+    api.answer('getGetReceipt', () => ({ ok: false, status: 401 }));
+    const storage = signedIn({ id: 4, register_type: 'driver' });
+    await storage.setItem('keptTrip', kept('4'));
+    await renderApp({ api, services: createTestServices(storage) });
+    await wait(2500);
+    expect(currentScene()).toBe('LoginScreen');
+    api.answer('getGetReceipt', () => ({
+      ok: true,
+      status: 200,
+      data: { register_type: 'driver', booking: null },
+    }));
+    await signInAgain(api);
+    await wait(100);
+    expect(currentScene()).toBe('DriverMapScreen');
+    expect(await storage.getItem('keptTrip')).toBeNull();
+  });
 });

@@ -1,3 +1,5 @@
+import type { RequestProblem, RequestView } from '@/state/requestView';
+
 import {
   decideLaunch,
   homeScene,
@@ -5,7 +7,6 @@ import {
   withTripKey,
   type LaunchDecision,
 } from '../launchRouting';
-import type { RequestProblem, RequestView } from '../../../state/requestView';
 
 const booking = (status: string) => ({ status, driver_id: 57 });
 const receipt = (register_type: string, status?: string, versions?: object) => ({

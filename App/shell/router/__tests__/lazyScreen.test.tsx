@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setCurrentLanguage } from '../../../i18n';
-import { lazyModule } from '../../../platform/lazyLoad';
+import { setCurrentLanguage } from '@/i18n';
+import { lazyModule } from '@/platform/lazyLoad';
+
 import { lazyScreen } from '../lazyScreen';
 
 function Greeting({ name }: { name: string }) {

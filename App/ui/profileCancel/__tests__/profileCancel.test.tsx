@@ -1,16 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { OperationName } from '../../../services/api';
-import { replaceRealtimeService } from '../../../services/realtime';
-import {
-  createMemoryRealtime,
-  type MemoryRealtime,
-} from '../../../services/realtime/memoryRealtime';
-import { currentScene, goTo, reset } from '../../../shell/router/navigation';
-import type { SceneKey } from '../../../shell/router/sceneTable';
-import { bookingDataOfflineSave } from '../../../state/localSlices';
-import { deferred, type FakeAnswer } from '../../../testing/fakeApiClient';
-import { renderApp, type RenderedApp } from '../../../testing/renderApp';
+import type { OperationName } from '@/services/api';
+import { replaceRealtimeService } from '@/services/realtime';
+import { createMemoryRealtime, type MemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { currentScene, goTo, reset } from '@/shell/router/navigation';
+import { sessionStarted } from '@/shell/sessionEnd';
+import type { SceneKey } from '@/shell/router/sceneTable';
+import { bookingDataOfflineSave } from '@/state/localSlices';
+import { deferred, type FakeAnswer } from '@/testing/fakeApiClient';
+import { renderApp, type RenderedApp } from '@/testing/renderApp';
 
 const KEY = 'driver_id_57';
 
@@ -65,6 +63,7 @@ beforeEach(() => {
   replaceRealtimeService(realtime);
 });
 afterEach(() => {
+  sessionStarted();
   replaceRealtimeService(undefined);
   jest.useRealTimers();
 });
@@ -189,15 +188,15 @@ describe.each(sides)('CANCEL BOOKING for the $name', (side) => {
     expect(realtime.readBooking(KEY)).toMatchObject({ status: 'accept' });
   });
 
-  it('takes a 401 for an ended sign-in: no "cannot reach" word, the trip kept, the button free again', async () => {
+  it('takes a 401 for an ended sign-in: no "cannot reach" word; the login form, the trip kept', async () => {
     const { app, cancels } = await openProfile(side);
+    app.api.setAuthToken('token-1');
     await pressYes(app, side);
     await cancels.release({ ok: false, status: 401 });
+    expect(currentScene()).toBe('LoginScreen');
     expect(app.services.alerts.openAlert()).toBeUndefined();
     expect(realtime.readBooking(KEY)).toMatchObject({ status: 'accept' });
-    expect(screen.getByTestId(side.button).props.accessibilityState?.disabled).toBeFalsy();
-    await act(async () => void jest.advanceTimersByTime(2000));
-    expect(currentScene()).toBe(side.profile);
+    expect(offlineCopy(app)).not.toBeNull();
   });
 
   it('removes the record only while it still holds what this device saw when it cancelled', async () => {

@@ -15,7 +15,7 @@ const run = (events: readonly ProfileCancelEvent[]) =>
   );
 
 const cancel: ProfileCancelEvent = { type: 'cancel' };
-const answered = (outcome: 'confirmed' | 'sessionEnded' | 'notConfirmed'): ProfileCancelEvent => ({
+const answered = (outcome: 'confirmed' | 'notConfirmed'): ProfileCancelEvent => ({
   type: 'answered',
   outcome,
 });
@@ -51,12 +51,6 @@ describe('profile cancel flow', () => {
       [cancel, answered('notConfirmed'), { type: 'backToTrip' }],
       'idle',
       ['sendCancel', 'tellNotConfirmed', 'backToTrip'],
-    ],
-    [
-      'an ended sign-in says nothing here and frees the button',
-      [cancel, answered('sessionEnded')],
-      'idle',
-      ['sendCancel'],
     ],
     [
       'answers nobody waits for are ignored',

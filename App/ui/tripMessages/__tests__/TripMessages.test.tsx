@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { setCurrentLanguage } from '../../../i18n';
-import { createMemoryTripMessages } from '../../../services/realtime';
+import { setCurrentLanguage } from '@/i18n';
+import { createMemoryTripMessages } from '@/services/realtime';
+
 import { TripMessages } from '../TripMessages';
 
 const KEY = 'driver_id_57';

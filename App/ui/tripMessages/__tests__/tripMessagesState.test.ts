@@ -1,5 +1,6 @@
-import { readTripMessages, type TripMessage } from '../../../services/realtime';
-import { setCurrentLanguage } from '../../../i18n';
+import { readTripMessages, type TripMessage } from '@/services/realtime';
+import { setCurrentLanguage } from '@/i18n';
+
 import { messageText } from '../phrases';
 import {
   initialTripMessages,

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ApiResponse, OperationName } from '../../../../services/api';
-import { currentScene } from '../../../../shell/router/navigation';
-import { createFakeApiClient, deferred } from '../../../../testing/fakeApiClient';
-import { createTestServices } from '../../../../testing/testServices';
+import type { ApiResponse, OperationName } from '@/services/api';
+import { currentScene } from '@/shell/router/navigation';
+import { createFakeApiClient, deferred } from '@/testing/fakeApiClient';
+import { createTestServices } from '@/testing/testServices';
+
 import { callsOf, fakeTimers, settle, signedInApp } from './accountApp';
 
 const forms = [

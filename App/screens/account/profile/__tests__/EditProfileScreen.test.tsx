@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { replaceImagePicker } from '../../../../platform/imagePicker';
+import { replaceImagePicker } from '@/platform/imagePicker';
 import {
   createMemoryImagePicker,
   type MemoryImagePicker,
-} from '../../../../platform/imagePicker/memoryImagePicker';
-import type { ApiResponse } from '../../../../services/api';
-import { currentScene } from '../../../../shell/router/navigation';
-import { createFakeApiClient, deferred } from '../../../../testing/fakeApiClient';
+} from '@/platform/imagePicker/memoryImagePicker';
+import type { ApiResponse } from '@/services/api';
+import { currentScene } from '@/shell/router/navigation';
+import { createFakeApiClient, deferred } from '@/testing/fakeApiClient';
+
 import { callsOf, driver, fakeTimers, ok, settle, signedInApp } from './accountApp';
 
 const userData = {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createMemoryStorage } from '../../../../platform/storage/memoryStorage';
-import type { ApiResponse } from '../../../../services/api';
-import { createFakeApiClient, deferred } from '../../../../testing/fakeApiClient';
-import { createTestServices } from '../../../../testing/testServices';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import type { ApiResponse } from '@/services/api';
+import { createFakeApiClient, deferred } from '@/testing/fakeApiClient';
+import { createTestServices } from '@/testing/testServices';
+
 import { callsOf, fakeTimers, ok, settle, signedInApp } from './accountApp';
 
 const contact = {

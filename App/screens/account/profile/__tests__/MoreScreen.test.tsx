@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { translateIn } from '../../../../i18n';
-import * as location from '../../../../services/location';
-import { currentScene, pop } from '../../../../shell/router/navigation';
-import { createFakeApiClient } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
-import { createTestServices } from '../../../../testing/testServices';
+import { translateIn } from '@/i18n';
+import * as location from '@/services/location';
+import { currentScene, pop } from '@/shell/router/navigation';
+import { createFakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices } from '@/testing/testServices';
+
 import { callsOf, driver, fakeTimers, ok, rider, settle, signedInApp, wait } from './accountApp';
 
-jest.mock('../../../../services/location', () => ({
-  ...jest.requireActual('../../../../services/location'),
+jest.mock('@/services/location', () => ({
+  ...jest.requireActual('@/services/location'),
   stopDriverLocationReporting: jest.fn(async () => undefined),
 }));
-jest.mock('../../../../ui/measureImage', () => ({
+jest.mock('@/ui/measureImage', () => ({
   measureImage: () => Promise.resolve({ width: 750, height: 150 }),
 }));
 const stopReporting = jest.mocked(location.stopDriverLocationReporting);

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ApiResponse } from '../../../../services/api';
-import { currentScene } from '../../../../shell/router/navigation';
-import { createFakeApiClient, deferred } from '../../../../testing/fakeApiClient';
+import type { ApiResponse } from '@/services/api';
+import { currentScene } from '@/shell/router/navigation';
+import { createFakeApiClient, deferred } from '@/testing/fakeApiClient';
+
 import {
   callsOf,
   currentParams,
@@ -16,7 +17,7 @@ import {
 
 type Size = { width: number; height: number };
 const mockHeldSizes = new Map<string, (size: Size) => void>();
-jest.mock('../../../../ui/measureImage', () => ({
+jest.mock('@/ui/measureImage', () => ({
   measureImage: (uri: string) => new Promise<Size>((resolve) => mockHeldSizes.set(uri, resolve)),
 }));
 const sizeArrives = (uri: string, size: Size) => act(async () => mockHeldSizes.get(uri)!(size));

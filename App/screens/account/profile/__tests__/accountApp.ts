@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import type { ApiResponse, OperationName } from '../../../../services/api';
-import { navigationRef, reset } from '../../../../shell/router/navigation';
-import type { SceneKey } from '../../../../shell/router/sceneTable';
-import { setAuthTokenRequest, storeUserInfoRequest } from '../../../../state/localSlices';
-import { createFakeApiClient, type FakeApiClient } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
-import { createTestServices, type TestServices } from '../../../../testing/testServices';
+import type { ApiResponse, OperationName } from '@/services/api';
+import { navigationRef, reset } from '@/shell/router/navigation';
+import type { SceneKey } from '@/shell/router/sceneTable';
+import { setAuthTokenRequest, storeUserInfoRequest } from '@/state/localSlices';
+import { createFakeApiClient, type FakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices, type TestServices } from '@/testing/testServices';
 
 export const rider = {
   id: 3,

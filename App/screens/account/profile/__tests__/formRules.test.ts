@@ -1,4 +1,5 @@
-import { emptyRequestState, type RequestState } from '../../../../state/requestState';
+import { emptyRequestState, type RequestState } from '@/state/requestState';
+
 import { pinInput } from '../accountChanges';
 import { sentOutcome } from '../sentRequest';
 

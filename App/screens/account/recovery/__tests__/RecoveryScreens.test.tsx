@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ApiResponse } from '../../../../services/api';
-import { currentScene, goTo, reset } from '../../../../shell/router/navigation';
-import { createFakeApiClient, type FakeApiClient } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
+import type { ApiResponse } from '@/services/api';
+import { currentScene, goTo, reset } from '@/shell/router/navigation';
+import { createFakeApiClient, type FakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
 
 const districts = [
   { id: 21, name: 'Daun Penh' },

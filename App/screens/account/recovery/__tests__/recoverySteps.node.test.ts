@@ -1,9 +1,10 @@
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import { createApiClient } from '@/services/api';
+import type { RequestState } from '@/state/requestState';
+import { requestCreators } from '@/state/requestSlices';
+import { createAppStore } from '@/state/store';
+
 import { startStack, type Stack } from '../../../../../devstack/stack';
-import { createMemoryStorage } from '../../../../platform/storage/memoryStorage';
-import { createApiClient } from '../../../../services/api';
-import type { RequestState } from '../../../../state/requestState';
-import { requestCreators } from '../../../../state/requestSlices';
-import { createAppStore } from '../../../../state/store';
 import {
   answered,
   confirmed,

@@ -1,21 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setCurrentLanguage } from '../../../../i18n';
-import { replaceImagePicker } from '../../../../platform/imagePicker';
+import { setCurrentLanguage } from '@/i18n';
+import { replaceImagePicker } from '@/platform/imagePicker';
 import {
   createMemoryImagePicker,
   type MemoryImagePicker,
-} from '../../../../platform/imagePicker/memoryImagePicker';
-import type { ApiResponse } from '../../../../services/api';
-import { currentScene, reset } from '../../../../shell/router/navigation';
-import { getRegisterType, setRegisterType } from '../../../../shell/session';
-import {
-  createFakeApiClient,
-  deferred,
-  type FakeApiClient,
-} from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
-import { createTestServices } from '../../../../testing/testServices';
+} from '@/platform/imagePicker/memoryImagePicker';
+import type { ApiResponse } from '@/services/api';
+import { currentScene, reset } from '@/shell/router/navigation';
+import { getRegisterType, setRegisterType } from '@/shell/session';
+import { createFakeApiClient, deferred, type FakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices } from '@/testing/testServices';
 
 const lookUpAddress = jest.fn<Promise<string | undefined>, [number, number]>();
 const routes = { lookUpRoute: async () => undefined, lookUpAddress };

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { replaceImagePicker } from '../../../../platform/imagePicker';
-import { createMemoryImagePicker } from '../../../../platform/imagePicker/memoryImagePicker';
-import type { ApiResponse } from '../../../../services/api';
-import { currentScene, goTo, pop, reset } from '../../../../shell/router/navigation';
-import { deferred } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
-import { createTestServices } from '../../../../testing/testServices';
-import { setCurrentLanguage } from '../../../../i18n';
+import { replaceImagePicker } from '@/platform/imagePicker';
+import { createMemoryImagePicker } from '@/platform/imagePicker/memoryImagePicker';
+import type { ApiResponse } from '@/services/api';
+import { currentScene, goTo, pop, reset } from '@/shell/router/navigation';
+import { deferred } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices } from '@/testing/testServices';
+import { setCurrentLanguage } from '@/i18n';
 
 const lookUp = jest.fn<Promise<string | undefined>, [number, number]>();
 const routes = { lookUpRoute: async () => undefined, lookUpAddress: lookUp };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentScene, navigationRef, reset } from '../../../../shell/router/navigation';
-import { renderApp } from '../../../../testing/renderApp';
+import { currentScene, navigationRef, reset } from '@/shell/router/navigation';
+import { renderApp } from '@/testing/renderApp';
 
 async function guide(account_payments: unknown) {
   await renderApp();

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ApiResponse } from '../../../../services/api';
-import { currentScene, navigationRef, reset } from '../../../../shell/router/navigation';
-import { renderApp } from '../../../../testing/renderApp';
+import type { ApiResponse } from '@/services/api';
+import { currentScene, navigationRef, reset } from '@/shell/router/navigation';
+import { renderApp } from '@/testing/renderApp';
 
-jest.mock('../../../../ui/measureImage', () => ({
+jest.mock('@/ui/measureImage', () => ({
   measureImage: () => Promise.resolve({ width: 1000, height: 250 }),
 }));
 

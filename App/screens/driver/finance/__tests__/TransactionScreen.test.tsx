@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentScene, pop, reset } from '../../../../shell/router/navigation';
-import { deferred } from '../../../../testing/fakeApiClient';
-import type { SceneParams } from '../../../../shell/router/sceneParams';
-import { renderApp } from '../../../../testing/renderApp';
-import { requestCreators } from '../../../../state/requestSlices';
-import type { ApiResponse } from '../../../../services/api';
+import { currentScene, pop, reset } from '@/shell/router/navigation';
+import { deferred } from '@/testing/fakeApiClient';
+import type { SceneParams } from '@/shell/router/sceneParams';
+import { renderApp } from '@/testing/renderApp';
+import { requestCreators } from '@/state/requestSlices';
+import type { ApiResponse } from '@/services/api';
 
 const driver = {
   id: 7,

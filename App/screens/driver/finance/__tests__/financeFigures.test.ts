@@ -1,4 +1,5 @@
-import { setCurrentLanguage } from '../../../../i18n';
+import { setCurrentLanguage } from '@/i18n';
+
 import { incomeCard, readHistoryAnswer, readIncomesAnswer, tripCard } from '../financeCards';
 import { totalsView } from '../financeTotals';
 import { readTransactions, transactionFigure } from '../transactionFigures';

@@ -1,4 +1,5 @@
-import type { RequestState } from '../../../../state/requestState';
+import type { RequestState } from '@/state/requestState';
+
 import { sendOutcome } from '../topUpAnswer';
 
 const slice = (fields: Partial<RequestState>): RequestState => ({

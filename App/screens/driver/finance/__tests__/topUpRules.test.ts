@@ -1,6 +1,7 @@
+import { catalogues, LANGUAGES } from '@/i18n';
+
 import type { PaymentAccount } from '../paymentAccounts';
 import { accountOption, readAccountPayments } from '../paymentAccounts';
-import { catalogues, LANGUAGES } from '../../../../i18n';
 import {
   amountChange,
   buildTopUpReport,

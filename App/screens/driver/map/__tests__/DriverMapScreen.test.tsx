@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as location from '../../../../services/location';
-import { currentScene, pop } from '../../../../shell/router/navigation';
+import * as location from '@/services/location';
+import { currentScene, pop } from '@/shell/router/navigation';
+
 import {
   driverApp,
   enter,
@@ -11,15 +12,13 @@ import {
   requestRecord,
 } from './driverApp';
 
-jest.mock('../../../../platform/map', () =>
-  jest.requireActual('../../../../screens/driver/map/__tests__/mapPortMock'),
-);
-jest.mock('../../../../services/location', () =>
+jest.mock('@/platform/map', () => jest.requireActual('@/screens/driver/map/__tests__/mapPortMock'));
+jest.mock('@/services/location', () =>
   jest
     .requireActual('../../../../screens/driver/map/__tests__/locationServiceMock')
     .locationServiceMock(),
 );
-jest.mock('../../trip/scenes', () => ({ scenes: {} }));
+jest.mock('@/screens/driver/trip/scenes', () => ({ scenes: {} }));
 
 const mocked = jest.mocked(location);
 /** Sends a fix to the watch the last visit started. */

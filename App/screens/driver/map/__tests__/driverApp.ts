@@ -1,17 +1,17 @@
 import { act } from '@testing-library/react-native';
 
-import { createMemoryDevice } from '../../../../platform/device/memoryDevice';
-import type { MemoryMap } from '../../../../platform/map/memoryMap';
-import { createMemoryPush } from '../../../../platform/push/memoryPush';
-import { createMemorySound, createMemoryVibration } from '../../../../platform/sound/memorySound';
-import { createPushService, overridePushService } from '../../../../services/push';
-import { creationRecord, replaceRealtimeService } from '../../../../services/realtime';
-import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
-import { reset } from '../../../../shell/router/navigation';
-import { storeUserInfoRequest } from '../../../../state/localSlices';
-import { createFakeApiClient } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
-import { createTestServices } from '../../../../testing/testServices';
+import { createMemoryDevice } from '@/platform/device/memoryDevice';
+import type { MemoryMap } from '@/platform/map/memoryMap';
+import { createMemoryPush } from '@/platform/push/memoryPush';
+import { createMemorySound, createMemoryVibration } from '@/platform/sound/memorySound';
+import { createPushService, overridePushService } from '@/services/push';
+import { creationRecord, replaceRealtimeService } from '@/services/realtime';
+import { createMemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { reset } from '@/shell/router/navigation';
+import { storeUserInfoRequest } from '@/state/localSlices';
+import { createFakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices } from '@/testing/testServices';
 
 /*
  * Test files that use this mock the map port, the location service and the
@@ -61,7 +61,7 @@ export const fakeTimers = () =>
 
 /** The map port's in-memory map that the mocked port draws. */
 export const memoryMap = (): MemoryMap =>
-  (jest.requireMock('../../../../platform/map') as { memory: MemoryMap }).memory;
+  (jest.requireMock('@/platform/map') as { memory: MemoryMap }).memory;
 
 /**
  * The whole app with driver 57 signed in, past the welcome, over in-memory

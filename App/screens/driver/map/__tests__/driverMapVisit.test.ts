@@ -1,6 +1,7 @@
-import { createMemoryAppState } from '../../../../platform/appState/memoryAppState';
-import { creationRecord } from '../../../../services/realtime';
-import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
+import { createMemoryAppState } from '@/platform/appState/memoryAppState';
+import { creationRecord } from '@/services/realtime';
+import { createMemoryRealtime } from '@/services/realtime/memoryRealtime';
+
 import {
   beginDriverMapVisit,
   createDriverMapVisit,

@@ -8,7 +8,7 @@
  */
 export function locationServiceMock() {
   return {
-    ...jest.requireActual('../../../../services/location'),
+    ...jest.requireActual('@/services/location'),
     startDriverMapWatch: jest.fn(),
     stopDriverMapWatch: jest.fn(),
     stopBackgroundWatches: jest.fn(),

@@ -1,5 +1,6 @@
-import { type BookingRecord } from '../../../../services/realtime';
-import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
+import { type BookingRecord } from '@/services/realtime';
+import { createMemoryRealtime } from '@/services/realtime/memoryRealtime';
+
 import { offlineBookingToResume, restoreOfflineBooking } from '../offlineResume';
 
 const stored = {

@@ -1,4 +1,5 @@
-import type { RequestState } from '../../../../state/requestState';
+import type { RequestState } from '@/state/requestState';
+
 import { createUnfinishedTripCheck, tripCheckFor } from '../unfinishedTrip';
 
 const answered = (booking: unknown): RequestState => ({

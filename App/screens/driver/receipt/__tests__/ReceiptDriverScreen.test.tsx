@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentScene, reset } from '../../../../shell/router/navigation';
-import type { ApiResponse } from '../../../../services/api';
-import { bookingDataOfflineSave, storeUserInfoRequest } from '../../../../state/localSlices';
-import { createFakeApiClient, deferred } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
-import { replaceRealtimeService } from '../../../../services/realtime';
-import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
+import { currentScene, reset } from '@/shell/router/navigation';
+import type { ApiResponse } from '@/services/api';
+import { bookingDataOfflineSave, storeUserInfoRequest } from '@/state/localSlices';
+import { createFakeApiClient, deferred } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
+import { replaceRealtimeService } from '@/services/realtime';
+import { createMemoryRealtime } from '@/services/realtime/memoryRealtime';
 
 // The driver map the scenes return to listens on the channel.
 beforeEach(() => replaceRealtimeService(createMemoryRealtime()));
@@ -134,7 +134,7 @@ describe('driver receipt', () => {
   it('replaces FINISH with the spinner at once, so it cannot be pressed twice', async () => {
     const app = await driverReceipt(() => ({ ok: true, status: 200, data: receipt }));
     // Hold the way out so the scene can be looked at after the press.
-    const original = jest.requireActual('../../../../shell/router/navigation');
+    const original = jest.requireActual('@/shell/router/navigation');
     const spy = jest.spyOn(original, 'reset').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId('driver-receipt-finish'));
     expect(screen.getByTestId('loading-view')).toBeTruthy();

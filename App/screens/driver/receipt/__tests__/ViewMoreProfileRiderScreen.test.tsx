@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentScene, goTo, reset } from '../../../../shell/router/navigation';
-import { bookingDataOfflineSave } from '../../../../state/localSlices';
-import { renderApp } from '../../../../testing/renderApp';
-import { replaceRealtimeService } from '../../../../services/realtime';
-import {
-  createMemoryRealtime,
-  type MemoryRealtime,
-} from '../../../../services/realtime/memoryRealtime';
+import { currentScene, goTo, reset } from '@/shell/router/navigation';
+import { bookingDataOfflineSave } from '@/state/localSlices';
+import { renderApp } from '@/testing/renderApp';
+import { replaceRealtimeService } from '@/services/realtime';
+import { createMemoryRealtime, type MemoryRealtime } from '@/services/realtime/memoryRealtime';
 
 // The driver map the scenes return to listens on the channel.
 let realtime: MemoryRealtime;

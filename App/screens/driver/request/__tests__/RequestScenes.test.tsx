@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as routes from '../../../../services/routes';
-import { currentScene } from '../../../../shell/router/navigation';
+import * as routes from '@/services/routes';
+import { currentScene } from '@/shell/router/navigation';
 import {
   driverApp,
   enter,
@@ -9,21 +9,19 @@ import {
   memoryMap,
   orderDetailAnswer,
   requestRecord,
-} from '../../map/__tests__/driverApp';
+} from '@/screens/driver/map/__tests__/driverApp';
 
-jest.mock('../../../../platform/map', () =>
-  jest.requireActual('../../../../screens/driver/map/__tests__/mapPortMock'),
-);
-jest.mock('../../../../services/location', () =>
+jest.mock('@/platform/map', () => jest.requireActual('@/screens/driver/map/__tests__/mapPortMock'));
+jest.mock('@/services/location', () =>
   jest
     .requireActual('../../../../screens/driver/map/__tests__/locationServiceMock')
     .locationServiceMock(),
 );
-jest.mock('../../../../services/routes', () => ({
-  ...jest.requireActual('../../../../services/routes'),
+jest.mock('@/services/routes', () => ({
+  ...jest.requireActual('@/services/routes'),
   getLocationForDrawingRoute: jest.fn(),
 }));
-jest.mock('../../trip/scenes', () => ({ scenes: {} }));
+jest.mock('@/screens/driver/trip/scenes', () => ({ scenes: {} }));
 
 const route = {
   route: [

@@ -1,7 +1,8 @@
-import type { RequestState } from '../../../../state/requestState';
+import type { RequestState } from '@/state/requestState';
+import { createFakeClock } from '@/platform/clock/fakeClock';
+
 import type { RequestVariant } from '../requestEnds';
 import { createRequestSession, type RequestSessionPorts } from '../requestSession';
-import { createFakeClock } from '../../../../platform/clock/fakeClock';
 
 const answer = (payload: unknown): RequestState => ({
   data: null,

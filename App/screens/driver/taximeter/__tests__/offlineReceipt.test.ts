@@ -1,5 +1,4 @@
 import { readOfflineReceipt } from '../offlineReceipt';
-
 import { offlineCopy as copy } from './offlineCopy';
 
 const rowValues = (receipt: ReturnType<typeof readOfflineReceipt>) =>

@@ -1,4 +1,5 @@
-import { EARTH_RADIUS_KM } from '../../../../services/routes';
+import { EARTH_RADIUS_KM } from '@/services/routes';
+
 import {
   initialTaximeter,
   priceFieldWidth,

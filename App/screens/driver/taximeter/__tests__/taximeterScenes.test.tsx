@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { EARTH_RADIUS_KM } from '../../../../services/routes';
-import { replaceRealtimeService } from '../../../../services/realtime';
-import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
-import { currentScene, goTo, pop, reset } from '../../../../shell/router/navigation';
-import { bookingDataOfflineSave, languageRequest } from '../../../../state/localSlices';
-import { renderApp } from '../../../../testing/renderApp';
+import { EARTH_RADIUS_KM } from '@/services/routes';
+import { replaceRealtimeService } from '@/services/realtime';
+import { createMemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { currentScene, goTo, pop, reset } from '@/shell/router/navigation';
+import { bookingDataOfflineSave, languageRequest } from '@/state/localSlices';
+import { renderApp } from '@/testing/renderApp';
+
 import { offlineCopy } from './offlineCopy';
 
 // The driver map the offline receipt returns to listens on the channel.

@@ -1,32 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MemoryMap } from '../../../../platform/map/memoryMap';
-import type { MemoryPlaceSearch } from '../../../../platform/placeSearch/memoryPlaceSearch';
-import { bookingKey, creationRecord, replaceRealtimeService } from '../../../../services/realtime';
-import {
-  createMemoryRealtime,
-  type MemoryRealtime,
-} from '../../../../services/realtime/memoryRealtime';
-import { currentScene, pop, reset } from '../../../../shell/router/navigation';
-import { dragSwipe, layOutSwipe } from '../../../../ui/__tests__/swipeGesture';
-import { createFakeApiClient } from '../../../../testing/fakeApiClient';
-import { renderApp, type RenderedApp } from '../../../../testing/renderApp';
+import type { MemoryMap } from '@/platform/map/memoryMap';
+import type { MemoryPlaceSearch } from '@/platform/placeSearch/memoryPlaceSearch';
+import { bookingKey, creationRecord, replaceRealtimeService } from '@/services/realtime';
+import { createMemoryRealtime, type MemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { currentScene, pop, reset } from '@/shell/router/navigation';
+import { dragSwipe, layOutSwipe } from '@/ui/__tests__/swipeGesture';
+import { createFakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp, type RenderedApp } from '@/testing/renderApp';
 
-jest.mock('../../../../platform/map/MapView', () => {
-  const { createMemoryMap } = jest.requireActual('../../../../platform/map/memoryMap');
+jest.mock('@/platform/map/MapView', () => {
+  const { createMemoryMap } = jest.requireActual('@/platform/map/memoryMap');
   const memory = createMemoryMap();
   return { MapView: memory.MapView, memory };
 });
-jest.mock('../../../../platform/placeSearch', () => {
-  const actual = jest.requireActual('../../../../platform/placeSearch');
+jest.mock('@/platform/placeSearch', () => {
+  const actual = jest.requireActual('@/platform/placeSearch');
   const { createMemoryPlaceSearch } = jest.requireActual(
-    '../../../../platform/placeSearch/memoryPlaceSearch',
+    '@/platform/placeSearch/memoryPlaceSearch',
   );
   const memory = createMemoryPlaceSearch();
   return { ...actual, placeSearchPort: memory, memory };
 });
-jest.mock('../../../../services/routes', () => ({
-  ...jest.requireActual('../../../../services/routes'),
+jest.mock('@/services/routes', () => ({
+  ...jest.requireActual('@/services/routes'),
   getLocationForDrawingRoute: jest.fn(async () => ({
     route: [
       { latitude: 11.5601, longitude: 104.9201 },
@@ -40,8 +37,8 @@ jest.mock('../../../../services/routes', () => ({
   lookUpAddress: jest.fn(async () => 'Khan Chamkar Mon, Street 51'),
 }));
 
-const map: MemoryMap = jest.requireMock('../../../../platform/map/MapView').memory;
-const places: MemoryPlaceSearch = jest.requireMock('../../../../platform/placeSearch').memory;
+const map: MemoryMap = jest.requireMock('@/platform/map/MapView').memory;
+const places: MemoryPlaceSearch = jest.requireMock('@/platform/placeSearch').memory;
 
 const KEY = bookingKey(3);
 const receipt = {
@@ -59,6 +56,8 @@ const receipt = {
 
 let channel: MemoryRealtime;
 let app: RenderedApp;
+/** The booking's status on the server. */
+let serverStatus: Record<string, unknown> = { status: 'accept' };
 
 const settle = () =>
   act(async () => {
@@ -87,7 +86,12 @@ async function enterTrip(status: 'accept' | 'arrived' | 'pick-up' = 'accept') {
     total_cal_km: '0.4',
   });
   const api = createFakeApiClient();
-  api.answer('getGetReceipt', () => ({ ok: true, status: 200, data: receipt }));
+  serverStatus = { status: 'accept' };
+  api.answer('getGetReceipt', () => ({
+    ok: true,
+    status: 200,
+    data: { ...receipt, booking: { ...receipt.booking, ...serverStatus } },
+  }));
   app = await renderApp({ api });
   await act(async () => reset('PickUpAndOnTheWayDriverScreen'));
   await settle();
@@ -228,6 +232,19 @@ describe('driver trip scene', () => {
     expect(currentScene()).toBe('PickUpAndOnTheWayDriverScreen');
   });
 
+  it("keeps counting the drive while the rider's profile is open over the trip", async () => {
+    await enterTrip('pick-up');
+    const before = Number(channel.readBooking(KEY)?.total_cal_km ?? 0);
+    fireEvent.press(screen.getByTestId('trip-panel-toggle'));
+    fireEvent.press(screen.getByRole('button', { name: 'View profile' }));
+    await settle();
+    expect(currentScene()).toBe('ViewMoreProfileRiderScreen');
+    act(() => app.services.emitPosition(11.5607359, 104.9207488));
+    await settle();
+    expect(Number(channel.readBooking(KEY)?.total_cal_km)).toBeGreaterThan(before);
+    expect(channel.readBooking(KEY)).toMatchObject({ driver_lat: 11.5607359 });
+  });
+
   it('the emergency button asks, then opens the dialler on 117; the booking stays as it was', async () => {
     await enterTrip();
     expect(screen.queryByRole('button', { name: 'Share trip' })).toBeNull();
@@ -261,9 +278,11 @@ describe('driver trip scene', () => {
   it('on the rider\'s cancel removes the record and goes to the map with "remove"', async () => {
     await enterTrip('arrived');
     expect(screen.getByTestId('trip-slider-label')).toHaveTextContent('PICK UP');
+    serverStatus = { status: 'cancel', cancel_by: 'rider' };
     await act(() =>
       channel.otherDevice.updateBooking(KEY, { status: 'cancel', cancel_by: 'rider' }),
     );
+    await settle();
     await settle();
     expect(app.services.deletedBookings).toEqual([KEY]);
     expect(currentScene()).toBe('DriverMapScreen');

@@ -1,5 +1,6 @@
-import { drivingDirectionsLinks, openDrivingDirections } from '../../../../platform/linking';
-import { createMemoryLinking } from '../../../../platform/linking/memoryLinking';
+import { drivingDirectionsLinks, openDrivingDirections } from '@/platform/linking';
+import { createMemoryLinking } from '@/platform/linking/memoryLinking';
+
 import { navigateDestination } from '../navigateDestination';
 import type { TripStage } from '../tripRecord';
 

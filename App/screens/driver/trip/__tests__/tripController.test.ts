@@ -1,17 +1,16 @@
-import { createMemoryPlaceSearch } from '../../../../platform/placeSearch/memoryPlaceSearch';
+import { createMemoryPlaceSearch } from '@/platform/placeSearch/memoryPlaceSearch';
 import {
   bookingKey,
   createBookingWrites,
   creationRecord,
   type BookingFields,
   type BookingListener,
-} from '../../../../services/realtime';
-import {
-  createMemoryRealtime,
-  type MemoryRealtime,
-} from '../../../../services/realtime/memoryRealtime';
-import { EARTH_RADIUS_KM, haversine, type RouteResult } from '../../../../services/routes';
-import type { RequestState } from '../../../../state/requestState';
+  type BookingSnapshot,
+} from '@/services/realtime';
+import { createMemoryRealtime, type MemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { EARTH_RADIUS_KM, haversine, type RouteResult } from '@/services/routes';
+import type { RequestState } from '@/state/requestState';
+
 import { createTripController, type TripPorts } from '../tripController';
 import { tripMapLayers } from '../tripMapLayers';
 import { readTripReceipt } from '../tripReceipt';
@@ -83,6 +82,10 @@ function setup({ localEcho = false } = {}) {
     },
     writes,
     deleteBooking: jest.fn(),
+    restoreBooking: jest.fn(
+      (key: string, expected: BookingSnapshot | null, record: BookingSnapshot) =>
+        void channel.replaceBookingIf(key, expected, record),
+    ),
     lookUpRoute: jest.fn(async (_origin: string, destination: string) =>
       route(`${destination} km`),
     ),
@@ -179,21 +182,28 @@ describe('receipt and record listener', () => {
     ['cancel by the rider', { status: 'cancel', cancel_by: 'rider' }, true],
     ['cancel by the driver', { status: 'cancel', cancel_by: 'driver' }, false],
     ['reject', { status: 'reject' }, false],
-  ] as const)('a %s leaves for the map with "remove"', async (_case, fields, byRider) => {
-    const t = await following();
-    await t.channel.otherDevice.updateBooking(KEY, fields);
-    await t.settle();
-    expect(t.ports.deleteBooking).toHaveBeenCalledTimes(byRider ? 1 : 0);
-    expect(t.ports.toDriverMap).toHaveBeenCalledWith({ status_booking: 'remove' });
-    // The driver is told when the rider cancelled, not after an own cancel.
-    expect(t.ports.tellRiderCancelled).toHaveBeenCalledTimes(byRider ? 1 : 0);
-    // Nothing more is written or followed once the scene is left.
-    t.trip.fix({ latitude: 11.57, longitude: 104.93 });
-    await t.channel.otherDevice.updateBooking(KEY, { status: 'accept' });
-    await t.settle();
-    expect(t.written()).toEqual([]);
-    expect(t.ports.toDriverMap).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    'a %s the server reports leaves for the map with "remove"',
+    async (_case, fields, byRider) => {
+      const t = await following();
+      await t.channel.otherDevice.updateBooking(KEY, fields);
+      await t.settle();
+      // A hint only: the server is asked before anything ends.
+      expect(t.ports.server.receipt).toHaveBeenCalledTimes(2);
+      expect(t.ports.toDriverMap).not.toHaveBeenCalled();
+      t.trip.receiptSettled(serverSays(fields));
+      expect(t.ports.deleteBooking).toHaveBeenCalledTimes(byRider ? 1 : 0);
+      expect(t.ports.toDriverMap).toHaveBeenCalledWith({ status_booking: 'remove' });
+      // The driver is told when the rider cancelled, not after an own cancel.
+      expect(t.ports.tellRiderCancelled).toHaveBeenCalledTimes(byRider ? 1 : 0);
+      // Nothing more is written or followed once the scene is left.
+      t.trip.fix({ latitude: 11.57, longitude: 104.93 });
+      await t.channel.otherDevice.updateBooking(KEY, { status: 'accept' });
+      await t.settle();
+      expect(t.written()).toEqual([]);
+      expect(t.ports.toDriverMap).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps the known positions when a record lacks them', async () => {
     const t = await following();
@@ -211,13 +221,113 @@ describe('receipt and record listener', () => {
     );
   });
 
-  it('does nothing on an empty record', async () => {
+  it('an empty record writes nothing and asks the server', async () => {
     const t = await following();
     await t.channel.otherDevice.deleteBooking(KEY);
     await t.settle();
     t.trip.fix({ latitude: 11.57, longitude: 104.93 });
     expect(t.ports.toDriverMap).not.toHaveBeenCalled();
     expect(t.written()).toEqual([]);
+    expect(t.ports.server.receipt).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** The receipt answer with the booking's fields changed. */
+const serverSays = (fields: Record<string, unknown>) =>
+  settled({ ...receiptAnswer, booking: { ...receiptAnswer.booking, ...fields } });
+
+describe('the server decides what a record change means', () => {
+  it('a record removed while the booking runs is put back with the own stage, position and distance', async () => {
+    const t = await following({ status: 'pick-up', total_cal_km: '0', pickup_lat: 11.55 });
+    const ahead = { latitude: 11.5607359, longitude: 104.9207488 }; // ~100 m north-east
+    t.trip.fix(ahead);
+    await t.settle();
+    await t.channel.otherDevice.deleteBooking(KEY);
+    await t.settle();
+    t.trip.receiptSettled(serverSays({ status: 'pick-up' }));
+    await t.settle();
+    const back = t.channel.readBooking(KEY);
+    expect(back).toMatchObject({
+      status: 'pick-up',
+      child_key: KEY,
+      driver_lat: ahead.latitude,
+      rider_lat: ahead.latitude,
+      rider_point_address_dropoff: 'Aeon Mall',
+    });
+    expect(Number(back?.total_cal_km)).toBeCloseTo(0.1, 3);
+    // Followed again: the positions are written once more.
+    const further = { latitude: 11.5617, longitude: 104.9217 };
+    t.trip.fix(further);
+    await t.settle();
+    expect(Number(t.channel.readBooking(KEY)?.total_cal_km)).toBeCloseTo(
+      haversine(driverStart, ahead) + haversine(ahead, further),
+      3,
+    );
+  });
+
+  it('never put back over a record another device wrote meanwhile', async () => {
+    const t = await following();
+    await t.channel.otherDevice.deleteBooking(KEY);
+    await t.settle();
+    await t.channel.otherDevice.updateBooking(KEY, { status: 'request', child_key: KEY } as never);
+    t.trip.receiptSettled(serverSays({ status: 'accept' }));
+    await t.settle();
+    expect(t.channel.readBooking(KEY)?.status).toBe('request');
+  });
+
+  it('the receipt or the map when the server says the booking is dropped off or over', async () => {
+    const dropped = await following();
+    await dropped.channel.otherDevice.deleteBooking(KEY);
+    await dropped.settle();
+    dropped.trip.receiptSettled(serverSays({ status: 'done' }));
+    expect(dropped.ports.toReceipt).toHaveBeenCalledTimes(1);
+    expect(dropped.channel.readBooking(KEY)).toBeNull();
+
+    const gone = await following();
+    await gone.channel.otherDevice.deleteBooking(KEY);
+    await gone.settle();
+    gone.trip.receiptSettled(settled({ ...receiptAnswer, booking: null }));
+    expect(gone.ports.toDriverMap).toHaveBeenCalledWith({ status_booking: 'remove' });
+    expect(gone.channel.readBooking(KEY)).toBeNull();
+  });
+
+  it('a forged cancel is written back over with the own state once the server has twice reported the trip', async () => {
+    const t = await following({ status: 'arrived' });
+    await t.channel.otherDevice.updateBooking(KEY, { status: 'cancel', cancel_by: 'rider' });
+    await t.settle();
+    t.trip.receiptSettled(serverSays({ status: 'accept' }));
+    await t.settle();
+    expect(t.channel.readBooking(KEY)?.status).toBe('cancel');
+    t.advance(1000);
+    expect(t.ports.server.receipt).toHaveBeenCalledTimes(3);
+    t.trip.receiptSettled(serverSays({ status: 'accept' }));
+    await t.settle();
+    const back = t.channel.readBooking(KEY);
+    expect(back).toMatchObject({ status: 'arrived', child_key: KEY });
+    expect(back?.cancel_by).toBeUndefined();
+    expect(t.ports.toDriverMap).not.toHaveBeenCalled();
+    expect(t.ports.tellRiderCancelled).not.toHaveBeenCalled();
+    expect(t.trip.view().stage).toBe('arrived');
+  });
+
+  it('a server that cannot be asked: the driver is told, asked again, and TRY AGAIN asks now', async () => {
+    const t = await following();
+    await t.channel.otherDevice.deleteBooking(KEY);
+    await t.settle();
+    for (const answer of [failed, settled({}), settled('<html>')]) {
+      t.trip.receiptSettled(answer);
+      expect(t.trip.view().serverUnreachable).toBe(true);
+    }
+    const asked = t.ports.server.receipt.mock.calls.length;
+    t.advance(3000);
+    expect(t.ports.server.receipt.mock.calls.length).toBeGreaterThan(asked);
+    t.trip.askServerAgain();
+    expect(t.ports.server.receipt.mock.calls.length).toBeGreaterThan(asked + 1);
+    t.trip.receiptSettled(serverSays({ status: 'accept' }));
+    await t.settle();
+    expect(t.trip.view().serverUnreachable).toBe(false);
+    expect(t.channel.readBooking(KEY)?.status).toBe('accept');
+    expect(t.ports.toDriverMap).not.toHaveBeenCalled();
   });
 });
 
@@ -599,5 +709,63 @@ describe('routes', () => {
     // The map stays where the driver has it.
     expect(t.trip.view().route?.moveMapOnce).toBe(false);
     expect(t.ports.animateMap).toHaveBeenCalledTimes(moves);
+  });
+});
+
+describe('a DROP-OFF kept from before the session ended', () => {
+  const kept = {
+    drop_off_lat: 11.5449,
+    drop_off_lon: 104.9361,
+    total_km: '3.27',
+    drop_off_location: 'Khan Chamkar Mon, Street 51',
+  };
+
+  it('is sent as it was, once, when the record is followed in "pick-up"; then the receipt', async () => {
+    const t = setup();
+    await t.channel.otherDevice.requestToDriver({
+      ...creationRecord(
+        {
+          latitude: pickUpPoint.latitude,
+          longitude: pickUpPoint.longitude,
+          point_lat_dropoff: riderDropOff.latitude,
+          point_lon_dropoff: riderDropOff.longitude,
+          point_address_dropoff: 'Aeon Mall',
+          point_address_pickup: ', Daun Penh',
+        },
+        { id: 3, current_lat: driverStart.latitude, current_lon: driverStart.longitude },
+      ),
+      status: 'pick-up',
+      total_cal_km: '3.2712',
+    });
+    t.trip.enter();
+    t.trip.resumeDropOff(kept);
+    t.trip.fix(driverStart);
+    expect(t.ports.server.dropOff).not.toHaveBeenCalled();
+    t.trip.receiptSettled(settled(receiptAnswer));
+    await t.settle();
+    expect(t.ports.server.dropOff).toHaveBeenCalledTimes(1);
+    expect(t.ports.server.dropOff).toHaveBeenCalledWith(kept);
+    expect(t.ports.lookUpAddress).not.toHaveBeenCalled();
+    expect(t.trip.view()).toMatchObject({ stage: 'pick-up', sliderLoading: true });
+
+    t.trip.fix(north(driverStart, 0.1));
+    t.trip.slideCompleted();
+    await t.settle();
+    expect(t.ports.server.dropOff).toHaveBeenCalledTimes(1);
+    t.trip.dropOffSettled(settled({ status: 'success' }));
+    await t.settle();
+    expect(t.written().at(-1)).toEqual({ status: 'drop-off' });
+    expect(t.ports.toReceipt).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while the record is in another stage, and is dropped when the scene is left', async () => {
+    const t = await following({ status: 'arrived' });
+    t.trip.resumeDropOff(kept);
+    await t.settle();
+    expect(t.ports.server.dropOff).not.toHaveBeenCalled();
+    t.trip.dispose();
+    await t.channel.otherDevice.updateBooking(KEY, { status: 'pick-up' });
+    await t.settle();
+    expect(t.ports.server.dropOff).not.toHaveBeenCalled();
   });
 });

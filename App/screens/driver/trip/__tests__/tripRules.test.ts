@@ -1,6 +1,7 @@
-import { drivenFare } from '../../../../services/fare';
-import { haversine } from '../../../../services/routes';
-import { distanceText, moneyText } from '../../../../ui/receiptTexts';
+import { drivenFare } from '@/services/fare';
+import { haversine } from '@/services/routes';
+import { distanceText, moneyText } from '@/ui/receiptTexts';
+
 import { dropOffDistance, stepPosition, type PositionInput } from '../tripDistance';
 
 const here = { latitude: 11.5564, longitude: 104.9282 };

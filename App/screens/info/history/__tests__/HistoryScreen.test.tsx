@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setCurrentLanguage } from '../../../../i18n';
-import type { ApiResponse } from '../../../../services/api';
-import { currentScene, navigationRef, reset } from '../../../../shell/router/navigation';
-import { storeUserInfoRequest } from '../../../../state/localSlices';
-import { createFakeApiClient, deferred } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
+import { setCurrentLanguage } from '@/i18n';
+import type { ApiResponse } from '@/services/api';
+import { currentScene, navigationRef, reset } from '@/shell/router/navigation';
+import { storeUserInfoRequest } from '@/state/localSlices';
+import { createFakeApiClient, deferred } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
 
-jest.mock('../../../../ui/measureImage', () => ({
+jest.mock('@/ui/measureImage', () => ({
   measureImage: () => Promise.resolve({ width: 1000, height: 250 }),
 }));
 

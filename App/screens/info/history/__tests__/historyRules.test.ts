@@ -1,6 +1,7 @@
+import { ratingRequestData } from '@/ui/ratingRequest';
+
 import { historySide, readHistoryAnswer } from '../historyAnswer';
 import { historyDetailSheet } from '../historyDetail';
-import { ratingRequestData } from '../../../../ui/ratingRequest';
 import { chooseRating, NO_RATING_CHOICES, shownRating } from '../ratingChoices';
 
 const services = [

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ApiResponse } from '../../../../services/api';
-import { currentScene, navigationRef, reset } from '../../../../shell/router/navigation';
-import type { SceneWithoutParams } from '../../../../shell/router/sceneParams';
-import { requestCreators } from '../../../../state/requestSlices';
-import { createFakeApiClient, deferred } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
+import type { ApiResponse } from '@/services/api';
+import { currentScene, navigationRef, reset } from '@/shell/router/navigation';
+import type { SceneWithoutParams } from '@/shell/router/sceneParams';
+import { requestCreators } from '@/state/requestSlices';
+import { createFakeApiClient, deferred } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
 
 // The news picture's size comes when the test lets it.
 const mockPictureSize = deferred<{ width: number; height: number }>();
-jest.mock('../../../../ui/measureImage', () => ({
+jest.mock('@/ui/measureImage', () => ({
   measureImage: () => mockPictureSize.promise,
 }));
 

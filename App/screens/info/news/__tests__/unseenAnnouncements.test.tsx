@@ -1,15 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  createMemoryStorage,
-  type MemoryStorage,
-} from '../../../../platform/storage/memoryStorage';
-import { currentScene, reset } from '../../../../shell/router/navigation';
-import type { SceneWithoutParams } from '../../../../shell/router/sceneParams';
-import { storeUserInfoRequest } from '../../../../state/localSlices';
-import { createFakeApiClient } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
-import { createTestServices } from '../../../../testing/testServices';
+import { createMemoryStorage, type MemoryStorage } from '@/platform/storage/memoryStorage';
+import { currentScene, reset } from '@/shell/router/navigation';
+import type { SceneWithoutParams } from '@/shell/router/sceneParams';
+import { storeUserInfoRequest } from '@/state/localSlices';
+import { createFakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices } from '@/testing/testServices';
 
 const announcements = (...ids: number[]) =>
   ids.map((id) => ({ id, message: `Message ${id}`, created_at: '2024-03-05 08:00:00' }));

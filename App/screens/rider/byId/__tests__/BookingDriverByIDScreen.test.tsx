@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { replaceRealtimeService } from '../../../../services/realtime';
-import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
-import { currentScene, navigationRef, reset } from '../../../../shell/router/navigation';
-import { createFakeApiClient, type FakeApiClient } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
+import { replaceRealtimeService } from '@/services/realtime';
+import { createMemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { currentScene, navigationRef, reset } from '@/shell/router/navigation';
+import { createFakeApiClient, type FakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
 
-jest.mock('../../../../platform/map/MapView', () => {
-  const { createMemoryMap } = jest.requireActual('../../../../platform/map/memoryMap');
+jest.mock('@/platform/map/MapView', () => {
+  const { createMemoryMap } = jest.requireActual('@/platform/map/memoryMap');
   return { MapView: createMemoryMap().MapView };
 });
 

@@ -1,22 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MemoryMap } from '../../../../platform/map/memoryMap';
-import { replaceRealtimeService } from '../../../../services/realtime';
-import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
-import { currentScene, reset } from '../../../../shell/router/navigation';
-import { createFakeApiClient } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
-import { createTestServices } from '../../../../testing/testServices';
-import { straightRoute } from '../../../../testing/routeDoubles';
+import type { MemoryMap } from '@/platform/map/memoryMap';
+import { replaceRealtimeService } from '@/services/realtime';
+import { createMemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { currentScene, reset } from '@/shell/router/navigation';
+import { createFakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices } from '@/testing/testServices';
+import { straightRoute } from '@/testing/routeDoubles';
+
 import { movesShownPoint } from '../shownPoint';
 
-jest.mock('../../../../platform/map/MapView', () => {
-  const { createMemoryMap } = jest.requireActual('../../../../platform/map/memoryMap');
+jest.mock('@/platform/map/MapView', () => {
+  const { createMemoryMap } = jest.requireActual('@/platform/map/memoryMap');
   const memoryMap = createMemoryMap();
   return { MapView: memoryMap.MapView, memoryMap };
 });
 
-const map: MemoryMap = jest.requireMock('../../../../platform/map/MapView').memoryMap;
+const map: MemoryMap = jest.requireMock('@/platform/map/MapView').memoryMap;
 const routeLookUp = jest.fn(async (_origin: string, _destination: string) =>
   straightRoute({ latitude: 11.5564, longitude: 104.9282 }, { latitude: 11.56, longitude: 104.93 }),
 );

@@ -2,19 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { navigationRef, currentScene, reset } from '../../../../shell/router/navigation';
-import { createMemoryStorage } from '../../../../platform/storage/memoryStorage';
-import { createFakeApiClient, deferred } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
-import { createTestServices } from '../../../../testing/testServices';
-import type { ApiResponse } from '../../../../services/api';
+import { navigationRef, currentScene, reset } from '@/shell/router/navigation';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import { createFakeApiClient, deferred } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices } from '@/testing/testServices';
+import type { ApiResponse } from '@/services/api';
 
 // Picture sizes by address; an address that is not listed cannot be measured.
 const sizes: Record<string, { width: number; height: number }> = {
   'https://ads/wide.jpg': { width: 1000, height: 250 },
   'https://ads/tall.jpg': { width: 500, height: 500 },
 };
-jest.mock('../../../../ui/measureImage', () => ({
+jest.mock('@/ui/measureImage', () => ({
   measureImage: (uri: string) =>
     sizes[uri] ? Promise.resolve(sizes[uri]) : Promise.reject(new Error('unreadable')),
 }));

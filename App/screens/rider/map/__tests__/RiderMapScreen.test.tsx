@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MemoryMap } from '../../../../platform/map/memoryMap';
-import { setCurrentLanguage } from '../../../../i18n';
-import { createMemoryPlaceSearch } from '../../../../platform/placeSearch/memoryPlaceSearch';
-import type { RouteResult } from '../../../../services/routes';
-import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
-import { currentScene, navigationRef, reset } from '../../../../shell/router/navigation';
-import { requestCreators } from '../../../../state/requestSlices';
-import { createFakeApiClient } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
-import { createTestServices } from '../../../../testing/testServices';
+import type { MemoryMap } from '@/platform/map/memoryMap';
+import { setCurrentLanguage } from '@/i18n';
+import { createMemoryPlaceSearch } from '@/platform/placeSearch/memoryPlaceSearch';
+import type { RouteResult } from '@/services/routes';
+import { createMemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { currentScene, navigationRef, reset } from '@/shell/router/navigation';
+import { requestCreators } from '@/state/requestSlices';
+import { createFakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices } from '@/testing/testServices';
 
-jest.mock('../../../../platform/map/MapView', () => {
-  const { createMemoryMap } = jest.requireActual('../../../../platform/map/memoryMap');
+jest.mock('@/platform/map/MapView', () => {
+  const { createMemoryMap } = jest.requireActual('@/platform/map/memoryMap');
   const memoryMap = createMemoryMap();
   return { MapView: memoryMap.MapView, memoryMap };
 });
 
-const map: MemoryMap = jest.requireMock('../../../../platform/map/MapView').memoryMap;
+const map: MemoryMap = jest.requireMock('@/platform/map/MapView').memoryMap;
 const places = createMemoryPlaceSearch();
 const lookUpAddress = jest.fn<Promise<string | undefined>, [number, number]>();
 const getRoute = jest.fn<Promise<RouteResult | undefined>, [string, string]>();

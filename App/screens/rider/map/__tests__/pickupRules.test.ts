@@ -1,4 +1,5 @@
-import type { Region } from '../../../../platform/map';
+import type { Region } from '@/platform/map';
+
 import {
   addressFound,
   dragCompleted,

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../../i18n';
-import { PrimaryButton } from '../../../../ui/PrimaryButton';
-import { Colors, Fonts, Metrics } from '../../../../shell/constants';
+import { t } from '@/i18n';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Colors, Fonts, Metrics } from '@/shell/constants';
+
 import { nearbyLine, type BookingButtons as Layout } from '../bottomButtons';
 
 /** Fixed text of the by-ID button (not in the catalogue). */

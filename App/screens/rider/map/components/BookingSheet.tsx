@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { spoken, t } from '../../../../i18n';
-import { PrimaryButton } from '../../../../ui/PrimaryButton';
-import { Colors, Fonts, formatKH, Metrics } from '../../../../shell/constants';
+import { spoken, t } from '@/i18n';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Colors, Fonts, formatKH, Metrics } from '@/shell/constants';
+
 import { servicePhoto } from '../serviceRecord';
 import type { DropOff, ServiceRecord } from '../types';
 import type { FareEstimate } from '../useFareEstimate';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Images } from '../../../../shell/constants';
+import { Images } from '@/shell/constants';
 
 const PIN = { width: 30, height: 40 };
 

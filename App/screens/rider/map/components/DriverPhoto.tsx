@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../../../shell/constants';
+import { Colors } from '@/shell/constants';
+
 import { remotePicture } from '../serviceRecord';
 
 interface Props {

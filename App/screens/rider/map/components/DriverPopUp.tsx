@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../../i18n';
-import { PrimaryButton } from '../../../../ui/PrimaryButton';
-import { Colors, Fonts, Metrics } from '../../../../shell/constants';
+import { t } from '@/i18n';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Colors, Fonts, Metrics } from '@/shell/constants';
+
 import type { DriverRecord } from '../types';
 import { DriverPhoto } from './DriverPhoto';
 import { Overlay } from './Overlay';

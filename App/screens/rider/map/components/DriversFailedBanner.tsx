@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../../../i18n';
-import { Colors, Fonts, Metrics } from '../../../../shell/constants';
+import { t } from '@/i18n';
+import { Colors, Fonts, Metrics } from '@/shell/constants';
 
 interface Props {
   onRetry: () => void;

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spoken, t } from '../../../../i18n';
-import { Colors, Fonts, Metrics } from '../../../../shell/constants';
+import { spoken, t } from '@/i18n';
+import { Colors, Fonts, Metrics } from '@/shell/constants';
+
 import type { DropOff } from '../types';
 
 interface Props {

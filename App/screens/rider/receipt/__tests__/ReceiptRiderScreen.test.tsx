@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentScene, navigationRef, reset } from '../../../../shell/router/navigation';
-import { requestCreators } from '../../../../state/requestSlices';
-import type { ApiResponse } from '../../../../services/api';
-import { createFakeApiClient, deferred } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
+import { currentScene, navigationRef, reset } from '@/shell/router/navigation';
+import { requestCreators } from '@/state/requestSlices';
+import type { ApiResponse } from '@/services/api';
+import { createFakeApiClient, deferred } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
 
 const receipt = {
   register_type: 'rider',

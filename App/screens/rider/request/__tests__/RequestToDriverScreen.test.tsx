@@ -1,19 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { bookingWriteFields } from '../../../../services/realtime';
-import {
-  createMemoryRealtime,
-  type MemoryRealtime,
-} from '../../../../services/realtime/memoryRealtime';
-import { currentScene, reset } from '../../../../shell/router/navigation';
-import type { SceneParams } from '../../../../shell/router/sceneParams';
-import { createFakeApiClient } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
-import { createTestServices } from '../../../../testing/testServices';
-import { fixedRoutes, straightRoute } from '../../../../testing/routeDoubles';
+import { bookingWriteFields } from '@/services/realtime';
+import { createMemoryRealtime, type MemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { currentScene, reset } from '@/shell/router/navigation';
+import type { SceneParams } from '@/shell/router/sceneParams';
+import { createFakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices } from '@/testing/testServices';
+import { fixedRoutes, straightRoute } from '@/testing/routeDoubles';
 
-jest.mock('../../../../platform/map/MapView', () => {
-  const { createMemoryMap } = jest.requireActual('../../../../platform/map/memoryMap');
+jest.mock('@/platform/map/MapView', () => {
+  const { createMemoryMap } = jest.requireActual('@/platform/map/memoryMap');
   return { MapView: createMemoryMap().MapView };
 });
 

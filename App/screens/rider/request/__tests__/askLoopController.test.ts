@@ -1,16 +1,13 @@
-import {
-  bookingWriteFields,
-  createBookingWrites,
-  type BookingFields,
-} from '../../../../services/realtime';
-import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
-import type { RouteResult } from '../../../../services/routes';
+import { bookingWriteFields, createBookingWrites, type BookingFields } from '@/services/realtime';
+import { createMemoryRealtime } from '@/services/realtime/memoryRealtime';
+import type { RouteResult } from '@/services/routes';
+import type { SceneParams } from '@/shell/router/sceneParams';
+import type { RequestDriverFields } from '@/services/api';
+import { createFakeClock } from '@/platform/clock/fakeClock';
+
 import type { EndAlert, LeaveFor } from '../askLoop';
 import { createAskLoopController } from '../askLoopController';
-import type { SceneParams } from '../../../../shell/router/sceneParams';
 import { readAskSetup as readTyped } from '../askSetup';
-import type { RequestDriverFields } from '../../../../services/api';
-import { createFakeClock } from '../../../../platform/clock/fakeClock';
 
 /** The arguments as a test gives them, some incomplete. */
 const readAskSetup = (args: object) => readTyped(args as SceneParams<'RequestToDriverScreen'>);
@@ -50,6 +47,7 @@ function start(
   const routes: [string, string][] = [];
   let goBack: (() => void) | undefined;
   let receiptAsks = 0;
+  const unconfirmed: { tryAgain: () => void; cancel: () => void }[] = [];
   const serverReceipt =
     options.receipt ??
     ((_ask: number, askedDriver: unknown) => ({
@@ -88,6 +86,7 @@ function start(
     },
     leave: (scene) => left.push(scene),
     openTrip: () => left.push('PickUpAndOnTheWayRiderScreen'),
+    showUnconfirmed: (tryAgain, cancel) => void unconfirmed.push({ tryAgain, cancel }),
   });
   controller.start();
   const driverDevice = (id: number, fields: BookingFields) =>
@@ -114,6 +113,8 @@ function start(
     driverDevice,
     goBack: () => goBack?.(),
     receiptAsks: () => receiptAsks,
+    /** The "could not be confirmed" alerts shown, with their buttons. */
+    unconfirmed,
     writes: () =>
       memory.writes.map((w) => `${w.kind} ${w.key}${w.value?.status ? ` ${w.value.status}` : ''}`),
   };
@@ -423,6 +424,7 @@ describe('the route to the driver asked', () => {
         },
         lookUpRoute: () => new Promise((resolve) => answers.push(resolve)),
         showEndAlert: () => undefined,
+        showUnconfirmed: () => undefined,
         leave: () => undefined,
         openTrip: () => undefined,
       },
@@ -456,7 +458,11 @@ describe('an "accept" the server does not report', () => {
       receipt: () => ({ booking: { status: 'accept', driver_id: 99 } }),
     },
     { name: 'the server names no booking', receipt: () => ({ booking: null }) },
-    { name: 'every receipt ask fails', receipt: () => undefined },
+    {
+      name: 'the server cannot say at first, then says "request"',
+      receipt: (ask: number, askedDriver: unknown) =>
+        ask < 3 ? undefined : stillRequested(ask, askedDriver),
+    },
   ])('$name: asked three times, then ignored; the wait goes on', async ({ receipt }) => {
     const run = start({ countdown: 10, receipt });
     await run.answer();
@@ -545,15 +551,68 @@ describe('an "accept" the server does not report', () => {
     expect(run.left).toEqual(['PickUpAndOnTheWayRiderScreen']);
   });
 
-  it('the countdown runs out while the server is asked: the next driver, no trip', async () => {
+  it('the countdown runs out while the server is asked: held until the server denies, then the next driver', async () => {
     const run = start({ countdown: 1, receipt: stillRequested });
     await run.answer();
     await run.driverDevice(7, bookingWriteFields.accept(11.55, 104.92));
     await run.memory.flush();
-    await run.seconds(2);
+    await secondBySecond(run, 2);
+    expect(run.requests.map((r) => r.driver_id)).toEqual([7]);
+    expect(run.controller.state()).toMatchObject({ phase: 'waiting', count: 0 });
+    await secondBySecond(run, 1);
     expect(run.requests.map((r) => r.driver_id)).toEqual([7, 8]);
     expect(run.memory.readBooking('driver_id_7')).toBeNull();
     await run.seconds(5);
     expect(run.left).toEqual([]);
+  });
+});
+
+describe('an "accept" the server cannot be asked about', () => {
+  it.each([
+    { name: 'a failure', receipt: () => undefined },
+    { name: 'an answer without its booking', receipt: () => ({}) },
+    { name: 'not a record', receipt: () => 'oops' },
+  ])('$name: the driver is held, the rider told, then TRY AGAIN or CANCEL', async ({ receipt }) => {
+    let serverAnswers = false;
+    const run = start({
+      countdown: 2,
+      receipt: (ask, askedDriver) =>
+        serverAnswers ? { booking: { status: 'accept', driver_id: askedDriver } } : receipt(),
+    });
+    await run.answer();
+    await run.driverDevice(7, bookingWriteFields.accept(11.55, 104.92));
+    await run.memory.flush();
+    expect(run.controller.state()).toMatchObject({ phase: 'confirming', recheck: false });
+    await secondBySecond(run, 10);
+    // Asked three times, then the rider is told; nobody else is asked meanwhile.
+    expect(run.receiptAsks()).toBe(3);
+    expect(run.unconfirmed).toHaveLength(1);
+    expect(run.controller.state().phase).toBe('unconfirmed');
+    expect(run.requests.map((r) => r.driver_id)).toEqual([7]);
+    expect(run.left).toEqual([]);
+
+    serverAnswers = true;
+    run.unconfirmed[0].tryAgain();
+    await run.memory.flush();
+    await secondBySecond(run, 1);
+    expect(run.left).toEqual(['PickUpAndOnTheWayRiderScreen']);
+  });
+
+  it('CANCEL tells the server and the driver', async () => {
+    const run = start({ countdown: 2, receipt: () => undefined });
+    await run.answer();
+    await run.driverDevice(7, bookingWriteFields.accept(11.55, 104.92));
+    await run.memory.flush();
+    await secondBySecond(run, 3);
+    run.unconfirmed[0].cancel();
+    await run.memory.flush();
+    expect(run.cancels).toHaveLength(1);
+    expect(run.memory.readBooking('driver_id_7')).toMatchObject({
+      status: 'cancel',
+      cancel_by: 'rider',
+    });
+    await run.seconds(1);
+    expect(run.left).toEqual(['ChooseVehicleServicesScreen']);
+    expect(run.requests.map((r) => r.driver_id)).toEqual([7]);
   });
 });

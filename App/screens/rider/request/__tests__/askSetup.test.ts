@@ -1,4 +1,5 @@
-import type { SceneParams } from '../../../../shell/router/sceneParams';
+import type { SceneParams } from '@/shell/router/sceneParams';
+
 import { readAskSetup as readTyped } from '../askSetup';
 
 /** The arguments as given, some of them incomplete or damaged. */

@@ -1,5 +1,5 @@
-import { t } from '../../../../i18n';
-import type { AlertPort } from '../../../../platform/dialogs/types';
+import { t } from '@/i18n';
+import type { AlertPort } from '@/platform/dialogs/types';
 
 /** "Are you sure that you want to cancel booking?" with NO and YES; only the buttons close it. */
 export function askCancelBooking(alerts: AlertPort, onYes: () => void): void {

@@ -1,4 +1,4 @@
-import type { AnswerRecord } from '../../../../ui/answerRecord';
+import type { AnswerRecord } from '@/ui/answerRecord';
 
 /** A text field, or `fallback` when the field is not text. */
 export function textField(record: AnswerRecord | undefined, field: string, fallback = ''): string {

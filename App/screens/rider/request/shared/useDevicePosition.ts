@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useScreenPositionWatch } from '../../../../shell/hooks/useScreenPositionWatch';
+import { useScreenPositionWatch } from '@/shell/hooks/useScreenPositionWatch';
 
 export interface DevicePosition {
   readonly latitude: number;

@@ -1,22 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createMemoryDevice } from '../../../../platform/device/memoryDevice';
-import { createMemoryPush, type MemoryPush } from '../../../../platform/push/memoryPush';
-import { createMemorySound, createMemoryVibration } from '../../../../platform/sound/memorySound';
-import { createPushService, overridePushService } from '../../../../services/push';
-import { bookingWriteFields, creationRecord } from '../../../../services/realtime';
-import {
-  createMemoryRealtime,
-  type MemoryRealtime,
-} from '../../../../services/realtime/memoryRealtime';
-import { currentScene, pop, reset } from '../../../../shell/router/navigation';
-import { createFakeApiClient } from '../../../../testing/fakeApiClient';
-import { renderApp } from '../../../../testing/renderApp';
-import { createTestServices } from '../../../../testing/testServices';
-import { fixedRoutes, straightRoute } from '../../../../testing/routeDoubles';
+import { createMemoryDevice } from '@/platform/device/memoryDevice';
+import { createMemoryPush, type MemoryPush } from '@/platform/push/memoryPush';
+import { createMemorySound, createMemoryVibration } from '@/platform/sound/memorySound';
+import { createPushService, overridePushService } from '@/services/push';
+import { bookingWriteFields, creationRecord } from '@/services/realtime';
+import { createMemoryRealtime, type MemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { currentScene, pop, reset } from '@/shell/router/navigation';
+import { createFakeApiClient } from '@/testing/fakeApiClient';
+import { renderApp } from '@/testing/renderApp';
+import { createTestServices } from '@/testing/testServices';
+import { fixedRoutes, straightRoute } from '@/testing/routeDoubles';
 
-jest.mock('../../../../platform/map/MapView', () => {
-  const { createMemoryMap } = jest.requireActual('../../../../platform/map/memoryMap');
+jest.mock('@/platform/map/MapView', () => {
+  const { createMemoryMap } = jest.requireActual('@/platform/map/memoryMap');
   return { MapView: createMemoryMap().MapView };
 });
 
@@ -26,6 +23,8 @@ const routes = fixedRoutes(
 );
 
 const KEY = 'driver_id_57';
+/** The booking's status on the server. */
+let serverStatus: Record<string, unknown> = { status: 'accept' };
 const receipt = {
   register_type: 'rider',
   booking: {
@@ -88,7 +87,12 @@ const driverWrites = async (fields: Parameters<MemoryRealtime['updateBooking']>[
 async function enterTrip() {
   await memory.otherDevice.requestToDriver(record);
   const api = createFakeApiClient();
-  api.answer('getGetReceipt', () => ({ ok: true, status: 200, data: receipt }));
+  serverStatus = { status: 'accept' };
+  api.answer('getGetReceipt', () => ({
+    ok: true,
+    status: 200,
+    data: { ...receipt, booking: { ...receipt.booking, ...serverStatus } },
+  }));
   const app = await renderApp({
     api,
     services: createTestServices(undefined, { realtime: memory, routes }),
@@ -120,7 +124,9 @@ describe('PickUpAndOnTheWayRiderScreen', () => {
     expect(screen.getByTestId('map-marker-drop-off')).toBeTruthy();
     expect(screen.queryByTestId('map-polyline')).toBeNull();
 
+    serverStatus = { status: 'drop-off' };
     await driverWrites(bookingWriteFields.dropOff());
+    await settle();
     expect(currentScene()).toBe('ReceiptRiderScreen');
     expect(services.activeWatches()).toBe(0);
   });
@@ -162,7 +168,9 @@ describe('PickUpAndOnTheWayRiderScreen', () => {
     const { services } = await enterTrip();
     act(() => services.emitPosition(11.55, 104.92));
     await settle();
+    serverStatus = { status: 'cancel', cancel_by: 'driver' };
     await driverWrites(bookingWriteFields.cancel('driver'));
+    await settle();
     expect(memory.readBooking(KEY)).toBeNull();
     expect(currentScene()).toBe('ChooseVehicleServicesScreen');
   });

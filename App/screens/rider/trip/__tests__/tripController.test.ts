@@ -3,10 +3,11 @@ import {
   createBookingWrites,
   creationRecord,
   type BookingFields,
-} from '../../../../services/realtime';
-import { createMemoryRealtime } from '../../../../services/realtime/memoryRealtime';
-import { haversine, type RouteResult } from '../../../../services/routes';
-import { createFakeClock } from '../../../../platform/clock/fakeClock';
+} from '@/services/realtime';
+import { createMemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { haversine, type RouteResult } from '@/services/routes';
+import { createFakeClock } from '@/platform/clock/fakeClock';
+
 import { createTripController } from '../tripController';
 import { liveArrival, STAGE_TEXTS, tripMarkers, tripRoute } from '../tripDisplay';
 import type { TripExit } from '../tripMachine';
@@ -125,6 +126,15 @@ async function follow(
     tooLate: () => tooLate,
     push: () => pushListeners.forEach((listener) => listener()),
     pushListeners,
+    /** The server's receipt answer, its booking changed by `booking`. */
+    server: async (booking: Record<string, unknown> | null) => {
+      controller.receiptAnswered({
+        ok: true,
+        payload: { ...receipt, booking: booking && { ...receipt.booking, ...booking } },
+      });
+      await memory.flush();
+      await Promise.resolve();
+    },
   };
 }
 
@@ -205,6 +215,7 @@ describe('the ends of a trip', () => {
   it.each([
     {
       record: { status: 'cancel', cancel_by: 'driver' },
+      server: { status: 'cancel', cancel_by: 'driver' },
       exit: 'ChooseVehicleServicesScreen',
       removed: true,
       told: 1,
@@ -212,23 +223,132 @@ describe('the ends of a trip', () => {
     // The rider's own cancel, from another device: no word about the driver.
     {
       record: { status: 'cancel', cancel_by: 'rider' },
+      server: { status: 'cancel', cancel_by: 'rider' },
       exit: 'ChooseVehicleServicesScreen',
       removed: false,
       told: 0,
     },
-    { record: { status: 'reject' }, exit: 'ChooseVehicleServicesScreen', removed: false, told: 1 },
-    { record: { status: 'drop-off' }, exit: 'ReceiptRiderScreen', removed: false, told: 0 },
+    {
+      record: { status: 'reject' },
+      server: { status: 'reject' },
+      exit: 'ChooseVehicleServicesScreen',
+      removed: false,
+      told: 1,
+    },
+    {
+      record: { status: 'drop-off' },
+      server: { status: 'drop-off' },
+      exit: 'ReceiptRiderScreen',
+      removed: false,
+      told: 0,
+    },
+    // The server's word decides, whatever the record said.
+    {
+      record: { status: 'drop-off' },
+      server: { status: 'cancel', cancel_by: 'driver' },
+      exit: 'ChooseVehicleServicesScreen',
+      removed: false,
+      told: 1,
+    },
+    {
+      record: { status: 'cancel', cancel_by: 'rider' },
+      server: { status: 'done' },
+      exit: 'ReceiptRiderScreen',
+      removed: false,
+      told: 0,
+    },
   ] as const)(
-    '$record.status by $record.cancel_by: to $exit',
-    async ({ record, exit, removed, told }) => {
+    '$record.status by $record.cancel_by, the server says $server.status: to $exit',
+    async ({ record, server, exit, removed, told }) => {
       const trip = await follow();
       await trip.driver(record);
+      // Only a hint: the server is asked first.
+      expect(trip.exits).toEqual([]);
+      expect(trip.receiptAsks()).toBe(2);
+      await trip.server(server);
       expect(trip.exits).toEqual([exit]);
       expect(trip.memory.readBooking(KEY) === null).toBe(removed);
       expect(trip.memory.listenerCount()).toBe(0);
       expect(trip.told()).toBe(told);
     },
   );
+
+  it('an end the server does not report is written back over, once asked twice', async () => {
+    const trip = await follow();
+    await trip.driver(bookingWriteFields.arrived());
+    await trip.driver(bookingWriteFields.cancel('driver'));
+    await trip.server({ status: 'accept' });
+    // The driver's cancel call may still be on its way: asked again a second later.
+    expect(trip.memory.readBooking(KEY)).toMatchObject({ status: 'cancel' });
+    trip.clock.advance(999);
+    expect(trip.receiptAsks()).toBe(2);
+    trip.clock.advance(1);
+    expect(trip.receiptAsks()).toBe(3);
+    await trip.server({ status: 'accept' });
+    const restored = trip.memory.readBooking(KEY);
+    expect(restored).toMatchObject({ status: 'arrived', child_key: KEY });
+    expect(restored?.cancel_by).toBeUndefined();
+    expect(trip.exits).toEqual([]);
+    expect(trip.controller.state()).toMatchObject({ phase: 'following', stage: 'arrived' });
+    expect(trip.controller.state().verifying).toBeNull();
+  });
+
+  it("the rider's own cancel named in a record the server does not report is left for the driver", async () => {
+    const trip = await follow();
+    await trip.driver(bookingWriteFields.cancel('rider'));
+    await trip.server({ status: 'accept' });
+    trip.clock.advance(1000);
+    await trip.server({ status: 'accept' });
+    expect(trip.memory.readBooking(KEY)).toMatchObject({ status: 'cancel', cancel_by: 'rider' });
+    expect(trip.exits).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a failure', answer: { ok: false } as const },
+    { name: 'an answer without its booking', answer: { ok: true, payload: {} } as const },
+    {
+      name: 'a status the app does not know',
+      answer: { ok: true, payload: { booking: { driver_id: 57, status: '?' } } } as const,
+    },
+  ])(
+    'a server that cannot say ($name): the rider is told, and it is asked again',
+    async ({ answer }) => {
+      const trip = await follow();
+      await trip.memory.otherDevice.deleteBooking(KEY);
+      await trip.memory.flush();
+      expect(trip.receiptAsks()).toBe(2);
+      trip.controller.receiptAnswered(answer);
+      expect(trip.controller.state().verifying).toEqual({ unanswered: true, running: 0 });
+      expect(trip.exits).toEqual([]);
+      trip.clock.advance(3000);
+      expect(trip.receiptAsks()).toBe(3);
+      await trip.server({ status: 'done' });
+      expect(trip.exits).toEqual(['ReceiptRiderScreen']);
+    },
+  );
+
+  it('a record removed while the server runs the booking: the trip goes on, the record is awaited', async () => {
+    const trip = await follow();
+    await trip.memory.otherDevice.deleteBooking(KEY);
+    await trip.memory.flush();
+    await trip.server({ status: 'pick-up' });
+    expect(trip.memory.readBooking(KEY)).toBeNull();
+    expect(trip.controller.state()).toMatchObject({ phase: 'following', verifying: null });
+    // The driver puts it back: followed again.
+    await trip.memory.otherDevice.requestToDriver({ ...created, status: 'pick-up' });
+    await trip.memory.flush();
+    expect(trip.controller.state()).toMatchObject({ stage: 'pick-up', recordAbsent: false });
+  });
+
+  it('asks the server when the link comes back from a gap, not before', async () => {
+    const trip = await follow();
+    trip.memory.setConnected(false);
+    expect(trip.receiptAsks()).toBe(1);
+    trip.memory.setConnected(true);
+    expect(trip.receiptAsks()).toBe(2);
+    await trip.server({ status: 'drop-off' });
+    expect(trip.exits).toEqual(['ReceiptRiderScreen']);
+  });
 
   it('handles "BOOKING-CANCEL" once, and not after a cancel record', async () => {
     const trip = await follow();
@@ -239,9 +359,21 @@ describe('the ends of a trip', () => {
 
     const cancelled = await follow();
     await cancelled.driver(bookingWriteFields.cancel('driver'));
+    await cancelled.server({ status: 'cancel', cancel_by: 'driver' });
     cancelled.push();
     expect(cancelled.exits).toEqual(['ChooseVehicleServicesScreen']);
     expect(cancelled.told()).toBe(1);
+  });
+
+  it("the server's \"BOOKING-CANCEL\" while the driver's cancel record awaits the server's answer: removed, home", async () => {
+    const trip = await follow();
+    await trip.driver(bookingWriteFields.cancel('driver'));
+    expect(trip.exits).toEqual([]);
+    trip.push();
+    await trip.memory.flush();
+    expect(trip.exits).toEqual(['ChooseVehicleServicesScreen']);
+    expect(trip.memory.readBooking(KEY)).toBeNull();
+    expect(trip.told()).toBe(1);
   });
 
   it('goes home on "BOOKING-CANCEL" also when the receipt failed', async () => {
@@ -387,6 +519,7 @@ describe('a receipt that gives nothing to show', () => {
       stageSeen: true,
     });
     await trip.driver(bookingWriteFields.cancel('driver'));
+    await trip.server({ status: 'cancel', cancel_by: 'driver' });
     expect(trip.exits).toEqual(['ChooseVehicleServicesScreen']);
     expect(trip.memory.readBooking(KEY)).toBeNull();
   });
@@ -394,6 +527,7 @@ describe('a receipt that gives nothing to show', () => {
   it('reaches the receipt on "drop-off" while the receipt is still awaited', async () => {
     const trip = await follow({ pending: true, key: KEY });
     await trip.driver(bookingWriteFields.dropOff());
+    await trip.server({ status: 'drop-off' });
     expect(trip.exits).toEqual(['ReceiptRiderScreen']);
   });
 
