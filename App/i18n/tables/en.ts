@@ -120,8 +120,10 @@ export const en = {
   booking_not_confirmed: 'The server did not confirm this booking.',
   drop_off_not_sent:
     'The drop-off did not reach the server. The distance is kept; please try again.',
-  cancel_not_sent: 'The cancel did not reach the server. The booking goes on.',
   finish_not_sent: 'The trip could not be closed on the server. Please try again.',
+  cancel_not_confirmed: 'The cancel did not reach the server. The trip goes on; please try again.',
+  back_to_trip: 'BACK TO TRIP',
+  cancelling_booking: 'CANCELLING…',
   trip_not_finished: 'Your last trip is not finished yet.',
   total_fare: 'Total fare',
   distance: 'Distance',

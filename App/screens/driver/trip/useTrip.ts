@@ -97,8 +97,8 @@ export function useTrip(resumeDropOff?: KeptDropOff): Trip {
       tellRiderCancelled: () => services.alerts.alert(t('rider_cancelled_trip')),
       tellCancelFailed: (tryAgain) =>
         services.alerts.alert(
-          t('cancel_not_sent'),
-          t('please_check_the_connection_and_try_again'),
+          t('cancel_not_confirmed'),
+          undefined,
           [{ text: t('close') }, { text: t('try_again'), onPress: tryAgain }],
           { cancelable: false },
         ),

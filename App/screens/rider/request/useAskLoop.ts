@@ -79,8 +79,8 @@ export function useAskLoop(params: SceneParams<'RequestToDriverScreen'> | undefi
         ),
       tellCancelFailed: (tryAgain) =>
         services.alerts.alert(
-          t('cancel_not_sent'),
-          t('please_check_the_connection_and_try_again'),
+          t('cancel_not_confirmed'),
+          undefined,
           [{ text: t('close') }, { text: t('try_again'), onPress: tryAgain }],
           { cancelable: false },
         ),

@@ -44,8 +44,8 @@ export function useRiderTrip(entryBookingKey?: string): RiderTripView {
       cancelRequest: () => dispatch(requestCreators.cancelRequestDriverRequest()),
       tellCancelFailed: (tryAgain) =>
         services.alerts.alert(
-          t('cancel_not_sent'),
-          t('please_check_the_connection_and_try_again'),
+          t('cancel_not_confirmed'),
+          undefined,
           [{ text: t('close') }, { text: t('try_again'), onPress: tryAgain }],
           { cancelable: false },
         ),
