@@ -1,5 +1,5 @@
 import { deleteApp, initializeApp } from 'firebase/app';
-import { signInWithCustomToken } from 'firebase/auth';
+import { signInWithCustomToken, signOut } from 'firebase/auth';
 
 import { createApiClient, type ApiClient } from '@/services/api/client';
 import { createRealtimeAuth } from '@/services/firebase/realtimeAuth';
@@ -70,6 +70,9 @@ export function connectDevice(
     close: async () => {
       if (closed) return;
       closed = true;
+      // Signing out first stops the sign-in's own refresh timer, which
+      // deleting the app leaves armed (it would keep the process alive).
+      await signOut(auth).catch(() => undefined);
       await deleteApp(app);
     },
   };
