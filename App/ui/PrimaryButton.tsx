@@ -17,6 +17,8 @@ interface Props {
   title: string;
   onPress: () => void;
   disabled?: boolean;
+  /** Its action is under way (told to screen readers). */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
   /**
    * How far the label is moved down, in points; by default the action
@@ -28,14 +30,22 @@ interface Props {
 }
 
 /** A filled action button in the brand green. */
-export function PrimaryButton({ title, onPress, disabled, style, labelOffset, testID }: Props) {
+export function PrimaryButton({
+  title,
+  onPress,
+  disabled,
+  busy,
+  style,
+  labelOffset,
+  testID,
+}: Props) {
   const offset = labelOffset ?? actionLabelOffset(Platform.OS, getCurrentLanguage());
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      {...a11yState({ disabled: !!disabled })}
+      {...a11yState(busy ? { disabled: !!disabled, busy } : { disabled: !!disabled })}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

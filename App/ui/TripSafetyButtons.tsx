@@ -29,6 +29,9 @@ export function TripSafetyButtons({
 }: TripSafetyButtonsProps) {
   const { size, gap, shadow, background } = MAP_BUTTON_LOOKS[look];
   const round = { width: size, height: size, borderRadius: size / 2, ...shadow };
+  // The emergency call's number grows with the user's text size: the button
+  // grows around it rather than cutting it.
+  const roundAtLeast = { minWidth: size, minHeight: size, borderRadius: size / 2, ...shadow };
   return (
     <View style={[styles.column, { gap }, style]}>
       {onShare && (
@@ -51,7 +54,12 @@ export function TripSafetyButtons({
         onPress={onEmergency}
         accessibilityRole="button"
         accessibilityLabel={`${t('emergency')} ${POLICE_NUMBER}`}
-        style={({ pressed }) => [styles.button, round, styles.emergency, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          roundAtLeast,
+          styles.emergency,
+          pressed && styles.pressed,
+        ]}
         testID="trip-emergency"
       >
         <Ionicons name="alert-circle" size={size / 3} color={Colors.white} />
@@ -64,7 +72,7 @@ export function TripSafetyButtons({
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  emergency: { backgroundColor: EMERGENCY_RED },
-  number: { color: Colors.white, fontSize: Fonts.size.small, fontWeight: 'bold', lineHeight: 14 },
+  emergency: { backgroundColor: EMERGENCY_RED, paddingHorizontal: 4, paddingVertical: 2 },
+  number: { color: Colors.white, fontSize: Fonts.size.small, fontWeight: 'bold' },
   pressed: { opacity: 0.7 },
 });

@@ -23,8 +23,8 @@ const SAME_AS_ENGLISH: Partial<Record<LanguageCode, readonly CatalogueKey[]>> = 
 const KEPT_LATIN = /Zembra|Wing|taxi app|Pick-Up|Drop-off/g;
 
 describe('catalogue tables', () => {
-  it('has the 185 English keys, with "top up" holding a blank', () => {
-    expect(englishKeys).toHaveLength(185);
+  it('has the 188 English keys, with "top up" holding a blank', () => {
+    expect(englishKeys).toHaveLength(188);
     expect(en['top up']).toBe('Top Up');
     expect(englishKeys.slice(0, 3)).toEqual(['login', 'phone_number', 'password']);
     expect(englishKeys.slice(-2)).toEqual(['pin_on_map', 'dropoff_on_map']);

@@ -121,6 +121,9 @@ export const en = {
   drop_off_not_sent:
     'The drop-off did not reach the server. The distance is kept; please try again.',
   finish_not_sent: 'The trip could not be closed on the server. Please try again.',
+  cancel_not_confirmed: 'The cancel did not reach the server. The trip goes on; please try again.',
+  back_to_trip: 'BACK TO TRIP',
+  cancelling_booking: 'CANCELLING…',
   trip_not_finished: 'Your last trip is not finished yet.',
   total_fare: 'Total fare',
   distance: 'Distance',

@@ -122,6 +122,10 @@ export const fr = {
   drop_off_not_sent:
     "Le dépôt n'est pas parvenu au serveur. La distance est conservée ; veuillez réessayer.",
   finish_not_sent: "Le trajet n'a pas pu être clôturé sur le serveur. Veuillez réessayer.",
+  cancel_not_confirmed:
+    "L'annulation n'est pas parvenue au serveur. Le trajet continue ; veuillez réessayer.",
+  back_to_trip: 'RETOUR AU TRAJET',
+  cancelling_booking: 'ANNULATION…',
   trip_not_finished: "Votre dernier trajet n'est pas encore terminé.",
   total_fare: 'Tarif total',
   distance: 'Distance',

@@ -119,6 +119,10 @@ export const kr = {
   booking_not_confirmed: '서버가 이 예약을 확인하지 않았습니다.',
   drop_off_not_sent: '하차 정보가 서버에 전달되지 않았습니다. 거리는 유지됩니다. 다시 시도하세요.',
   finish_not_sent: '서버에서 운행을 종료하지 못했습니다. 다시 시도하세요.',
+  cancel_not_confirmed:
+    '취소 요청이 서버에 전달되지 않았습니다. 운행은 계속됩니다. 다시 시도하세요.',
+  back_to_trip: '운행으로 돌아가기',
+  cancelling_booking: '취소 중…',
   trip_not_finished: '지난 운행이 아직 종료되지 않았습니다.',
   total_fare: '총 요금',
   distance: '거리',

@@ -120,6 +120,10 @@ export const vn = {
   drop_off_not_sent:
     'Thông tin trả khách chưa đến máy chủ. Quãng đường vẫn được giữ; vui lòng thử lại.',
   finish_not_sent: 'Không thể kết thúc chuyến đi trên máy chủ. Vui lòng thử lại.',
+  cancel_not_confirmed:
+    'Yêu cầu hủy chưa đến được máy chủ. Chuyến đi vẫn tiếp tục; vui lòng thử lại.',
+  back_to_trip: 'QUAY LẠI CHUYẾN ĐI',
+  cancelling_booking: 'ĐANG HỦY…',
   trip_not_finished: 'Chuyến đi gần nhất của bạn chưa kết thúc.',
   total_fare: 'Tổng cước',
   distance: 'Quãng đường',

@@ -1,19 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { actionLabelOffset, getCurrentLanguage, t } from '@/i18n';
 import { Colors } from '@/theme/Colors';
 import { Fonts } from '@/theme/Fonts';
 import { Metrics } from '@/theme/Metrics';
-import { reset } from '@/shell/router/navigation';
 import { useScreenServices } from '@/shell/services/ScreenServicesContext';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useAppSelector } from '@/state/hooks';
 import { bookingDataOfflineRemove } from '@/state/localSlices';
 import { requestCreators } from '@/state/requestSlices';
+import { a11yState } from '@/ui/a11yState';
+import { useProfileCancel } from '@/ui/profileCancel/useProfileCancel';
 import type { SceneProps } from '@/shell/router/sceneParams';
 
-import { cancelFromProfile, readRiderProfile } from './riderProfile';
+import { readRiderProfile } from './riderProfile';
 
 const PHOTO_SIZE = 160;
 const LABEL_GREY = Colors.muted_text;
@@ -26,39 +26,17 @@ export function ViewMoreProfileRiderScreen({
   useAppSelector((state) => state.language.value); // redraw in a newly picked language
   const profile = readRiderProfile(route?.params);
   const services = useScreenServices();
-  const dispatch = useAppDispatch();
-  const cancelled = useRef(false);
+  // Without a record key only the server's booking is cancelled.
+  const { busy, askCancel } = useProfileCancel({
+    scene: 'ViewMoreProfileRiderScreen',
+    recordKey: profile.childKey,
+    sendCancel: (dispatch) => dispatch(requestCreators.cancelRequestRiderRequest()),
+    onConfirmed: (dispatch) => dispatch(bookingDataOfflineRemove()),
+    home: 'DriverMapScreen',
+  });
 
   const call = () => {
     if (profile.phone !== '') void services.linking.openURL(`tel:${profile.phone}`);
-  };
-
-  const confirmCancel = () => {
-    services.alerts.alert(
-      t('are_you_sure_that_you_want_to_cancel_booking'),
-      undefined,
-      [
-        { text: t('no') },
-        {
-          text: t('yes'),
-          onPress: () => {
-            if (cancelled.current) return;
-            cancelled.current = true;
-            cancelFromProfile(
-              {
-                removeOfflineCopy: () => dispatch(bookingDataOfflineRemove()),
-                cancelOnServer: () => dispatch(requestCreators.cancelRequestRiderRequest()),
-                deleteBooking: (key) => services.bookingChannel.deleteBooking(key),
-                backToMap: () => reset('DriverMapScreen'),
-                setTimer: (run, ms) => void setTimeout(run, ms),
-              },
-              profile.childKey,
-            );
-          },
-        },
-      ],
-      { cancelable: false },
-    );
   };
 
   const offset = actionLabelOffset(Platform.OS, getCurrentLanguage());
@@ -97,12 +75,19 @@ export function ViewMoreProfileRiderScreen({
         </Text>
       </ScrollView>
       <Pressable
-        onPress={confirmCancel}
-        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+        onPress={askCancel}
+        disabled={busy}
+        style={({ pressed }) => [styles.cancel, (pressed || busy) && styles.pressed]}
         accessibilityRole="button"
+        {...a11yState({ disabled: busy, busy })}
         testID="rider-profile-cancel"
       >
-        <Text style={[styles.cancelLabel, { paddingTop: offset }]}>{t('cancel_booking')}</Text>
+        <Text
+          style={[styles.cancelLabel, { paddingTop: offset }]}
+          testID="rider-profile-cancel-label"
+        >
+          {busy ? t('cancelling_booking') : t('cancel_booking')}
+        </Text>
       </Pressable>
     </View>
   );

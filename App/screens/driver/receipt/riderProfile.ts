@@ -1,6 +1,5 @@
 import { asAnswerRecord } from '@/ui/answerRecord';
 import { fieldText } from '@/ui/receiptTexts';
-import { LEAVE_DELAY_MS } from '@/shell/router/leaveDelay';
 import type { RiderProfileParams } from '@/shell/router/sceneParams';
 
 /** What the rider's profile shows, read from the scene's arguments. */
@@ -26,24 +25,4 @@ export function readRiderProfile(args: RiderProfileParams | undefined): RiderPro
     pickupAddress: fieldText(args?.rider_point_address_pickup),
     dropOffAddress: fieldText(args?.rider_point_address_dropoff),
   };
-}
-
-export interface CancelPorts {
-  removeOfflineCopy(): void;
-  cancelOnServer(): void;
-  deleteBooking(key: string): void;
-  backToMap(): void;
-  setTimer(run: () => void, ms: number): void;
-}
-
-/**
- * The driver cancels from the rider's profile: the offline copy and the
- * server booking go, and the record is deleted (no cancel status is written,
- * so the rider's screens see the record disappear); the map follows `LEAVE_DELAY_MS` later.
- */
-export function cancelFromProfile(ports: CancelPorts, childKey: string | undefined): void {
-  ports.removeOfflineCopy();
-  ports.cancelOnServer();
-  if (childKey !== undefined) ports.deleteBooking(childKey);
-  ports.setTimer(ports.backToMap, LEAVE_DELAY_MS);
 }

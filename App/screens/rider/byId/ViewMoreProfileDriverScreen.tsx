@@ -1,16 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { bookingKey } from '@/services/realtime';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Colors, Fonts, Metrics } from '@/shell/constants';
-import { LEAVE_DELAY_MS } from '@/shell/router/leaveDelay';
-import { reset } from '@/shell/router/navigation';
 import { useScreenServices } from '@/shell/services/ScreenServicesContext';
-import { useAppDispatch } from '@/state/hooks';
 import { requestCreators } from '@/state/requestSlices';
+import { useProfileCancel } from '@/ui/profileCancel/useProfileCancel';
 import type { SceneProps } from '@/shell/router/sceneParams';
 
 import { DriverPhoto } from '../map/components/DriverPhoto';
@@ -20,33 +17,17 @@ const text = (value: unknown): string =>
 
 /** The driver's profile for the rider during a trip, with the phone and a cancel. */
 export function ViewMoreProfileDriverScreen({ route }: SceneProps<'ViewMoreProfileDriverScreen'>) {
-  const { alerts, linking, bookingChannel } = useScreenServices();
-  const dispatch = useAppDispatch();
+  const { linking } = useScreenServices();
   const driver = route.params?.driverDataDetail ?? {};
   const vehicle = route.params?.vehicleData ?? {};
   const phone = text(driver.phone);
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(leaving.current), []);
-
-  const cancel = () => {
-    dispatch(requestCreators.cancelRequestDriverRequest());
-    const id = text(driver.id);
-    if (id !== '') bookingChannel.deleteBooking(bookingKey(id));
-    clearTimeout(leaving.current);
-    leaving.current = setTimeout(() => reset('ChooseVehicleServicesScreen'), LEAVE_DELAY_MS);
-  };
-
-  const askCancel = () =>
-    alerts.alert(
-      t('are_you_sure_that_you_want_to_cancel_booking'),
-      '',
-      [
-        { text: t('no'), style: 'cancel' },
-        { text: t('yes'), onPress: cancel },
-      ],
-      { cancelable: false },
-    );
+  const id = text(driver.id);
+  const { busy, askCancel } = useProfileCancel({
+    scene: 'ViewMoreProfileDriverScreen',
+    recordKey: id === '' ? undefined : bookingKey(id),
+    sendCancel: (dispatch) => dispatch(requestCreators.cancelRequestDriverRequest()),
+    home: 'ChooseVehicleServicesScreen',
+  });
 
   return (
     <View style={styles.screen} testID="driver-profile-screen">
@@ -67,8 +48,10 @@ export function ViewMoreProfileDriverScreen({ route }: SceneProps<'ViewMoreProfi
         </Pressable>
       </ScrollView>
       <PrimaryButton
-        title={t('cancel_booking')}
+        title={busy ? t('cancelling_booking') : t('cancel_booking')}
         onPress={askCancel}
+        disabled={busy}
+        busy={busy}
         style={styles.cancel}
         testID="driver-profile-cancel"
       />

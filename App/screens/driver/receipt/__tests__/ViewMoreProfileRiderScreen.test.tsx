@@ -4,10 +4,14 @@ import { currentScene, goTo, reset } from '@/shell/router/navigation';
 import { bookingDataOfflineSave } from '@/state/localSlices';
 import { renderApp } from '@/testing/renderApp';
 import { replaceRealtimeService } from '@/services/realtime';
-import { createMemoryRealtime } from '@/services/realtime/memoryRealtime';
+import { createMemoryRealtime, type MemoryRealtime } from '@/services/realtime/memoryRealtime';
 
 // The driver map the scenes return to listens on the channel.
-beforeEach(() => replaceRealtimeService(createMemoryRealtime()));
+let realtime: MemoryRealtime;
+beforeEach(() => {
+  realtime = createMemoryRealtime();
+  replaceRealtimeService(realtime);
+});
 afterEach(() => replaceRealtimeService(undefined));
 
 const params = {
@@ -63,14 +67,16 @@ describe('rider profile', () => {
     expect(currentScene()).toBe('ViewMoreProfileRiderScreen');
   });
 
-  it('YES removes the copy, cancels on the server, deletes the record, and leaves 1000 ms later', async () => {
+  it('YES cancels on the server; once confirmed the copy and the record go, and the map follows 1000 ms later', async () => {
+    await realtime.otherDevice.updateBooking('driver_id_57', { status: 'accept' });
     const app = await profile();
     fireEvent.press(screen.getByTestId('rider-profile-cancel'));
     act(() => app.services.alerts.press('YES'));
-    await act(async () => undefined);
+    await act(async () => realtime.flush());
+    await act(async () => realtime.flush());
     expect(app.store.getState().bookingDataOffline.bookingData).toBeNull();
     expect(cancelCalls(app)).toBe(1);
-    expect(app.services.deletedBookings).toEqual(['driver_id_57']);
+    expect(realtime.readBooking('driver_id_57')).toBeNull();
     await act(async () => void jest.advanceTimersByTime(999));
     expect(currentScene()).toBe('ViewMoreProfileRiderScreen');
     await act(async () => void jest.advanceTimersByTime(1));

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MemoryMap } from '@/platform/map/memoryMap';
+import { replaceRealtimeService } from '@/services/realtime';
+import { createMemoryRealtime } from '@/services/realtime/memoryRealtime';
 import { currentScene, reset } from '@/shell/router/navigation';
 import { createFakeApiClient } from '@/testing/fakeApiClient';
 import { renderApp } from '@/testing/renderApp';
@@ -46,6 +48,9 @@ describe('ViewMoreProfileDriverScreen', () => {
   };
 
   it('calls the driver and, after YES, cancels, deletes the record and goes home a second later', async () => {
+    const realtime = createMemoryRealtime();
+    replaceRealtimeService(realtime);
+    await realtime.otherDevice.updateBooking('driver_id_57', { status: 'accept' });
     const { api, services } = await renderApp({ services: deviceServices() });
     await act(async () => reset('ViewMoreProfileDriverScreen', params));
     expect(screen.getByText('Taxi (PP 2AK-8168)')).toBeTruthy();
@@ -61,7 +66,7 @@ describe('ViewMoreProfileDriverScreen', () => {
     await act(async () => services.alerts.press('YES'));
     await settle();
     expect(api.calls.map((call) => call.name)).toContain('postCancelRequestDriver');
-    expect(services.deletedBookings).toEqual(['driver_id_57']);
+    expect(realtime.readBooking('driver_id_57')).toBeNull();
     await act(async () => void jest.advanceTimersByTime(999));
     expect(currentScene()).toBe('ViewMoreProfileDriverScreen');
     await act(async () => void jest.advanceTimersByTime(1));
