@@ -58,16 +58,6 @@ describe('the local stack', () => {
       headers: { Authorization: `Bearer ${String(login.body.access_token)}` },
     });
     expect(minted.status).toBe(200);
-    // Taken away at run time, the operation answers 404 as a back office without it does.
-    const mint = () =>
-      json(`${stack.appEnv.EXPO_PUBLIC_API_BASE_URL}api/realtime/token`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${String(login.body.access_token)}` },
-      });
-    stack.backOffice.setRealtimeSignIn(false);
-    expect((await mint()).status).toBe(404);
-    stack.backOffice.setRealtimeSignIn(true);
-    expect((await mint()).status).toBe(200);
     const signIn = await json(
       `${realtime}identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=${stack.appEnv.EXPO_PUBLIC_FIREBASE_API_KEY}`,
       {

@@ -44,8 +44,6 @@ export interface BackOffice {
   stop(): Promise<void>;
   /** Listens again on the same port after `stop`, with the state it had. */
   restart(): Promise<void>;
-  /** Offers `api/realtime/token` or answers it 404 from now on, as `realtimeSignIn` does at start. */
-  setRealtimeSignIn(offered: boolean): void;
   /** The fixed demo accounts (all with PIN "1234"). */
   demoAccounts(): DemoAccount[];
 }
@@ -72,9 +70,9 @@ export async function serveOffice(
     throw new Error(`The back office listens on loopback only, not on ${host}.`);
   const log = options.log ?? (() => {});
   const webOrigins = options.webOrigins ?? stackWebOrigins();
-  const withSignIn = createRouter(allRoutes);
-  const withoutSignIn = createRouter(routesWithoutRealtimeSignIn);
-  let match = options.realtimeSignIn === false ? withoutSignIn : withSignIn;
+  const match = createRouter(
+    options.realtimeSignIn === false ? routesWithoutRealtimeSignIn : allRoutes,
+  );
   const server = createServer((req, res) => {
     void dispatch(req, res, { office, match, serveAsset, log, webOrigins });
   });
@@ -99,9 +97,6 @@ export async function serveOffice(
     stop,
     restart: async () => {
       if (!server.listening) await listen(server, port, host);
-    },
-    setRealtimeSignIn: (offered) => {
-      match = offered ? withSignIn : withoutSignIn;
     },
   };
 }

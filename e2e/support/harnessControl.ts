@@ -14,16 +14,12 @@ export interface HarnessControl {
 /**
  * The test files' way to the stack the global setup runs in another realm:
  * "POST back-office/stop" and "POST back-office/restart" take the back
- * office down and up again (its state kept), as an outage would;
- * "POST back-office/realtime-sign-in/off" and ".../on" take its realtime
- * token operation away (answered 404) and give it back.
+ * office down and up again (its state kept), as an outage would.
  */
 export async function startHarnessControl(stack: Stack): Promise<HarnessControl> {
   const actions: Readonly<Record<string, () => Promise<void>>> = {
     '/back-office/stop': () => stack.backOffice.stop(),
     '/back-office/restart': () => stack.backOffice.restart(),
-    '/back-office/realtime-sign-in/off': async () => stack.backOffice.setRealtimeSignIn(false),
-    '/back-office/realtime-sign-in/on': async () => stack.backOffice.setRealtimeSignIn(true),
   };
   const server = createServer((req, res) => {
     const action = req.method === 'POST' ? actions[req.url ?? ''] : undefined;
@@ -61,7 +57,3 @@ export const stopBackOffice = (): Promise<void> => control('back-office/stop');
 
 /** Brings the back office up again on its address, with the state it had. */
 export const restartBackOffice = (): Promise<void> => control('back-office/restart');
-
-/** A back office that does not sign devices in to the realtime database yet, or does again. */
-export const offerRealtimeSignIn = (offered: boolean): Promise<void> =>
-  control(`back-office/realtime-sign-in/${offered ? 'on' : 'off'}`);

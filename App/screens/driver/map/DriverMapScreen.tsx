@@ -21,7 +21,6 @@ import type { SceneProps } from '@/shell/router/sceneParams';
 import { AvailabilityBar } from './AvailabilityBar';
 import { useAvailabilitySwitch } from './useAvailabilitySwitch';
 import { useDriverMapVisit } from './useDriverMapVisit';
-import { useStaleRecordCleanup } from './useStaleRecordCleanup';
 import { useUnfinishedTrip } from './useUnfinishedTrip';
 
 /** The location button stands 50 above the bottom edge, the traffic button 135. */
@@ -37,8 +36,7 @@ export function DriverMapScreen({ route }: Props) {
   // Listening to `userinfo` before the visit asks for it.
   const availability = useAvailabilitySwitch();
   const position = useDriverMapVisit(route?.params?.status_booking);
-  const cleanUpStaleRecord = useStaleRecordCleanup(route?.params?.status_booking);
-  const unfinished = useUnfinishedTrip(cleanUpStaleRecord);
+  const unfinished = useUnfinishedTrip();
   const [showsTraffic, setShowsTraffic] = useState(false);
   const [zoom, setZoom] = useState<ZoomStep>({ index: 0, span: DEFAULT_SPAN });
   const [mapReady, setMapReady] = useState(false);

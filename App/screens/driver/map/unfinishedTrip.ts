@@ -9,7 +9,7 @@ import { holdsDropOff } from '../receipt/finishFlow';
 const ENDED = new Set(['cancel', 'reject', 'done']);
 
 /** What a receipt slice says of its last request: its answer or a failure; undefined while none ended. */
-export function receiptAnswerIn(slice: RequestState): SliceAnswer | undefined {
+function receiptAnswerIn(slice: RequestState): SliceAnswer | undefined {
   const ended = endedViewOf('getReceipt', slice);
   return ended && sliceAnswerOfEnd(ended);
 }
